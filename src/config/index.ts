@@ -1,0 +1,71 @@
+/**
+ * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when the
+ * bundle is built, so each value must be read with a literal property access.
+ * The defaults point at the local simulated network used by the preview and
+ * the tests; a phone build sets every value through its environment.
+ */
+const SIM = process.env.EXPO_PUBLIC_SIM_ORIGIN || 'http://127.0.0.1:8790';
+
+function list(text: string | undefined, fallback: string[]): string[] {
+  if (!text) return fallback;
+  return text
+    .split(',')
+    .map(s => s.trim())
+    .filter(Boolean);
+}
+
+export const config = {
+  /** Product server: API and static files. */
+  apiUrl: process.env.EXPO_PUBLIC_API_URL || `${SIM}/quelt`,
+  staticUrl: process.env.EXPO_PUBLIC_STATIC_URL || `${SIM}/static`,
+  /** Shared secret of the server login. */
+  loginSecret: process.env.EXPO_PUBLIC_LOGIN_SECRET || 'preview-login-secret',
+  /** Exchange-rate service. */
+  ratesUrl: process.env.EXPO_PUBLIC_RATES_URL || `${SIM}/rates`,
+  /** Buy and sell providers. */
+  moonpayApiUrl: process.env.EXPO_PUBLIC_MOONPAY_API_URL || `${SIM}/moonpay-api`,
+  moonpayQuoteApiUrl: process.env.EXPO_PUBLIC_MOONPAY_QUOTE_API_URL || `${SIM}/moonpay-quote-api`,
+  moonpayBuyUrl: process.env.EXPO_PUBLIC_MOONPAY_BUY_URL || `${SIM}/moonpay-buy`,
+  moonpaySellUrl: process.env.EXPO_PUBLIC_MOONPAY_SELL_URL || `${SIM}/moonpay-sell`,
+  moonpayKey: process.env.EXPO_PUBLIC_MOONPAY_KEY || 'pk_preview_moonpay',
+  onramperApiUrl: process.env.EXPO_PUBLIC_ONRAMPER_API_URL || `${SIM}/onramper-api`,
+  onramperBuyUrl: process.env.EXPO_PUBLIC_ONRAMPER_URL || `${SIM}/onramper`,
+  onramperTestUrl: process.env.EXPO_PUBLIC_ONRAMPER_TEST_URL || `${SIM}/onramper-test`,
+  onramperKey: process.env.EXPO_PUBLIC_ONRAMPER_KEY || 'pk_preview_onramper',
+  onramperTestKey: process.env.EXPO_PUBLIC_ONRAMPER_TEST_KEY || 'pk_test_preview_onramper',
+  /** Merchant payments SDK. */
+  flexaKey: process.env.EXPO_PUBLIC_FLEXA_KEY || 'publishable_preview_flexa',
+  /** Support chat widget. */
+  chatUrl: process.env.EXPO_PUBLIC_CHAT_URL || `${SIM}/chat`,
+  chatToken: process.env.EXPO_PUBLIC_CHAT_TOKEN || 'preview-website-token',
+  /**
+   * Explorer origins (scheme and host, no trailing slash). The first is also
+   * the default explorer's REST interface (broadcast, fee estimates).
+   */
+  explorers: {
+    skerrow: process.env.EXPO_PUBLIC_EXPLORER_SKERROW || `${SIM}/explorer`,
+    blockchair: process.env.EXPO_PUBLIC_EXPLORER_BLOCKCHAIR || `${SIM}/blockchair`,
+    bitinfocharts: process.env.EXPO_PUBLIC_EXPLORER_BITINFOCHARTS || `${SIM}/bitinfocharts`,
+    blockcypherSite: process.env.EXPO_PUBLIC_EXPLORER_BLOCKCYPHER_SITE || `${SIM}/blockcypher`,
+    blockcypherLive: process.env.EXPO_PUBLIC_EXPLORER_BLOCKCYPHER_LIVE || `${SIM}/blockcypher-live`,
+    litecoinblockexplorer: process.env.EXPO_PUBLIC_EXPLORER_LBE || `${SIM}/lbe`,
+    mweb: process.env.EXPO_PUBLIC_EXPLORER_MWEB || `${SIM}/mweb-explorer`,
+  },
+  /** Second explorer's broadcast API ("/v1/ltc/main/txs/push" below it). */
+  fallbackBroadcastUrl: process.env.EXPO_PUBLIC_FALLBACK_BROADCAST_URL || `${SIM}/blockcypher-api`,
+  /** The node's five light-client peers (host names or addresses, port 9333 is added). */
+  neutrinoPeers: list(process.env.EXPO_PUBLIC_NEUTRINO_PEERS, [
+    '127.0.0.1',
+    '127.0.0.2',
+    '127.0.0.3',
+    '127.0.0.4',
+    '127.0.0.5',
+  ]),
+  /**
+   * Origin of the simulated network. Only the web build of the node adapter
+   * reads it; everything else uses the service addresses above.
+   */
+  simOrigin: SIM,
+} as const;
+
+export type Config = typeof config;

@@ -1,0 +1,3 @@
+export function HiddenStatusBar() {
+  return null;
+}
