@@ -9,7 +9,7 @@ jest.mock('react-native-nitro-modules', () => ({
 }));
 
 jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock'),
+  (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: object }).default,
 );
 
 // Every phone facility is replaced by its test fake.
@@ -20,3 +20,10 @@ for (const facility of fs.readdirSync(platformDir)) {
     jest.doMock(path.join(platformDir, facility), () => jest.requireActual(fake));
   }
 }
+
+// React Navigation's stack still touches this API on React Native 0.85.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (String(args[0]).includes('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

@@ -13,7 +13,9 @@ export const fakePush = {
   failNext(error = new Error('no push service')) {
     failure = error;
   },
+  /** The platform hands out a new token: later requests get it too. */
   refresh(token: string) {
+    if (token) current = token;
     for (const l of [...listeners]) l(token);
   },
   listenerCount: () => listeners.size,

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 
-/** The Android status bar: hidden, over a transparent background. */
+/** The Android status bar, hidden; edge-to-edge layout keeps it transparent. */
 export function HiddenStatusBar() {
-  return <StatusBar hidden translucent backgroundColor="transparent" />;
+  return <StatusBar hidden />;
 }

@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { appReady, artefacts, openPreview, type Preview } from './harness';
+
+let preview: Preview;
+
+before(async () => {
+  preview = await openPreview();
+});
+
+after(async () => {
+  await preview?.close();
+});
+
+type Hooks = { dispatch(a: unknown): void; getState(): { errors: { message: string } } };
+
+test('the preview restores its state, saves it encrypted and stays on 127.0.0.1', async () => {
+  const { page, url, requests } = preview;
+  await page.goto(url + '/');
+  await appReady(page);
+  await page.screenshot({ path: path.join(artefacts, 'foundation-root.png') });
+
+  const marker = 'persisted-marker-7f3a';
+  await page.evaluate(m => {
+    const hooks = (globalThis as unknown as { __queltTest: Hooks }).__queltTest;
+    hooks.dispatch({ type: 'errors/showErrorAction', payload: m });
+  }, marker);
+  // The write lands in browser storage shortly after the change.
+  await page.waitForFunction(() => Object.keys(localStorage).some(k => k.startsWith('quelt-files')) &&
+    (localStorage.getItem('quelt-files') ?? '').includes('orvane-storage'));
+
+  await page.reload();
+  await appReady(page);
+  const restored = await page.evaluate(
+    () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().errors.message,
+  );
+  assert.equal(restored, marker);
+
+  const storage = await page.evaluate(() => {
+    const all: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      all.push(k, localStorage.getItem(k) ?? '');
+    }
+    return all.join('\n');
+  });
+  assert.ok(storage.includes('orvaneKey'), 'the store key entry exists');
+  // Neither the text nor its base64 form may appear: the entry is encrypted.
+  assert.ok(!storage.includes(marker), 'saved state readable as plain text');
+  assert.ok(!storage.includes(Buffer.from(`"${marker}`).toString('base64').slice(0, 12)));
+  assert.ok(!storage.includes('languageCode'));
+
+  const outside = requests.filter(r => !r.startsWith('http://127.0.0.1:') && !r.startsWith('data:') && !r.startsWith('blob:'));
+  assert.deepEqual(outside, []);
+});

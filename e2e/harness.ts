@@ -1,0 +1,79 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startSimServer } from '../sim/server/http';
+import { createMounts } from '../sim/server/mounts';
+
+const root = path.resolve(__dirname, '..');
+export const artefacts = path.join(root, 'test-results', 'screenshots');
+
+function findChromium(): string {
+  const configured = process.env.QUELT_CHROMIUM;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: put it on PATH or set QUELT_CHROMIUM');
+}
+
+export interface Preview {
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Every address the page asked for. */
+  requests: string[];
+  close(): Promise<void>;
+}
+
+/** Serves the test build with the simulated network and opens it in Chromium. */
+export async function openPreview(): Promise<Preview> {
+  const port = Number(process.env.QUELT_E2E_PORT || 8791);
+  const staticDir = path.join(root, 'dist-e2e');
+  if (!existsSync(path.join(staticDir, 'index.html'))) throw new Error('no test build: run scripts/e2e.mjs');
+  const mounts = await createMounts({ blockIntervalMs: 1000 });
+  const { server, url } = await startSimServer({ port, staticDir, mounts });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const requests: string[] = [];
+  page.on('request', r => requests.push(r.url()));
+  mkdirSync(artefacts, { recursive: true });
+  return {
+    url,
+    browser,
+    context,
+    page,
+    requests,
+    async close() {
+      await browser.close();
+      await new Promise(r => server.close(r));
+    },
+  };
+}
+
+export function tempDir(prefix: string) {
+  return mkdtempSync(path.join(tmpdir(), prefix));
+}
+
+/** Waits until the app has restored its state and exposes the test hooks. */
+export async function appReady(page: Page) {
+  await page.waitForFunction(() => Boolean((globalThis as { __queltTest?: unknown }).__queltTest));
+  await page.getByTestId('root-loading').waitFor();
+}

@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { config } from '../config';
+import { ScreenSizeProvider } from '../context/ScreenSizeContext';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { MerchantPaymentsProvider } from '../platform/merchant';
+import { hideSplash, keepSplash } from '../platform/splash';
+import { HiddenStatusBar } from '../platform/statusBar';
+import { pStore, store } from '../store';
+import { ContextExecutable } from './ContextExecutable';
+import { DeviceTokenHandler } from './DeviceTokenHandler';
+import { ResizedView } from './ResizedView';
+import { installTestHooks } from './testHooks';
+import { usePushToken } from './usePushToken';
+
+keepSplash();
+installTestHooks(store);
+
+export const SPLASH_DELAY_MS = 1000;
+
+export default function App() {
+  const deviceToken = usePushToken();
+
+  useEffect(() => {
+    // Counted from the mount, not the restore: a slow restore still loses the splash.
+    const timer = setTimeout(() => {
+      hideSplash().catch(() => undefined);
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <ScreenSizeProvider specifiedWidth={300} specifiedHeight={700} deviceName="original">
+        <ResizedView>
+          <Provider store={store}>
+            {Platform.OS === 'android' ? <HiddenStatusBar /> : null}
+            <PersistGate persistor={pStore} loading={null}>
+              <MerchantPaymentsProvider publishableKey={config.flexaKey}>
+                <ContextExecutable deviceToken={deviceToken} />
+                <DeviceTokenHandler deviceToken={deviceToken} />
+                <GestureHandlerRootView style={styles.root}>
+                  <RootNavigator />
+                </GestureHandlerRootView>
+              </MerchantPaymentsProvider>
+            </PersistGate>
+          </Provider>
+        </ResizedView>
+      </ScreenSizeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

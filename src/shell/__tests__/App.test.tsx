@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { fakePush } from '../../platform/push/fake';
+import { splashCalls } from '../../platform/splash/fake';
+import App, { SPLASH_DELAY_MS } from '../App';
+
+beforeEach(() => {
+  fakePush.reset();
+  splashCalls.length = 0;
+});
+
+it('passes the persistence gate, renders the root and hides the splash after a second', async () => {
+  jest.useFakeTimers();
+  render(<App />);
+  expect(await screen.findByTestId('root-loading')).toBeTruthy();
+  expect(splashCalls).not.toContain('hide');
+  await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
+  expect(splashCalls).toContain('hide');
+  jest.useRealTimers();
+});
+
+describe('push token', () => {
+  it('stores a new token, ignores empty and repeated ones, and keeps one refresh listener', async () => {
+    const { store } = jest.requireActual<typeof import('../../store')>('../../store');
+    fakePush.setToken('token-1');
+    const seen: string[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const t = store.getState().settings.deviceNotificationToken;
+      if (seen[seen.length - 1] !== t) seen.push(t);
+    });
+    render(<App />);
+    await screen.findByTestId('root-loading');
+    await act(async () => undefined);
+    expect(store.getState().settings.deviceNotificationToken).toBe('token-1');
+
+    await act(async () => {
+      fakePush.refresh('');
+      fakePush.refresh('token-1');
+    });
+    expect(seen).toEqual(['token-1']);
+
+    await act(async () => fakePush.refresh('token-2'));
+    expect(store.getState().settings.deviceNotificationToken).toBe('token-2');
+    expect(fakePush.listenerCount()).toBe(1);
+    unsubscribe();
+  });
+
+  it('runs without a token when the push service fails', async () => {
+    fakePush.failNext();
+    render(<App />);
+    expect(await screen.findByTestId('root-loading')).toBeTruthy();
+  });
+});

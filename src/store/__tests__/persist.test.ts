@@ -1,0 +1,136 @@
+import { fileSystem } from '../../platform/fs/fake';
+import { fakeStores, resetFakeStores } from '../../platform/kvStore/fake';
+import { secureStore } from '../../platform/secureStore/fake';
+import { createAppStore } from '../persist';
+import { showError } from '../slices/errors';
+import { initialState as authInitial } from '../slices/authentication';
+import { initialState as settingsInitial } from '../slices/settings';
+import { STORE_ID, STORE_KEY_ENTRY } from '../storage';
+
+type AppStore = ReturnType<typeof createAppStore>;
+
+async function started(): Promise<AppStore> {
+  const app = createAppStore();
+  await until(() => app.pStore.getState().bootstrapped);
+  return app;
+}
+
+async function until(cond: () => unknown, ms = 2000) {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise(r => setTimeout(r, 5));
+  }
+}
+
+const savedEntry = () => fakeStores.get(STORE_ID)?.values.get('root');
+
+/** A saved entry as the persistence layer writes it: each slice as its own JSON. */
+function writeSaved(slices: Record<string, unknown>) {
+  const entry: Record<string, string> = { _persist: JSON.stringify({ version: -1, rehydrated: true }) };
+  for (const [k, v] of Object.entries(slices)) entry[k] = JSON.stringify(v);
+  const key = secureStore.values.get(STORE_KEY_ENTRY) ?? 'k'.repeat(32);
+  secureStore.values.set(STORE_KEY_ENTRY, key);
+  fakeStores.set(STORE_ID, { key, values: new Map([['root', JSON.stringify(entry)]]) });
+}
+
+beforeEach(() => {
+  secureStore.clear();
+  resetFakeStores();
+  fileSystem.clear();
+});
+
+describe('store key', () => {
+  it('is made on the first start and read back on every later one', async () => {
+    const first = await started();
+    const key = secureStore.values.get(STORE_KEY_ENTRY);
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+
+    first.store.dispatch(showError('saved across restarts'));
+    await until(() => savedEntry()?.includes('saved across restarts'));
+
+    const second = await started();
+    expect(secureStore.values.get(STORE_KEY_ENTRY)).toBe(key);
+    expect(second.store.getState().errors).toEqual({ visible: true, message: 'saved across restarts' });
+  });
+
+  it('is not replaced when the secure store cannot be read', async () => {
+    secureStore.values.set(STORE_KEY_ENTRY, 'a'.repeat(32));
+    secureStore.failNext('getItem');
+    const app = await started();
+    expect(app.store.getState().errors).toEqual({ visible: false, message: '' });
+    expect(secureStore.values.get(STORE_KEY_ENTRY)).toBe('a'.repeat(32));
+  });
+});
+
+describe('restore', () => {
+  it('takes each saved slice whole, without merging in missing fields', async () => {
+    const { permaLock: _dropped, ...olderAuth } = { ...authInitial, failedLoginAttempts: 4 };
+    writeSaved({ authentication: olderAuth, transaction: { transactions: [], txSubscriptionStarted: true } });
+    const { store } = await started();
+    const auth = store.getState().authentication;
+    expect(auth.failedLoginAttempts).toBe(4);
+    expect('permaLock' in auth).toBe(false);
+    // The stream flag belongs to the process that set it.
+    expect(store.getState().transaction.txSubscriptionStarted).toBe(false);
+    expect(store.getState().settings).toEqual(settingsInitial);
+  });
+
+  it.each([
+    ['not JSON', () => fakeStores.set(STORE_ID, { key: 'x'.repeat(32), values: new Map([['root', '{oops']]) })],
+    ['a slice that is not JSON', () => {
+      writeSaved({});
+      const entry = JSON.parse(savedEntry()!);
+      entry.settings = '{"languageCode":';
+      fakeStores.get(STORE_ID)!.values.set('root', JSON.stringify(entry));
+    }],
+    ['slices of the wrong shape', () => writeSaved({ settings: 'en', authentication: [1, 2], unknownKey: { a: 1 } })],
+    ['a store that cannot be decrypted', () => {
+      writeSaved({ settings: { ...settingsInitial, languageCode: 'de' } });
+      secureStore.values.set(STORE_KEY_ENTRY, 'f'.repeat(32));
+    }],
+  ])('starts from the initial state when the saved entry is %s', async (_name, damage) => {
+    secureStore.values.set(STORE_KEY_ENTRY, 'x'.repeat(32));
+    damage();
+    const { store, pStore } = await started();
+    expect(pStore.getState().bootstrapped).toBe(true);
+    expect(store.getState().settings).toEqual(settingsInitial);
+    expect(store.getState().authentication).toEqual(authInitial);
+    store.dispatch(showError('still running'));
+    expect(store.getState().errors.message).toBe('still running');
+  });
+});
+
+describe('purgeStore', () => {
+  it('keeps chart and alerts, resets the rest and deletes the store folder', async () => {
+    const chart = { graphPeriod: '1W', cursorSelected: false, cursorDate: 0, cursorValue: 12.5 };
+    writeSaved({ chart, settings: { ...settingsInitial, languageCode: 'de' } });
+    const app = await started();
+    const alertsBefore = app.store.getState().alerts;
+    app.store.dispatch(showError('before purge'));
+    await fileSystem.makeDirectory(fileSystem.documentDirectory + 'mmkv/orvane-storage');
+    await fileSystem.writeText(fileSystem.documentDirectory + 'mmkv/orvane-storage/data', 'x');
+
+    await app.purgeStore();
+
+    const state = app.store.getState();
+    expect(state.chart).toEqual(chart);
+    expect(state.alerts).toBe(alertsBefore);
+    expect(state.settings).toEqual(settingsInitial);
+    expect(state.errors).toEqual({ visible: false, message: '' });
+    expect(await fileSystem.exists(fileSystem.documentDirectory + 'mmkv/')).toBe(false);
+
+    // Saving goes on after a purge.
+    app.store.dispatch(showError('after purge'));
+    await until(() => savedEntry()?.includes('after purge'));
+    const restarted = await started();
+    expect(restarted.store.getState().settings.languageCode).toBe('en');
+    expect(restarted.store.getState().chart).toEqual(chart);
+  });
+
+  it('rejects when the folder cannot be deleted', async () => {
+    const app = await started();
+    fileSystem.failNext('delete', new Error('disk busy'));
+    await expect(app.purgeStore()).rejects.toThrow('disk busy');
+  });
+});

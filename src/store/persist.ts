@@ -1,0 +1,76 @@
+import { configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import { createTransform, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+import { fileSystem as defaultFileSystem } from '../platform/fs';
+import type { FileSystem } from '../platform/fs/types';
+import { encryptedStoreFolder as defaultFolder } from '../platform/kvStore';
+import { rootReducer } from './rootReducer';
+import type { RootState } from './appTypes';
+import { createStorageAdapter, type StorageDeps } from './storage';
+
+export interface AppStoreDeps extends StorageDeps {
+  fileSystem?: FileSystem;
+  encryptedStoreFolder?: () => string;
+  /** Slices to start from (tests); a saved state still replaces them. */
+  preloadedState?: Partial<RootState>;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// The stream flag belongs to the running process, never to a saved state.
+const freshTransactionStream = createTransform<unknown, unknown>(
+  inbound => inbound,
+  outbound => (isRecord(outbound) ? { ...outbound, txSubscriptionStarted: false } : outbound),
+  { whitelist: ['transaction'] },
+);
+
+/**
+ * Takes each saved slice whole, but only where it has the shape of the slice
+ * it replaces; a damaged or foreign value keeps that slice's initial state.
+ */
+function reconcile(inbound: unknown, original: RootState, reduced: RootState, config: PersistConfig<RootState>) {
+  if (!isRecord(inbound)) return reduced;
+  const safe: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(inbound)) {
+    if (!(key in original)) continue;
+    const initial = (original as unknown as Record<string, unknown>)[key];
+    if (Array.isArray(initial) ? Array.isArray(value) : isRecord(initial) ? isRecord(value) : typeof value === typeof initial) {
+      safe[key] = value;
+    }
+  }
+  return autoMergeLevel1(safe as Partial<RootState>, original, reduced, config as never);
+}
+
+export function createAppStore(deps: AppStoreDeps = {}) {
+  const storage = createStorageAdapter(deps);
+  const fileSystem = deps.fileSystem ?? defaultFileSystem;
+  const folder = deps.encryptedStoreFolder ?? defaultFolder;
+
+  const persistConfig: PersistConfig<RootState> = {
+    key: 'root',
+    keyPrefix: '',
+    storage,
+    timeout: 0,
+    transforms: [freshTransactionStream],
+    stateReconciler: reconcile as PersistConfig<RootState>['stateReconciler'],
+  };
+
+  const store = configureStore({
+    reducer: persistReducer(persistConfig, rootReducer as Reducer<RootState, UnknownAction>),
+    // A partial start is fine: reducers fill in the slices it leaves out.
+    preloadedState: deps.preloadedState as never,
+    // Persist's own actions carry functions; the state itself stays plain data.
+    middleware: getDefault => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+  const pStore = persistStore(store);
+
+  /** Resets every slice but `chart` and `alerts` and deletes the saved files. */
+  async function purgeStore(): Promise<void> {
+    pStore.purge().catch(() => undefined);
+    await fileSystem.delete(folder());
+    storage.reopen();
+  }
+
+  return { store, pStore, purgeStore, storage };
+}
