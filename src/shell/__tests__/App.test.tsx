@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { fakePush } from '../../platform/push/fake';
-import { splashCalls } from '../../platform/splash/fake';
+import { failNextHide, splashCalls } from '../../platform/splash/fake';
 import App, { SPLASH_DELAY_MS } from '../App';
 
 beforeEach(() => {
@@ -15,6 +15,15 @@ it('passes the persistence gate, renders the root and hides the splash after a s
   expect(splashCalls).not.toContain('hide');
   await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
   expect(splashCalls).toContain('hide');
+  jest.useRealTimers();
+});
+
+it('keeps running when the splash cannot be hidden', async () => {
+  jest.useFakeTimers();
+  failNextHide();
+  render(<App />);
+  await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
+  expect(await screen.findByTestId('root-loading')).toBeTruthy();
   jest.useRealTimers();
 });
 
