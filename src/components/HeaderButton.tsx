@@ -1,0 +1,96 @@
+import { useContext, useMemo } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { ScreenSizeContext } from '../context/ScreenSizeContext';
+import { HELD_OPACITY } from './fading';
+import { fontFamily } from './font';
+import { TranslateText } from './TranslateText';
+
+export type HeaderButtonProps = {
+  onPress?: () => void;
+  imageSource?: ImageSourcePropType;
+  /** Literal text; a key wins over it. */
+  title?: string;
+  textKey?: string;
+  /** Namespace of `textKey`; "main" when absent. */
+  textDomain?: string;
+  /** Keep a right margin too, for a chip on the right of the header. */
+  rightPadding?: boolean;
+  marginLeft?: number;
+  marginRight?: number;
+  /** The picture's width and height; its own size when absent. */
+  imageXY?: { x: number; y: number };
+  testID?: string;
+};
+
+type Flags = { hasText: boolean; hasImage: boolean; rightPadding: boolean; marginLeft: number; marginRight: number };
+
+export function getStyles(width: number, height: number, flags: Flags) {
+  return StyleSheet.create({
+    chip: {
+      height: height * 0.035,
+      minHeight: 25,
+      minWidth: height * 0.035,
+      borderRadius: height * 0.01,
+      marginLeft: width * 0.04 + flags.marginLeft,
+      marginRight: flags.rightPadding ? width * 0.04 + flags.marginRight : 0,
+      paddingHorizontal: flags.hasText ? width * 0.02 : width * 0.01,
+      backgroundColor: 'rgba(216,216,216,0.2)',
+      justifyContent: 'center',
+    },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    text: {
+      color: '#FFFFFF',
+      fontFamily,
+      fontWeight: '700',
+      fontSize: height * 0.013,
+      ...(flags.hasImage ? { marginLeft: height * 0.01 } : {}),
+    },
+  });
+}
+
+/** Chip in navigation headers: back, close, change, cancel and the like. */
+export function HeaderButton({
+  onPress,
+  imageSource,
+  title,
+  textKey,
+  textDomain = 'main',
+  rightPadding = false,
+  marginLeft = 0,
+  marginRight = 0,
+  imageXY,
+  testID,
+}: HeaderButtonProps) {
+  const { width, height } = useContext(ScreenSizeContext);
+  const hasText = !!textKey || !!title;
+  const hasImage = !!imageSource;
+  const styles = useMemo(
+    () => getStyles(width, height, { hasText, hasImage, rightPadding, marginLeft, marginRight }),
+    [width, height, hasText, hasImage, rightPadding, marginLeft, marginRight],
+  );
+  return (
+    <TouchableOpacity
+      testID={testID}
+      activeOpacity={HELD_OPACITY}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.chip}
+    >
+      <View style={styles.row}>
+        {imageSource ? (
+          <Image source={imageSource} style={imageXY ? { width: imageXY.x, height: imageXY.y } : undefined} />
+        ) : null}
+        {hasText ? (
+          <TranslateText
+            textKey={textKey}
+            domain={textDomain}
+            textValue={textKey ? undefined : title}
+            textStyle={styles.text}
+            numberOfLines={1}
+            maxSizeInPixels={height * 0.02}
+          />
+        ) : null}
+      </View>
+    </TouchableOpacity>
+  );
+}

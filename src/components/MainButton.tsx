@@ -1,0 +1,58 @@
+import { useContext, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { ScreenSizeContext } from '../context/ScreenSizeContext';
+import { ButtonLabel } from './ButtonLabel';
+import { fontFamily } from './font';
+import { SpringPressable } from './SpringPressable';
+
+export type MainButtonProps = {
+  value?: string;
+  textKey?: string;
+  textDomain?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  small?: boolean;
+  testID?: string;
+};
+
+export function getStyles(width: number, height: number, small: boolean, fill: string) {
+  return StyleSheet.create({
+    area: { width: small ? width * 0.7 : '100%' },
+    body: {
+      width: '100%',
+      height: small ? height * 0.055 : height * 0.06,
+      borderRadius: small ? height * 0.01 : height * 0.012,
+      paddingHorizontal: height * 0.025,
+      backgroundColor: fill,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    disabled: { opacity: 0.5 },
+    label: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.02 },
+  });
+}
+
+/** The filled main action button that `BlueButton` and `GreenButton` draw. */
+export function MainButton({ fill, small = false, disabled, value, textKey, textDomain, onPress, testID }: MainButtonProps & { fill: string }) {
+  const { width, height } = useContext(ScreenSizeContext);
+  const styles = useMemo(() => getStyles(width, height, small, fill), [width, height, small, fill]);
+  return (
+    <SpringPressable
+      testID={testID}
+      pressedScale={0.96}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.area}
+      bodyStyle={[styles.body, disabled && styles.disabled]}
+    >
+      <ButtonLabel
+        value={value}
+        textKey={textKey}
+        textDomain={textDomain}
+        wins="value"
+        look={styles.label}
+        maxSizeInPixels={height * 0.022}
+      />
+    </SpringPressable>
+  );
+}

@@ -1,0 +1,53 @@
+import { useContext, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { ScreenSizeContext } from '../context/ScreenSizeContext';
+import { fontFamily } from './font';
+import { SpringPressable } from './SpringPressable';
+import { TranslateText } from './TranslateText';
+
+export type NewBlueButtonProps = {
+  /** Literal label; wins over the key. */
+  title?: string;
+  textKey?: string;
+  textDomain?: string;
+  active?: boolean;
+  onPress?: () => void;
+  testID?: string;
+};
+
+export function getStyles(width: number, height: number, active: boolean) {
+  return StyleSheet.create({
+    body: {
+      height: height * 0.044,
+      minWidth: height * 0.15,
+      borderRadius: height * 0.012,
+      paddingHorizontal: width * 0.02,
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...(active
+        ? { backgroundColor: '#2C72FF' }
+        : { backgroundColor: '#FEFEFE', borderWidth: 1, borderColor: '#E5E5E5' }),
+    },
+    label: { color: active ? '#FFFFFF' : '#2E2E2E', fontFamily, fontWeight: '500', fontSize: height * 0.017 },
+  });
+}
+
+/** Two-state pill, as the receive card's regular / private choice. */
+export function NewBlueButton({ title, textKey, textDomain, active = false, onPress, testID }: NewBlueButtonProps) {
+  const { width, height } = useContext(ScreenSizeContext);
+  const styles = useMemo(() => getStyles(width, height, active), [width, height, active]);
+  return (
+    <SpringPressable testID={testID} pressedScale={0.93} onPress={onPress} bodyStyle={styles.body}>
+      {title || (textKey && textDomain) ? (
+        <TranslateText
+          textValue={title}
+          textKey={textDomain ? textKey : undefined}
+          domain={textDomain}
+          textStyle={styles.label}
+          numberOfLines={1}
+          maxSizeInPixels={height * 0.02}
+        />
+      ) : null}
+    </SpringPressable>
+  );
+}

@@ -1,0 +1,38 @@
+import { useContext, useMemo } from 'react';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { ScreenSizeContext } from '../context/ScreenSizeContext';
+import { SpringPressable } from './SpringPressable';
+
+export type NewButtonProps = {
+  imageSource?: ImageSourcePropType;
+  onPress?: () => void;
+  small?: boolean;
+  testID?: string;
+};
+
+export function getStyles(height: number, small: boolean) {
+  return StyleSheet.create({
+    body: {
+      width: small ? height * 0.055 : height * 0.067,
+      height: small ? height * 0.045 : height * 0.055,
+      borderRadius: height * 0.012,
+      backgroundColor: '#fefefe',
+      borderWidth: 1,
+      borderColor: '#E5E5E5',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    picture: { width: small ? height * 0.045 : height * 0.057, height: '100%' },
+  });
+}
+
+/** Square picture button, as the receive card's share button. */
+export function NewButton({ imageSource, onPress, small = false, testID }: NewButtonProps) {
+  const { height } = useContext(ScreenSizeContext);
+  const styles = useMemo(() => getStyles(height, small), [height, small]);
+  return (
+    <SpringPressable testID={testID} pressedScale={0.9} onPress={onPress} bodyStyle={styles.body}>
+      {imageSource ? <Image source={imageSource} style={styles.picture} resizeMode="contain" /> : null}
+    </SpringPressable>
+  );
+}

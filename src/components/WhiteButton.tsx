@@ -1,0 +1,81 @@
+import { useContext, useMemo } from 'react';
+import { StyleSheet, TouchableOpacity, type TextStyle, type ViewStyle } from 'react-native';
+import { ScreenSizeContext } from '../context/ScreenSizeContext';
+import { ButtonLabel } from './ButtonLabel';
+import { HELD_OPACITY } from './fading';
+import { fontFamily } from './font';
+
+export type WhiteButtonProps = {
+  value?: string;
+  textKey?: string;
+  textDomain?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  small?: boolean;
+  /** White fill with a dark label; otherwise clear with a white label. */
+  active?: boolean;
+  /** Over the size and the disabled look, under the active fill. */
+  customStyles?: ViewStyle;
+  /** Over the label's look, under the clear button's white and the small size. */
+  customFontStyles?: TextStyle;
+  testID?: string;
+};
+
+export function getStyles(width: number, height: number, small: boolean) {
+  return StyleSheet.create({
+    body: {
+      width: small ? width * 0.7 : '100%',
+      height: small ? height * 0.055 : height * 0.07,
+      borderRadius: small ? height * 0.01 : height * 0.014,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    disabled: { opacity: 0.5 },
+    activeFill: { backgroundColor: '#FFFFFF' },
+    label: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: height * 0.02 },
+    clearLabel: { color: '#FFFFFF' },
+    smallLabel: { fontSize: height * 0.017 },
+  });
+}
+
+/** Main action on the blue first-run and result screens. */
+export function WhiteButton({
+  value,
+  textKey,
+  textDomain,
+  onPress,
+  disabled,
+  small = false,
+  active = false,
+  customStyles,
+  customFontStyles,
+  testID,
+}: WhiteButtonProps) {
+  const { width, height } = useContext(ScreenSizeContext);
+  const styles = useMemo(() => getStyles(width, height, small), [width, height, small]);
+  const look = useMemo(
+    () =>
+      StyleSheet.flatten([styles.label, customFontStyles, !active && styles.clearLabel, small && styles.smallLabel]),
+    [styles, customFontStyles, active, small],
+  );
+  return (
+    <TouchableOpacity
+      testID={testID}
+      activeOpacity={HELD_OPACITY}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      onPress={onPress}
+      style={[styles.body, disabled && styles.disabled, customStyles, active && styles.activeFill]}
+    >
+      <ButtonLabel
+        value={value}
+        textKey={textKey}
+        textDomain={textDomain}
+        wins="value"
+        look={look}
+        maxSizeInPixels={height * 0.022}
+      />
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,77 @@
+import { useContext, useMemo } from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+import { ScreenSizeContext } from '../context/ScreenSizeContext';
+import { ButtonLabel } from './ButtonLabel';
+import { HELD_OPACITY } from './fading';
+import { fontFamily } from './font';
+
+export type WhiteClearButtonProps = {
+  value?: string;
+  textKey?: string;
+  textDomain?: string;
+  onPress?: () => void;
+  /** Takes no touches, but looks the same. */
+  disabled?: boolean;
+  small?: boolean;
+  /** White fill with a blue bold label, as a chosen answer. */
+  selected?: boolean;
+  testID?: string;
+};
+
+export function getStyles(width: number, height: number, small: boolean) {
+  return StyleSheet.create({
+    body: {
+      width: small ? width * 0.7 : '100%',
+      height: small ? height * 0.055 : height * 0.07,
+      borderRadius: small ? height * 0.01 : height * 0.014,
+      borderWidth: 2,
+      borderColor: '#FFFFFF',
+      boxShadow: '0px 0px 10px rgba(0, 0, 0, 0.1)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    selectedFill: { backgroundColor: '#FFFFFF' },
+    label: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.02 },
+    smallLabel: { fontSize: height * 0.017 },
+    selectedLabel: { color: '#1341BE', fontWeight: 'bold' },
+  });
+}
+
+/** Second action on the blue first-run screens, and the answers of seed verification. */
+export function WhiteClearButton({
+  value,
+  textKey,
+  textDomain,
+  onPress,
+  disabled,
+  small = false,
+  selected = false,
+  testID,
+}: WhiteClearButtonProps) {
+  const { width, height } = useContext(ScreenSizeContext);
+  const styles = useMemo(() => getStyles(width, height, small), [width, height, small]);
+  const look = useMemo(
+    () => StyleSheet.flatten([styles.label, small && styles.smallLabel, selected && styles.selectedLabel]),
+    [styles, small, selected],
+  );
+  return (
+    <TouchableOpacity
+      testID={testID}
+      activeOpacity={HELD_OPACITY}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      onPress={onPress}
+      style={[styles.body, selected && styles.selectedFill]}
+    >
+      <ButtonLabel
+        value={value}
+        textKey={textKey}
+        textDomain={textDomain}
+        wins="key"
+        look={look}
+        maxSizeInPixels={height * 0.022}
+      />
+    </TouchableOpacity>
+  );
+}

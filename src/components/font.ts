@@ -1,0 +1,27 @@
+import { PixelRatio, Platform } from 'react-native';
+
+/**
+ * The family every text is drawn in. Its font file is not bundled yet: a phone
+ * draws an unknown family in its system font, and the browser walks this stack.
+ */
+export const fontFamily =
+  Platform.OS === 'web'
+    ? '"Satoshi Variable", system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif'
+    : 'Satoshi Variable';
+
+let fontScale: number | undefined;
+
+/** The user's system text-size factor, read once per run of the app. */
+export function systemFontScale(): number {
+  if (fontScale === undefined) fontScale = PixelRatio.getFontScale() || 1;
+  return fontScale;
+}
+
+/**
+ * The size to ask for so that, once the phone multiplies it by its font
+ * scale, the drawn size is at most `maxSizeInPixels`.
+ */
+export function cappedFontSize(size: number, maxSizeInPixels: number | undefined, scale: number): number {
+  if (maxSizeInPixels === undefined || size * scale <= maxSizeInPixels) return size;
+  return maxSizeInPixels / scale;
+}

@@ -1,0 +1,31 @@
+import type { Haptics, ImpactStrength } from './index';
+
+export type { Haptics, ImpactStrength } from './index';
+
+type Failure = { error: Error; sync: boolean };
+
+const calls: ImpactStrength[] = [];
+const failures: Failure[] = [];
+
+export const haptics: Haptics & {
+  /** Every impact asked for, in order (failed ones included). */
+  calls: ImpactStrength[];
+  /** The next impact rejects, or with `sync` throws before returning. */
+  failNext(options?: { error?: Error; sync?: boolean }): void;
+  clear(): void;
+} = {
+  calls,
+  impact(strength) {
+    calls.push(strength);
+    const failure = failures.shift();
+    if (failure?.sync) throw failure.error;
+    return failure ? Promise.reject(failure.error) : Promise.resolve();
+  },
+  failNext({ error = new Error('haptic engine unavailable'), sync = false } = {}) {
+    failures.push({ error, sync });
+  },
+  clear() {
+    calls.length = 0;
+    failures.length = 0;
+  },
+};
