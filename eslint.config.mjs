@@ -26,7 +26,7 @@ const facilityPackages = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'src/node/gen/', 'coverage/', 'test-results/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'src/node/gen/', 'coverage/', 'test-results/'] },
   ...tseslint.configs.recommended,
   {
     rules: {
