@@ -23,6 +23,8 @@ const esmPackages = [
   'valibot',
   'uint8array-tools',
   'bitcoinjs-lib',
+  'varuint-bitcoin',
+  'bip174',
   'bip32',
   'bip39',
   'ecpair',

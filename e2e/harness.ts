@@ -37,7 +37,7 @@ export async function openPreview(): Promise<Preview> {
   const port = Number(process.env.QUELT_E2E_PORT || 8791);
   const staticDir = path.join(root, 'dist-e2e');
   if (!existsSync(path.join(staticDir, 'index.html'))) throw new Error('no test build: run scripts/e2e.mjs');
-  const mounts = await createMounts({ blockIntervalMs: 1000 });
+  const { mounts, stop } = await createMounts({ blockIntervalMs: 1000 });
   const { server, url } = await startSimServer({ port, staticDir, mounts });
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -63,6 +63,7 @@ export async function openPreview(): Promise<Preview> {
     requests,
     async close() {
       await browser.close();
+      stop();
       await new Promise(r => server.close(r));
     },
   };

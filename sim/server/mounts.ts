@@ -1,3 +1,4 @@
+import { createEsploraHandler, createFaucetHandler, createSimChain } from '../chain';
 import type { Mount } from './http';
 
 export interface SimNetworkOptions {
@@ -9,6 +10,13 @@ export interface SimNetworkOptions {
  * The stand-in services of the outside world, each under its own prefix.
  * Services join this list as the app comes to use them.
  */
-export async function createMounts(_options: SimNetworkOptions): Promise<Mount[]> {
-  return [];
+export async function createMounts(options: SimNetworkOptions): Promise<{ mounts: Mount[]; stop(): void }> {
+  const chain = createSimChain({ blockIntervalMs: options.blockIntervalMs });
+  return {
+    mounts: [
+      { prefix: '/explorer', handler: createEsploraHandler(chain) },
+      { prefix: '/faucet', handler: createFaucetHandler(chain) },
+    ],
+    stop: () => chain.stop(),
+  };
 }

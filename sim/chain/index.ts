@@ -1,0 +1,4 @@
+export { createSimChain, SimChain, ChainError, COIN, type ChainBlock, type ChainTx, type ChainEvent, type SimChainOptions } from './chain';
+export { createEsploraHandler } from './esplora';
+export { createFaucetHandler, payFromFaucet } from './faucet';
+export { ManualClock, realClock, type SimClock } from './clock';

@@ -1,0 +1,97 @@
+import type { MessageInitShape, MessageShape } from '@bufbuild/protobuf';
+import { getNodeBridge } from '../platform/node';
+import { decodeMessage, encodeMessage, errorText } from './codec';
+import { nodeMethods, type NodeMethods } from './rpc';
+import type { AddressType, Transaction, WalletState } from './gen/wallet_node_pb';
+
+export { AddressType, OutputScriptType, WalletState } from './gen/wallet_node_pb';
+export type {
+  EstimateFeeResponse,
+  GetInfoResponse,
+  GetRecoveryInfoResponse,
+  GetStateResponse,
+  NewAddressResponse,
+  OutPoint,
+  OutputDetail,
+  PreviousOutPoint,
+  SendCoinsResponse,
+  Transaction,
+  TransactionDetails,
+  Utxo,
+  WalletBalanceResponse,
+} from './gen/wallet_node_pb';
+export type { ListUnspentResponse } from './gen/wallet_kit_pb';
+
+type UnaryName = { [K in keyof NodeMethods]: NodeMethods[K]['kind'] extends 'unary' ? K : never }[keyof NodeMethods];
+type Request<K extends keyof NodeMethods> = MessageInitShape<NodeMethods[K]['request']>;
+type Reply<K extends keyof NodeMethods> = MessageShape<NodeMethods[K]['reply']>;
+
+async function call<K extends UnaryName>(name: K, init?: Request<K>): Promise<Reply<K>> {
+  const method = nodeMethods[name];
+  let answer: string;
+  try {
+    answer = await getNodeBridge().call(name, encodeMessage(method.request, init));
+  } catch (e) {
+    throw new Error(errorText(e));
+  }
+  return decodeMessage(method.reply, answer) as Reply<K>;
+}
+
+function openStream<K extends 'SubscribeState' | 'SubscribeTransactions'>(
+  name: K,
+  init: Request<K> | undefined,
+  onMessage: (m: Reply<K>) => void,
+  onError: (e: string) => void,
+): () => void {
+  const method = nodeMethods[name];
+  return getNodeBridge().stream(
+    name,
+    encodeMessage(method.request, init),
+    text => {
+      let message: Reply<K>;
+      try {
+        message = decodeMessage(method.reply, text) as Reply<K>;
+      } catch (e) {
+        onError(errorText(e));
+        return;
+      }
+      onMessage(message);
+    },
+    onError,
+  );
+}
+
+/** Starts the node with its one argument text (" --lnddir=<folder>/"). */
+export async function startNode(args: string): Promise<void> {
+  try {
+    await getNodeBridge().start(args);
+  } catch (e) {
+    throw new Error(errorText(e));
+  }
+}
+
+export const getState = () => call('GetState');
+
+/** Follows the wallet state: the current one first, then each change. */
+export function subscribeState(onState: (state: WalletState) => void, onError: (e: string) => void): () => void {
+  return openStream('SubscribeState', undefined, m => onState(m.state), onError);
+}
+
+export const initWallet = (req: Request<'InitWallet'>) => call('InitWallet', req);
+export const unlockWallet = (req: Request<'UnlockWallet'>) => call('UnlockWallet', req);
+export const stopDaemon = () => call('StopDaemon');
+export const getInfo = () => call('GetInfo');
+export const getRecoveryInfo = () => call('GetRecoveryInfo');
+export const walletBalance = () => call('WalletBalance');
+export const listUnspent = (req?: Request<'ListUnspent'>) => call('ListUnspent', req);
+export const newAddress = (type: AddressType) => call('NewAddress', { type });
+export const getTransactions = (req?: Request<'GetTransactions'>) => call('GetTransactions', req);
+
+/** One message per new or changed wallet transaction. */
+export function subscribeTransactions(onTx: (tx: Transaction) => void, onError: (e: string) => void): () => void {
+  return openStream('SubscribeTransactions', undefined, onTx, onError);
+}
+
+export const sendCoins = (req: Request<'SendCoins'>) => call('SendCoins', req);
+export const labelTransaction = (req: Request<'LabelTransaction'>) => call('LabelTransaction', req);
+export const estimateFee = (req: Request<'EstimateFee'>) => call('EstimateFee', req);
