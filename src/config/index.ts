@@ -14,6 +14,14 @@ function list(text: string | undefined, fallback: string[]): string[] {
     .filter(Boolean);
 }
 
+/** The web build's stand-in sensor: "faceid", "fingerprint", or none. */
+function simSensor(text: string | undefined): 'none' | 'FaceID' | 'TouchID' {
+  const value = (text ?? '').trim().toLowerCase();
+  if (value === 'faceid' || value === 'face') return 'FaceID';
+  if (value === 'fingerprint' || value === 'touchid') return 'TouchID';
+  return 'none';
+}
+
 export const config = {
   /** Product server: API and static files. */
   apiUrl: process.env.EXPO_PUBLIC_API_URL || `${SIM}/quelt`,
@@ -66,6 +74,12 @@ export const config = {
    * reads it; everything else uses the service addresses above.
    */
   simOrigin: SIM,
+  /**
+   * The web build's biometric stand-in (EXPO_PUBLIC_SIM_BIOMETRICS "faceid"
+   * or "fingerprint"): unset, the browser answers as a phone without
+   * biometrics. Phone builds ignore it.
+   */
+  simBiometrics: simSensor(process.env.EXPO_PUBLIC_SIM_BIOMETRICS),
 } as const;
 
 export type Config = typeof config;

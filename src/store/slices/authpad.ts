@@ -1,10 +1,13 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { PURGE } from 'redux-persist';
+import type { AppThunk } from '../appTypes';
 
 export interface AuthpadState {
   /** Digits typed so far on the open PIN pad, at most six. */
   pin: string;
 }
+
+export const PIN_LENGTH = 6;
 
 export const initialState: AuthpadState = {
   pin: '',
@@ -13,8 +16,24 @@ export const initialState: AuthpadState = {
 export const authpadSlice = createSlice({
   name: 'authpad',
   initialState,
-  reducers: {},
+  reducers: {
+    inputValueAction: (state, action: PayloadAction<string>) => ({ ...state, pin: state.pin + action.payload }),
+    backspaceValue: state => ({ ...state, pin: state.pin.slice(0, -1) }),
+    clearValues: state => ({ ...state, pin: '' }),
+  },
   extraReducers: builder => builder.addCase(PURGE, () => initialState),
 });
+
+const { inputValueAction } = authpadSlice.actions;
+export const { backspaceValue, clearValues } = authpadSlice.actions;
+
+/** Appends one digit unless the entry is complete; anything but a single digit is ignored. */
+export const inputValue =
+  (digit: string): AppThunk<void> =>
+  (dispatch, getState) => {
+    if (!/^[0-9]$/.test(digit)) return;
+    if (getState().authpad.pin.length >= PIN_LENGTH) return;
+    dispatch(inputValueAction(digit));
+  };
 
 export default authpadSlice.reducer;

@@ -1,0 +1,312 @@
+import { navigationRef } from '../../../navigation/navigationRef';
+import * as client from '../../../node/client';
+import { WalletState } from '../../../node/client';
+import { lndConfPath, lndConfText, lndDir, mainnetDir, MACAROON_FILES, walletDbPath } from '../../../node/nodeFiles';
+import { fileSystem } from '../../../platform/fs/fake';
+import { keychain } from '../../../platform/keychain/fake';
+import { installSimulatedNode, type SimulatedNode } from '../../../platform/node/fake';
+import { initialState as onboardingInitial, onboardingSlice, uniqueIdOf } from '../onboarding';
+import { addPincode } from '../authentication';
+import {
+  handleWalletReset,
+  initWallet,
+  PASSWORD_MISSING,
+  resetLndState,
+  startLnd,
+  unlockWallet,
+  WALLET_ALREADY_UNLOCKED,
+} from '../lightning';
+import { freshDevice, recordServices, settle, SIM_OPTIONS, startApp, testSeed, until, type App } from './harness';
+
+let mockApp: App | undefined;
+// The reset purges the running app's store; here, the test's own.
+jest.mock('../../index', () => ({ purgeStore: () => mockApp!.purgeStore() }));
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+let sim: SimulatedNode;
+let started: ReturnType<typeof recordServices>;
+let seed: string[];
+
+beforeAll(async () => {
+  seed = await testSeed();
+});
+
+beforeEach(() => {
+  sim = freshDevice();
+  started = recordServices();
+  mockApp = undefined;
+  jest.restoreAllMocks();
+});
+
+async function app(onboarding: Partial<typeof onboardingInitial> = {}) {
+  mockApp = await startApp({ onboarding: { ...onboardingInitial, seed, ...onboarding } });
+  return mockApp;
+}
+
+const password = () => keychain.entries.get('0_PASSWORD')?.secret;
+
+/** A first run up to the created wallet: node started, wallet made, services up. */
+async function createdWallet(onboarding: Partial<typeof onboardingInitial> = {}) {
+  const a = await app(onboarding);
+  await a.store.dispatch(startLnd());
+  await until(() => a.store.getState().lightning.lndActive);
+  await a.store.dispatch(initWallet());
+  await until(() => a.store.getState().onboarding.isOnboarded && started.length > 0);
+  return a;
+}
+
+/** The app started again: a new node process on the same files, a store restored from its save. */
+async function restarted() {
+  await settle();
+  await mockApp?.pStore.flush();
+  sim = installSimulatedNode(SIM_OPTIONS);
+  mockApp = await startApp();
+  return mockApp;
+}
+
+describe('startLnd', () => {
+  it.each([
+    ['without wallet.db deletes the access files', false, 0],
+    ['with wallet.db leaves them', true, MACAROON_FILES.length],
+  ])('%s, and writes lnd.conf, before the node starts', async (_what, hasWallet, left) => {
+    await fileSystem.makeDirectory(mainnetDir());
+    for (const name of MACAROON_FILES) await fileSystem.writeText(mainnetDir() + name, 'm');
+    if (hasWallet) await fileSystem.writeText(walletDbPath(), 'db');
+    await fileSystem.writeText(lndConfPath(), 'old');
+
+    const atStart: { conf?: string; macaroons?: number; args?: string } = {};
+    const realStart = sim.start.bind(sim);
+    jest.spyOn(sim, 'start').mockImplementation(async args => {
+      atStart.args = args;
+      atStart.conf = await fileSystem.readText(lndConfPath());
+      atStart.macaroons = (await fileSystem.list(mainnetDir())).filter(n => n.includes('macaroon')).length;
+      return realStart(args);
+    });
+
+    const a = await app();
+    await a.store.dispatch(startLnd());
+    expect(atStart).toEqual({ args: ` --lnddir=${lndDir()}`, conf: lndConfText(), macaroons: left });
+  });
+
+  it('marks the node active at NON_EXISTING, not while its wallet is LOCKED', async () => {
+    await createdWallet();
+    const b = await restarted();
+    expect(b.store.getState().lightning.lndActive).toBe(true);
+    b.store.dispatch(resetLndState());
+    await b.store.dispatch(startLnd());
+    await until(() => sim.state === WalletState.LOCKED);
+    await settle();
+    expect(b.store.getState().lightning.lndActive).toBe(false);
+  });
+
+  it('swallows a failed start and leaves lndActive as it was', async () => {
+    sim.failNext('start', 'could not start');
+    const a = await app();
+    await expect(a.store.dispatch(startLnd())).resolves.toBeUndefined();
+    await settle();
+    expect(a.store.getState().lightning.lndActive).toBe(false);
+  });
+
+  it('ends active when Loading runs again on a running node that refuses the second start', async () => {
+    const a = await createdWallet();
+    sim.failNext('start', 'lnd already started');
+    a.store.dispatch(resetLndState());
+    expect(a.store.getState().lightning.lndActive).toBe(false);
+    await a.store.dispatch(startLnd());
+    await until(() => a.store.getState().lightning.lndActive);
+  });
+});
+
+describe('initWallet', () => {
+  it.each([
+    [true, 3000],
+    [false, 0],
+  ])('being recovered %s sends the recovery window %i and finishes onboarding', async (beingRecovered, window) => {
+    const spy = jest.spyOn(client, 'initWallet');
+    const a = await createdWallet({ beingRecovered });
+    expect(password()).toMatch(UUID_V4);
+    expect(spy).toHaveBeenCalledWith({
+      cipherSeedMnemonic: seed,
+      walletPassword: new TextEncoder().encode(password()),
+      recoveryWindow: window,
+    });
+    expect(a.store.getState().onboarding).toMatchObject({ isOnboarded: true, onboarding: false, uniqueId: uniqueIdOf(seed) });
+    expect(await fileSystem.exists(walletDbPath())).toBe(true);
+    expect(started).toEqual(['info', 'rates', 'transactions', 'transactionStream']);
+  });
+
+  it('never replaces a live wallet: later runs keep its password and call nothing', async () => {
+    const spy = jest.spyOn(client, 'initWallet');
+    const a = await createdWallet();
+    const first = password();
+    // The pre-sync screen dispatches it again whenever lndActive turns true.
+    await Promise.all([a.store.dispatch(initWallet()), a.store.dispatch(initWallet())]);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(password()).toBe(first);
+
+    const b = await restarted();
+    await b.store.dispatch(startLnd());
+    await until(() => sim.state === WalletState.LOCKED);
+    await b.store.dispatch(unlockWallet());
+    expect(sim.state).toBeGreaterThanOrEqual(WalletState.RPC_ACTIVE);
+  });
+
+  it('runs once for overlapping calls', async () => {
+    const spy = jest.spyOn(client, 'initWallet');
+    const a = await app();
+    await a.store.dispatch(startLnd());
+    await until(() => a.store.getState().lightning.lndActive);
+    await Promise.all([a.store.dispatch(initWallet()), a.store.dispatch(initWallet())]);
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the keychain refuses the password', () => keychain.failNext('setSecret'), 'keychain unavailable'],
+    ['the wallet check fails', () => fileSystem.failNext('exists', new Error('I/O error')), 'I/O error'],
+  ])('rejects and creates nothing when %s', async (_what, arrange, text) => {
+    const spy = jest.spyOn(client, 'initWallet');
+    const a = await app();
+    await a.store.dispatch(startLnd());
+    await until(() => a.store.getState().lightning.lndActive);
+    arrange();
+    await expect(a.store.dispatch(initWallet())).rejects.toThrow(text);
+    expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('unlockWallet', () => {
+  it('unlocks with the stored password and starts the unlocked services once', async () => {
+    await createdWallet();
+    const b = await restarted();
+    started.length = 0;
+    await b.store.dispatch(startLnd());
+    await until(() => sim.state === WalletState.LOCKED);
+    await b.store.dispatch(unlockWallet());
+    expect(started).toEqual(['balance']);
+    expect(sim.state).toBeGreaterThanOrEqual(WalletState.RPC_ACTIVE);
+  });
+
+  it('rebuilds from the seed words in recovery mode when wallet.db is gone', async () => {
+    await createdWallet();
+    const first = password();
+    await fileSystem.delete(walletDbPath());
+    const spy = jest.spyOn(client, 'initWallet');
+    const b = await restarted();
+    await b.store.dispatch(startLnd());
+    await until(() => b.store.getState().lightning.lndActive);
+
+    await b.store.dispatch(unlockWallet());
+    expect(spy).toHaveBeenCalledWith(expect.objectContaining({ cipherSeedMnemonic: seed, recoveryWindow: 3000 }));
+    expect(b.store.getState().onboarding.beingRecovered).toBe(false);
+    expect(password()).not.toBe(first);
+    await until(() => sim.state === WalletState.SERVER_ACTIVE);
+  });
+
+  it('resets the wallet when neither wallet.db nor seed words exist, and lands on Loading', async () => {
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
+    const a = await app({ seed: [], isOnboarded: true });
+    await a.store.dispatch(addPincode('123456'));
+    await keychain.setSecret('0_SEEDPHRASE', 'lightning', seed.join(','));
+    await a.store.dispatch(startLnd());
+
+    await a.store.dispatch(unlockWallet());
+    expect(keychain.entries.has('0_PINCODE')).toBe(false);
+    expect(keychain.entries.get('0_SEEDPHRASE')?.secret).toBe(seed.join(','));
+    expect(a.store.getState().authentication.passcodeSet).toBe(false);
+    expect(a.store.getState().onboarding.isOnboarded).toBe(false);
+    expect(await fileSystem.exists(lndDir())).toBe(false);
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Loading' }] });
+  });
+
+  it('rejects "wallet password is null" without calling the node', async () => {
+    await createdWallet();
+    keychain.entries.delete('0_PASSWORD');
+    const spy = jest.spyOn(client, 'unlockWallet');
+    const b = await restarted();
+    await b.store.dispatch(startLnd());
+    await expect(b.store.dispatch(unlockWallet())).rejects.toThrow(PASSWORD_MISSING);
+    expect(spy).not.toHaveBeenCalled();
+    expect(sim.state).toBe(WalletState.LOCKED);
+  });
+
+  it('counts the node\'s "wallet already unlocked" as unlocked', async () => {
+    const a = await createdWallet();
+    await until(() => sim.state === WalletState.SERVER_ACTIVE);
+    const spy = jest.spyOn(client, 'unlockWallet');
+    await expect(a.store.dispatch(unlockWallet())).resolves.toBeUndefined();
+    await expect(spy.mock.results[0]!.value).rejects.toThrow(WALLET_ALREADY_UNLOCKED);
+    expect(a.store.getState().authentication.walletUnlocked).toBe(true);
+  });
+
+  it('passes a wrong password\'s node text on', async () => {
+    await createdWallet();
+    await keychain.setSecret('0_PASSWORD', 'lightning', 'not-the-password');
+    const b = await restarted();
+    await b.store.dispatch(startLnd());
+    await expect(b.store.dispatch(unlockWallet())).rejects.toThrow('invalid passphrase');
+  });
+
+  it.each([
+    ['the keychain cannot be read', () => keychain.failNext('getSecret'), 'keychain unavailable'],
+    ['the wallet check fails', () => fileSystem.failNext('exists', new Error('I/O error')), 'I/O error'],
+  ])('when %s, neither resets nor rebuilds', async (_what, arrange, text) => {
+    const spy = jest.spyOn(client, 'initWallet');
+    const a = await app({ seed: [] });
+    await a.store.dispatch(addPincode('123456'));
+    await a.store.dispatch(startLnd());
+    arrange();
+    await expect(a.store.dispatch(unlockWallet())).rejects.toThrow(text);
+    expect(keychain.entries.has('0_PINCODE')).toBe(true);
+    expect(await fileSystem.exists(lndDir())).toBe(true);
+    expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+const regularAddress = async () => (await client.newAddress(client.AddressType.UNUSED_WITNESS_PUBKEY_HASH)).address;
+
+describe('wallet reset', () => {
+  it('stops the node, and a wallet created, reset and created again in one process works', async () => {
+    const a = await createdWallet();
+    const firstPassword = password();
+    const firstAddress = await regularAddress();
+    await a.store.dispatch(addPincode('123456'));
+
+    await a.store.dispatch(handleWalletReset());
+    expect(sim.state).toBe('STOPPED');
+    expect(await fileSystem.exists(lndDir())).toBe(false);
+    expect(a.store.getState().lightning.lndActive).toBe(false);
+    expect(a.store.getState().onboarding.seed).toEqual([]);
+    expect(keychain.entries.has('0_PINCODE')).toBe(false);
+
+    // A new first run in the same process, with other words.
+    const second = await testSeed();
+    a.store.dispatch(onboardingSlice.actions.setSeedAction(second));
+    await a.store.dispatch(startLnd());
+    await until(() => a.store.getState().lightning.lndActive);
+    await a.store.dispatch(initWallet());
+    await until(() => a.store.getState().onboarding.isOnboarded);
+    await until(() => sim.state === WalletState.SERVER_ACTIVE);
+    expect(a.store.getState().onboarding.uniqueId).toBe(uniqueIdOf(second));
+    expect(password()).not.toBe(firstPassword);
+    // The stream ended with the node and runs again; the polls never stopped.
+    expect(started).toEqual(['info', 'rates', 'transactions', 'transactionStream', 'transactionStream']);
+    expect(await regularAddress()).not.toBe(firstAddress);
+
+    const b = await restarted();
+    await b.store.dispatch(startLnd());
+    await until(() => sim.state === WalletState.LOCKED);
+    await b.store.dispatch(unlockWallet());
+    expect(sim.state).toBeGreaterThanOrEqual(WalletState.RPC_ACTIVE);
+    expect(b.store.getState().onboarding.uniqueId).toBe(uniqueIdOf(second));
+  });
+
+  it('stops at a keychain failure and deletes nothing', async () => {
+    const a = await createdWallet();
+    keychain.failNext('deleteSecret');
+    await expect(a.store.dispatch(handleWalletReset())).rejects.toThrow('keychain unavailable');
+    expect(await fileSystem.exists(walletDbPath())).toBe(true);
+    expect(sim.state).toBeGreaterThanOrEqual(WalletState.RPC_ACTIVE);
+  });
+});
