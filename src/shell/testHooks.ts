@@ -1,13 +1,17 @@
+import * as node from '../node/client';
 import type { store as appStore } from '../store';
+import { startLnd } from '../store/slices/lightning';
 
 /**
- * The browser tests' handle on the store. Only a preview build made with
- * EXPO_PUBLIC_TEST_HOOKS=1 has it; a phone build never does.
+ * The browser tests' handle on the store and the node. Only a preview build
+ * made with EXPO_PUBLIC_TEST_HOOKS=1 has it; a phone build never does.
  */
 export function installTestHooks(store: typeof appStore) {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
   (globalThis as unknown as { __queltTest?: unknown }).__queltTest = {
     dispatch: store.dispatch,
     getState: store.getState,
+    node,
+    startLnd: () => store.dispatch(startLnd()),
   };
 }
