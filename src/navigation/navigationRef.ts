@@ -6,3 +6,8 @@ export type RootStackParamList = {
 
 /** The one navigation reference; code outside screens navigates through it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Starts over at the first-screen router, as after a wallet reset. */
+export function resetToLoading() {
+  if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Loading' }] });
+}

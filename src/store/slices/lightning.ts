@@ -2,7 +2,7 @@ import { utf8ToBytes } from '@noble/hashes/utils';
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { PURGE } from 'redux-persist';
 import { v4 as uuidv4 } from 'uuid';
-import { navigationRef } from '../../navigation/navigationRef';
+import { resetToLoading } from '../../navigation/navigationRef';
 import * as node from '../../node/client';
 import { WalletState } from '../../node/client';
 import { errorText } from '../../node/codec';
@@ -234,10 +234,6 @@ export const stopLnd = (): AppThunk<Promise<void>> => async () => {
 function purgeSavedState(): Promise<void> {
   const { purgeStore } = require('../index') as typeof import('../index');
   return purgeStore();
-}
-
-function resetToLoading() {
-  if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Loading' }] });
 }
 
 /**
