@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { appReady, artefacts, openPreview, type Preview } from './harness';
+import { appReady, artefacts, openPreview, outsideRequests, type Preview } from './harness';
 
 let preview: Preview;
 
@@ -51,6 +51,5 @@ test('the preview restores its state, saves it encrypted and stays on 127.0.0.1'
   assert.ok(!storage.includes(Buffer.from(`"${marker}`).toString('base64').slice(0, 12)));
   assert.ok(!storage.includes('languageCode'));
 
-  const outside = requests.filter(r => !r.startsWith('http://127.0.0.1:') && !r.startsWith('data:') && !r.startsWith('blob:'));
-  assert.deepEqual(outside, []);
+  assert.deepEqual(outsideRequests(requests), []);
 });

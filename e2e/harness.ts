@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startSimServer } from '../sim/server/http';
@@ -69,8 +68,9 @@ export async function openPreview(): Promise<Preview> {
   };
 }
 
-export function tempDir(prefix: string) {
-  return mkdtempSync(path.join(tmpdir(), prefix));
+/** The requests that went anywhere but this machine's loopback. */
+export function outsideRequests(requests: string[]): string[] {
+  return requests.filter(r => !r.startsWith('http://127.0.0.1:') && !r.startsWith('data:') && !r.startsWith('blob:'));
 }
 
 /** Waits until the app has restored its state and exposes the test hooks. */

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appReady, artefacts, openPreview, type Preview } from './harness';
+import { appReady, artefacts, openPreview, outsideRequests, type Preview } from './harness';
 
 // A production-cost cipher seed from the shared vectors (see the fixture's sources).
 const fixture = JSON.parse(readFileSync(path.join(__dirname, '../test/fixtures/aezeed-vectors.json'), 'utf8')) as {
@@ -93,6 +93,5 @@ test('the browser wallet is created, funded over the simulated network and found
     return balance?.confirmedBalance === '150000000' ? balance : undefined;
   });
 
-  const outside = requests.filter(r => !r.startsWith('http://127.0.0.1:') && !r.startsWith('data:') && !r.startsWith('blob:'));
-  assert.deepEqual(outside, []);
+  assert.deepEqual(outsideRequests(requests), []);
 });

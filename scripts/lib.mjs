@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -23,7 +23,7 @@ function newest(p) {
   return t;
 }
 
-const inputs = ['src', 'sim/node', 'sim/chain', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js'];
+const inputs = ['src', 'sim/node', 'sim/chain', 'sim/server/types.ts', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js'];
 
 /** Builds the web export into `outDir` unless it is newer than every input. */
 export async function buildWeb(outDir, env = {}) {
@@ -32,14 +32,12 @@ export async function buildWeb(outDir, env = {}) {
   const envText = JSON.stringify(env);
   if (existsSync(stamp) && existsSync(envFile)) {
     const fresh = inputs.every(i => !existsSync(path.join(root, i)) || newest(path.join(root, i)) < statSync(stamp).mtimeMs);
-    const { readFileSync } = await import('node:fs');
     if (fresh && readFileSync(envFile, 'utf8') === envText) return 0;
   }
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     env: { ...process.env, ...env, CI: '1' },
   });
   if (code === 0) {
-    const { writeFileSync } = await import('node:fs');
     writeFileSync(envFile, envText);
   }
   return code;

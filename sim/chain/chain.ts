@@ -115,7 +115,10 @@ function merkleRoot(txids: string[]): Uint8Array {
   return level[0]!;
 }
 
-function headerHash(b: Omit<ChainBlock, 'hash' | 'txids' | 'size' | 'weight'>): string {
+type BlockHeader = Omit<ChainBlock, 'hash' | 'txids' | 'size' | 'weight'>;
+
+/** The 80-byte block header as it is hashed and served. */
+export function headerBytes(b: BlockHeader): Uint8Array {
   const h = new Uint8Array(80);
   const v = new DataView(h.buffer);
   v.setUint32(0, b.version, true);
@@ -124,7 +127,11 @@ function headerHash(b: Omit<ChainBlock, 'hash' | 'txids' | 'size' | 'weight'>): 
   v.setUint32(68, b.time, true);
   v.setUint32(72, b.bits, true);
   v.setUint32(76, b.nonce, true);
-  return hashToTxid(sha256d(h));
+  return h;
+}
+
+function headerHash(b: BlockHeader): string {
+  return hashToTxid(sha256d(headerBytes(b)));
 }
 
 /** A Litecoin chain in memory: blocks on a timer or on demand, a mempool, the faucet's coins. */

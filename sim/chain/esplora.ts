@@ -1,6 +1,6 @@
 import { bytesToHex } from '@noble/hashes/utils';
 import { json, text, type SimHandler, type SimRequest, type SimResponse } from '../server/types';
-import { addressOwnerKey, ChainError, ownerKey, type ChainBlock, type ChainTx, type SimChain } from './chain';
+import { addressOwnerKey, ChainError, headerBytes, ownerKey, type ChainBlock, type ChainTx, type SimChain } from './chain';
 import { scriptAsm, scriptToAddress, scriptType } from './litecoin';
 import { hashToTxid, type SimOutput } from './tx';
 
@@ -112,16 +112,7 @@ export function blockView(chain: SimChain, b: ChainBlock) {
 }
 
 function headerHex(b: ChainBlock): string {
-  const h = new Uint8Array(80);
-  const v = new DataView(h.buffer);
-  const rev = (hex: string) => Uint8Array.from(hex.match(/../g)!.reverse().map(x => parseInt(x, 16)));
-  v.setUint32(0, b.version, true);
-  h.set(rev(b.prevHash), 4);
-  h.set(rev(b.merkleRoot), 36);
-  v.setUint32(68, b.time, true);
-  v.setUint32(72, b.bits, true);
-  v.setUint32(76, b.nonce, true);
-  return bytesToHex(h);
+  return bytesToHex(headerBytes(b));
 }
 
 function addressStats(chain: SimChain, owner: string) {

@@ -39,8 +39,12 @@ export function createStorageAdapter(deps: StorageDeps = {}): StorageAdapter {
   const secureStore = deps.secureStore ?? defaultSecureStore;
   const open = deps.openEncryptedStore ?? defaultOpen;
   const key = loadStoreKey(secureStore);
-  let kv = key.then(k => open(STORE_ID, k));
-  kv.catch(() => undefined);
+  const openStore = () => {
+    const opened = key.then(k => open(STORE_ID, k));
+    opened.catch(() => undefined);
+    return opened;
+  };
+  let kv = openStore();
 
   return {
     async setItem(k, value) {
@@ -66,8 +70,7 @@ export function createStorageAdapter(deps: StorageDeps = {}): StorageAdapter {
       }
     },
     reopen() {
-      kv = key.then(k => open(STORE_ID, k));
-      kv.catch(() => undefined);
+      kv = openStore();
     },
   };
 }
