@@ -38,17 +38,18 @@ export async function openPreview(): Promise<Preview> {
   if (!existsSync(path.join(staticDir, 'index.html'))) throw new Error('no test build: run scripts/e2e.mjs');
   const { mounts, stop } = await createMounts({ blockIntervalMs: 1000 });
   const { server, url } = await startSimServer({ port, staticDir, mounts });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const shutdown = async () => {
+    stop();
+    await new Promise(r => server.close(r));
+  };
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (e) {
+    // A browser that cannot start must not leave the server holding the test run open.
+    await shutdown();
+    throw e;
+  }
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const requests: string[] = [];
@@ -62,10 +63,23 @@ export async function openPreview(): Promise<Preview> {
     requests,
     async close() {
       await browser.close();
-      stop();
-      await new Promise(r => server.close(r));
+      await shutdown();
     },
   };
+}
+
+function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
 }
 
 /** The requests that went anywhere but this machine's loopback. */
