@@ -155,7 +155,7 @@ export const de = {
     camera_note: 'Richte deine Kamera auf einen Litecoin-QR-Code.',
     enable_flash: 'Blitz einschalten',
     camera_disabled: 'Der Kamerazugriff ist deaktiviert.',
-    enable_camera: 'Kamera zum Scannen von QR-Codes erlauben',
+    enable_camera: 'Kamera für QR-Codes erlauben',
     awesome: 'Super!',
     just_sent: 'Du hast gerade gesendet',
     balance_unconfirmed: 'Unbestätigtes Guthaben im Wallet',

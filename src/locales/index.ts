@@ -80,8 +80,8 @@ function textOf(result: unknown, key: string): string {
 
 const pluralRules = new Map<string, Intl.PluralRules | null>();
 
-/** The CLDR cardinal category of `count` in `code`, or null where the engine has no rules. */
-function pluralCategory(code: string, count: number): Intl.LDMLPluralRule | null {
+/** The CLDR cardinal category of `count` in `code`; "one is 1" where no rules can be had. */
+function pluralCategory(code: string, count: number): Intl.LDMLPluralRule {
   if (!pluralRules.has(code)) {
     let rules: Intl.PluralRules | null = null;
     try {
@@ -114,7 +114,8 @@ function pluralKey(namespace: string, stem: string, count: number): { key: strin
   return null;
 }
 
-function lookup(namespace: string | undefined, key: string, values: TextValues | undefined): string {
+/** Looks `key` up in `namespace` of the current language. */
+export function translate(namespace: string | undefined, key: string, values?: TextValues): string {
   const options: Record<string, unknown> = lookupOptions(namespace, values);
   let found = key;
   const count = typeof values?.count === 'string' && values.count.trim() !== '' ? Number(values.count) : values?.count;
@@ -128,11 +129,6 @@ function lookup(namespace: string | undefined, key: string, values: TextValues |
   return textOf((textLookup.t as unknown as RawT)(found, options), key);
 }
 
-/** Looks `key` up in `namespace` of the current language. */
-export function translate(namespace: string | undefined, key: string, values?: TextValues): string {
-  return lookup(namespace, key, values);
-}
-
 /** A lookup bound to one namespace, for texts that leave the text component. */
 export function getNamespaceLookup(namespace: string): TextLookup {
   return (key, values) => translate(namespace, key, values);
@@ -142,5 +138,5 @@ export function getNamespaceLookup(namespace: string): TextLookup {
 export function useTextLookup(namespace: string | undefined): TextLookup {
   // `t` changes with the language; depending on it makes the lookup new then.
   const { t } = useTranslation(namespace, { i18n: textLookup });
-  return useCallback((key: string, values?: TextValues) => lookup(namespace, key, values), [t, namespace]);
+  return useCallback((key: string, values?: TextValues) => translate(namespace, key, values), [t, namespace]);
 }

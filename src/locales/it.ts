@@ -155,7 +155,7 @@ export const it = {
     camera_note: 'Inquadra un codice QR Litecoin con la fotocamera.',
     enable_flash: 'Attiva il flash',
     camera_disabled: 'L\'accesso alla fotocamera è disattivato.',
-    enable_camera: 'Consenti l\'accesso alla fotocamera per scansionare i codici QR',
+    enable_camera: 'Attiva la fotocamera per i QR',
     awesome: 'Fantastico!',
     just_sent: 'Hai appena inviato',
     balance_unconfirmed: 'Saldo non confermato nel wallet',

@@ -49,7 +49,7 @@ export const lt = {
     try_again: 'Bandyti dar kartą',
     incorrect: 'Neteisingai!',
     offline_description: 'Esate neprisijungę.\nPrisijunkite prie interneto.',
-    skip_presync: 'Praleisti išankstinį sinchronizavimą',
+    skip_presync: 'Praleisti sinchronizavimą',
     are_you_sure: 'Ar tikrai?',
     skip_presync_description:
       'Praleidę išankstinį sinchronizavimą, turėsite palaukti, kol jūsų Quelt piniginė visiškai susisinchronizuos, ir tik tada galėsite siųsti ar gauti operacijas. Tai gali užtrukti ilgiau nei 30 minučių.',
@@ -155,7 +155,7 @@ export const lt = {
     camera_note: 'Nukreipkite kamerą į Litecoin QR kodą.',
     enable_flash: 'Įjungti blykstę',
     camera_disabled: 'Prieiga prie kameros išjungta.',
-    enable_camera: 'Leiskite naudoti kamerą QR kodams nuskaityti',
+    enable_camera: 'Įjungti kamerą QR kodams',
     awesome: 'Puiku!',
     just_sent: 'Ką tik išsiuntėte',
     balance_unconfirmed: 'Piniginėje yra nepatvirtintų lėšų',

@@ -155,7 +155,7 @@ export const pl = {
     camera_note: 'Skieruj aparat na kod QR Litecoin.',
     enable_flash: 'Włącz lampę',
     camera_disabled: 'Dostęp do aparatu jest wyłączony.',
-    enable_camera: 'Zezwól na dostęp do aparatu, aby skanować kody QR',
+    enable_camera: 'Włącz aparat, by skanować QR',
     awesome: 'Świetnie!',
     just_sent: 'Właśnie wysłano',
     balance_unconfirmed: 'Niepotwierdzone saldo w portfelu',

@@ -154,7 +154,7 @@ export const ru = {
     camera_note: 'Наведите камеру на QR-код Litecoin.',
     enable_flash: 'Включить вспышку',
     camera_disabled: 'Доступ к камере отключён.',
-    enable_camera: 'Разрешите доступ к камере для сканирования QR-кодов',
+    enable_camera: 'Включить камеру для QR-кодов',
     awesome: 'Отлично!',
     just_sent: 'Вы отправили',
     balance_unconfirmed: 'Неподтверждённый баланс в кошельке',

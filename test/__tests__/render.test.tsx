@@ -27,5 +27,5 @@ it('mounts the store with a preloaded state, the screen size and the texts', () 
   });
   expect(screen.getByTestId('probe').props.children).toBe('de 320x640');
   // The texts follow the stored language.
-  expect(screen.getByText(Object.values(de.onboarding)[0])).toBeTruthy();
+  expect(screen.getByText(de.onboarding.forgot_pin)).toBeTruthy();
 });
