@@ -100,12 +100,11 @@ export function createMoonpaySim(market: SimMarket): MoonpaySim {
     return rate === undefined || price === undefined || !code ? undefined : { code: code.toLowerCase(), rate, price };
   };
 
-  const buyLimits = (c: { rate: number; price: number }) => ({
-    minFiat: ceil(MIN_BUY_USD * c.rate, 0),
-    maxFiat: round(MAX_BUY_USD * c.rate, 0),
-    minLtc: ceil((MIN_BUY_USD * c.rate) / c.price, 5),
-    maxLtc: round((MAX_BUY_USD * c.rate) / c.price, 5),
-  });
+  const buyLimits = (c: { rate: number; price: number }) => {
+    const minFiat = ceil(MIN_BUY_USD * c.rate, 0);
+    const maxFiat = round(MAX_BUY_USD * c.rate, 0);
+    return { minFiat, maxFiat, minLtc: ceil(minFiat / c.price, 5), maxLtc: round(maxFiat / c.price, 5) };
+  };
 
   const api = scriptable(async req => {
     if (req.method !== 'GET') return undefined;
