@@ -1,8 +1,4 @@
-import { ManualClock } from '../../../../sim/chain/clock';
-import { createMarket } from '../../../../sim/market/prices';
-import { createProviders, type SimProviders } from '../../../../sim/providers';
-import { json } from '../../../../sim/server/types';
-import { installSimFetch, type SimFetch } from '../../../../test/simFetch';
+import { installSimProviders, json, type SimProvidersUnderTest } from '../../../../test/simNetwork';
 import { config } from '../../../config';
 import { deviceLocale } from '../../../platform/locale/fake';
 import { moonpayCountries, onramperCountries } from '../../tables/providerCountries';
@@ -22,15 +18,15 @@ import {
 import { initialState as settingsInitial, setTestPayment } from '../settings';
 import { freshDevice, startApp } from './harness';
 
-const market = createMarket({ clock: new ManualClock() });
-let providers: SimProviders;
-let sim: SimFetch & { restore(): void };
+let providers: SimProvidersUnderTest;
+let sim: SimProvidersUnderTest['fetch'];
+let market: SimProvidersUnderTest['market'];
 
 beforeEach(() => {
   freshDevice();
   deviceLocale.clear();
-  providers = createProviders(market);
-  sim = installSimFetch(providers.mounts);
+  providers = installSimProviders();
+  ({ fetch: sim, market } = providers);
 });
 afterEach(() => sim.restore());
 
