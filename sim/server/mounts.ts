@@ -1,4 +1,6 @@
 import { createEsploraHandler, createFaucetHandler, createSimChain } from '../chain';
+import { createMarket } from '../market/prices';
+import { createProviders } from '../providers';
 import type { Mount } from './http';
 
 export interface SimNetworkOptions {
@@ -16,6 +18,7 @@ export async function createMounts(options: SimNetworkOptions): Promise<{ mounts
     mounts: [
       { prefix: '/explorer', handler: createEsploraHandler(chain) },
       { prefix: '/faucet', handler: createFaucetHandler(chain) },
+      ...createProviders(createMarket()).mounts,
     ],
     stop: () => chain.stop(),
   };

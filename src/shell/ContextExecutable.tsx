@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { initI18N } from '../locales';
-import { useAppSelector } from '../store/hooks';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { checkFlexaCustomer } from '../store/slices/buy';
 
 /**
  * Start-up work, run once the saved state is back and again whenever the
@@ -8,11 +9,13 @@ import { useAppSelector } from '../store/hooks';
  * the one before, in this order.
  */
 export function ContextExecutable({ deviceToken }: { deviceToken: string }) {
+  const dispatch = useAppDispatch();
   const languageCode = useAppSelector(state => state.settings.languageCode);
 
   useEffect(() => {
     initI18N(languageCode);
-  }, [languageCode, deviceToken]);
+    dispatch(checkFlexaCustomer());
+  }, [dispatch, languageCode, deviceToken]);
 
   return null;
 }
