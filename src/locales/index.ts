@@ -2,6 +2,13 @@ import i18next, { type Resource } from 'i18next';
 import { useCallback } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { en } from './en';
+import { fr } from './fr';
+import { hi } from './hi';
+import { id } from './id';
+import { sq } from './sq';
+import { ta } from './ta';
+import { tl } from './tl';
+import { zh } from './zh';
 import { fallbackLanguage, namespaces, type LanguageCode, type PartialTextTable } from './textTable';
 
 export { en } from './en';
@@ -23,13 +30,13 @@ export const textTables: Readonly<Record<LanguageCode, PartialTextTable>> = {
   lt: {},
   pl: {},
   ru: {},
-  fr: {},
-  hi: {},
-  id: {},
-  sq: {},
-  zh: {},
-  tl: {},
-  ta: {},
+  fr,
+  hi,
+  id,
+  sq,
+  zh,
+  tl,
+  ta,
 };
 
 /** The app's one text-lookup instance, shared with react-i18next. */
