@@ -158,7 +158,7 @@ export const hi = {
     camera_note: 'अपना कैमरा किसी लाइटकॉइन QR कोड की ओर करें।',
     enable_flash: 'फ़्लैश चालू करें',
     camera_disabled: 'कैमरा एक्सेस बंद है।',
-    enable_camera: 'QR कोड स्कैन करने के लिए कैमरा चालू करें',
+    enable_camera: 'QR स्कैन के लिए कैमरा चालू करें',
     awesome: 'बढ़िया!',
     just_sent: 'आपने अभी भेजा',
     balance_unconfirmed: 'वॉलेट में अपुष्ट बैलेंस',

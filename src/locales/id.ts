@@ -157,7 +157,7 @@ export const id = {
     camera_note: 'Arahkan kamera Anda ke kode QR Litecoin.',
     enable_flash: 'Nyalakan Lampu Kilat',
     camera_disabled: 'Akses kamera dinonaktifkan.',
-    enable_camera: 'Aktifkan Kamera untuk Memindai Kode QR',
+    enable_camera: 'Aktifkan Kamera untuk Pindai QR',
     awesome: 'Mantap!',
     just_sent: 'Anda baru saja mengirim',
     balance_unconfirmed: 'Saldo Belum Dikonfirmasi di Dompet',

@@ -157,7 +157,7 @@ export const sq = {
     camera_note: 'Drejtojeni kamerën te një kod QR Litecoin.',
     enable_flash: 'Aktivizo blicin',
     camera_disabled: 'Qasja në kamerë është çaktivizuar.',
-    enable_camera: 'Aktivizo kamerën për të skanuar kodet QR',
+    enable_camera: 'Aktivizo kamerën për kodet QR',
     awesome: 'Shkëlqyeshëm!',
     just_sent: 'Sapo dërguat',
     balance_unconfirmed: 'Gjendje e pakonfirmuar në portofol',

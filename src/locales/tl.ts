@@ -14,7 +14,7 @@ export const tl = {
     for_litecoin: 'PARA SA LITECOIN',
     create_wallet: 'Gumawa ng Wallet',
     create_new_wallet: 'Gumawa ng Bagong Wallet',
-    proceed_with_existing: 'Magpatuloy gamit ang Kasalukuyang Wallet',
+    proceed_with_existing: 'Gamitin ang Kasalukuyang Wallet',
     existing_seed_note:
       'Mukhang nakapag-set up ka na ng wallet. Gusto mo bang gamitin ang naka-save mong seed o gumawa ng bagong wallet?',
     already_wallet: 'May wallet ka na? Mag-log In',
@@ -157,7 +157,7 @@ export const tl = {
     camera_note: 'Itutok ang iyong camera sa isang Litecoin QR code.',
     enable_flash: 'I-on ang Flash',
     camera_disabled: 'Naka-off ang access sa camera.',
-    enable_camera: 'I-enable ang Camera para Mag-scan ng mga QR Code',
+    enable_camera: 'I-enable ang Camera para sa QR',
     awesome: 'Ayos!',
     just_sent: 'Kakapadala mo lang ng',
     balance_unconfirmed: 'Hindi pa Kumpirmadong Balanse sa Wallet',
