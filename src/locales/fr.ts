@@ -1,4 +1,4 @@
-import type { TextTable } from './textTable';
+import type { TranslatedTable } from './textTable';
 
 // French. The blanks at the ends of `buyTab.buy`, `buyTab.for`, `sellTab.sell`
 // and the start of `sendTab.address_invalid` are the only gap between them and
@@ -297,24 +297,4 @@ export const fr = {
     fee_estimate: 'Estimation des frais',
     view_change: 'Voir l’adresse de rendu',
   },
-} as const satisfies TextTable;
-
-/** Keys whose French text is the English one. */
-export const frKeptInEnglish = [
-  'onboarding.face_id',
-  'onboarding.touch_id',
-  'onboarding.incorrect',
-  'onboarding.ok',
-  'main.1m',
-  'main.3m',
-  'buyTab.n_ltc',
-  'buyTab.for_total',
-  'sendTab.description',
-  'searchTab.transactions',
-  'searchTab.mweb',
-  'searchTab.contact',
-  'settingsTab.message_title',
-  'settingsTab.face_id',
-  'settingsTab.touch_id',
-  'settingsTab.ok',
-] as const;
+} as const satisfies TranslatedTable;

@@ -1,4 +1,4 @@
-import type { TextTable } from './textTable';
+import type { TranslatedTable } from './textTable';
 
 // Hindi. The blanks at the ends of `buyTab.buy`, `buyTab.for`, `sellTab.sell`
 // and the start of `sendTab.address_invalid` are the only gap between them and
@@ -293,7 +293,4 @@ export const hi = {
     fee_estimate: 'शुल्क का अनुमान',
     view_change: 'चेंज पता देखें',
   },
-} as const satisfies TextTable;
-
-/** Keys whose Hindi text is the English one. */
-export const hiKeptInEnglish = ['buyTab.n_ltc', 'buyTab.for_total', 'searchTab.mweb'] as const;
+} as const satisfies TranslatedTable;

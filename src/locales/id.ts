@@ -1,4 +1,4 @@
-import type { TextTable } from './textTable';
+import type { TranslatedTable } from './textTable';
 
 // Indonesian. The blanks at the ends of `buyTab.buy`, `buyTab.for`,
 // `sellTab.sell` and the start of `sendTab.address_invalid` are the only gap
@@ -295,32 +295,4 @@ export const id = {
     fee_estimate: 'Perkiraan Biaya',
     view_change: 'Lihat Alamat Kembalian',
   },
-} as const satisfies TextTable;
-
-/** Keys whose Indonesian text is the English one. */
-export const idKeptInEnglish = [
-  'onboarding.for_litecoin',
-  'onboarding.face_id',
-  'onboarding.touch_id',
-  'onboarding.ok',
-  'main.total',
-  'main.moonpay_id',
-  'main.tx_id',
-  'main.blockchain',
-  'main.order_id',
-  'buyTab.n_ltc',
-  'buyTab.for_total',
-  'buyTab.rate_per_ltc',
-  'searchTab.regular',
-  'searchTab.mweb',
-  'searchTab.auto_fill',
-  'settingsTab.quelt_support_chat',
-  'settingsTab.email_title',
-  'settingsTab.email',
-  'settingsTab.face_id',
-  'settingsTab.touch_id',
-  'settingsTab.scan_private_key',
-  'settingsTab.invalid',
-  'settingsTab.okay',
-  'settingsTab.ok',
-] as const;
+} as const satisfies TranslatedTable;

@@ -1,4 +1,4 @@
-import type { TextTable } from './textTable';
+import type { TranslatedTable } from './textTable';
 
 // Albanian. The blanks at the ends of `buyTab.buy`, `buyTab.for`,
 // `sellTab.sell` and the start of `sendTab.address_invalid` are the only gap
@@ -295,16 +295,4 @@ export const sq = {
     fee_estimate: 'Vlerësimi i tarifës',
     view_change: 'Shiko adresën e kusurit',
   },
-} as const satisfies TextTable;
-
-/** Keys whose Albanian text is the English one. */
-export const sqKeptInEnglish = [
-  'onboarding.ok',
-  'main.blockchain',
-  'buyTab.n_ltc',
-  'buyTab.for_total',
-  'searchTab.mweb',
-  'settingsTab.quelt_support_chat',
-  'settingsTab.block_explorer',
-  'settingsTab.ok',
-] as const;
+} as const satisfies TranslatedTable;

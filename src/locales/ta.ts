@@ -1,4 +1,4 @@
-import type { TextTable } from './textTable';
+import type { TranslatedTable } from './textTable';
 
 // Tamil. The blanks at the ends of `buyTab.buy`, `buyTab.for`, `sellTab.sell`
 // and the start of `sendTab.address_invalid` are the only gap between them and
@@ -298,7 +298,4 @@ export const ta = {
     fee_estimate: 'கட்டண மதிப்பீடு',
     view_change: 'மீதித் தொகை முகவரியைப் பார்',
   },
-} as const satisfies TextTable;
-
-/** Keys whose Tamil text is the English one. */
-export const taKeptInEnglish = ['buyTab.n_ltc', 'buyTab.for_total', 'searchTab.mweb'] as const;
+} as const satisfies TranslatedTable;

@@ -1,4 +1,4 @@
-import type { TextTable } from './textTable';
+import type { TranslatedTable } from './textTable';
 
 // Tagalog. The blanks at the ends of `buyTab.buy`, `buyTab.for`, `sellTab.sell`
 // and the start of `sendTab.address_invalid` are the only gap between them and
@@ -297,41 +297,4 @@ export const tl = {
     fee_estimate: 'Fee Estimate',
     view_change: 'Tingnan ang Change Address',
   },
-} as const satisfies TextTable;
-
-/** Keys whose Tagalog text is the English one. */
-export const tlKeptInEnglish = [
-  'onboarding.face_id',
-  'onboarding.touch_id',
-  'onboarding.ok',
-  'main.network_fee',
-  'main.moonpay_id',
-  'main.tx_id',
-  'main.blockchain',
-  'main.1d',
-  'main.1w',
-  'main.1m',
-  'main.3m',
-  'main.1y',
-  'main.order_id',
-  'buyTab.n_ltc',
-  'buyTab.for_total',
-  'buyTab.rate',
-  'buyTab.rate_per_ltc',
-  'sendTab.scan_qr',
-  'searchTab.regular',
-  'searchTab.mweb',
-  'searchTab.auto_fill',
-  'settingsTab.quelt_support_chat',
-  'settingsTab.email_title',
-  'settingsTab.email',
-  'settingsTab.face_id',
-  'settingsTab.touch_id',
-  'settingsTab.block_explorer',
-  'settingsTab.litecoin_denomination',
-  'settingsTab.morvapurse_success',
-  'settingsTab.okay',
-  'settingsTab.ok',
-  'convertTab.regular',
-  'modals.fee_estimate',
-] as const;
+} as const satisfies TranslatedTable;

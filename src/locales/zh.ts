@@ -1,4 +1,4 @@
-import type { TextTable } from './textTable';
+import type { TranslatedTable } from './textTable';
 
 // Chinese (simplified). Chinese sets no blank between a word and a number, so
 // `buyTab.buy`, `buyTab.for` and `sellTab.sell` run straight into the amount;
@@ -290,7 +290,4 @@ export const zh = {
     fee_estimate: '手续费估算',
     view_change: '查看找零地址',
   },
-} as const satisfies TextTable;
-
-/** Keys whose Chinese text is the English one. */
-export const zhKeptInEnglish = ['main.moonpay_id', 'buyTab.n_ltc', 'buyTab.for_total', 'searchTab.mweb'] as const;
+} as const satisfies TranslatedTable;
