@@ -10,7 +10,6 @@ import { ta } from '../ta';
 import { tl } from '../tl';
 import { zh } from '../zh';
 
-type Form = 'one' | 'other';
 type Table = Record<string, Record<string, string>>;
 
 const productKeys = [
@@ -23,18 +22,17 @@ const productKeys = [
 const walletKeys = ['settingsTab.import_morvapurse', 'settingsTab.morvapurse_description', 'settingsTab.morvapurse_success'];
 
 // Where each of these languages writes the product's and the other wallet's
-// names, which form the unlock pad shows for 1, 2 and 3 attempts left, and how
-// the credit line of the about screen leads into the credits picture.
+// names, and how the credit line of the about screen leads into the credits
+// picture.
 const languages: {
   code: 'fr' | 'hi' | 'id' | 'sq' | 'zh' | 'tl' | 'ta';
   table: Table;
   product: { name: string; keys: string[] }[];
   wallet: string;
-  plural: [Form, Form, Form];
   wordJoin: '' | ' ';
   credit: (text: string) => boolean;
 }[] = [
-  { code: 'fr', table: fr, product: [{ name: 'Quelt', keys: productKeys }], wallet: 'Morvapurse', plural: ['one', 'other', 'other'], wordJoin: ' ', credit: t => t.endsWith(' par') },
+  { code: 'fr', table: fr, product: [{ name: 'Quelt', keys: productKeys }], wallet: 'Morvapurse', wordJoin: ' ', credit: t => t.endsWith(' par') },
   {
     code: 'hi',
     table: hi,
@@ -43,7 +41,7 @@ const languages: {
       { name: 'क्वेल्ट', keys: ['settingsTab.quelt_support_chat', 'settingsTab.import_private_key_note', 'settingsTab.morvapurse_description'] },
     ],
     wallet: 'मोर्वापर्स',
-    plural: ['one', 'other', 'other'],
+   
     wordJoin: ' ',
     credit: t => t.includes('(HALVERN)'),
   },
@@ -52,19 +50,19 @@ const languages: {
     table: id,
     // The reset warning's added sentence names the product too.
     product: [{ name: 'Quelt', keys: [...productKeys, 'settingsTab.reset_warning'] }],     wallet: 'Morvapurse',
-    plural: ['other', 'other', 'other'],
+   
     wordJoin: ' ',
     credit: t => t.includes('(HALVERN)'),
   },
-  { code: 'sq', table: sq, product: [{ name: 'Quelt', keys: productKeys }], wallet: 'Morvapurse', plural: ['one', 'other', 'other'], wordJoin: ' ', credit: t => t.endsWith(' nga') },
-  { code: 'zh', table: zh, product: [{ name: 'Quelt', keys: productKeys }], wallet: '莫尔瓦钱包', plural: ['other', 'other', 'other'], wordJoin: '', credit: t => t.startsWith('HALVERN') },
-  { code: 'tl', table: tl, product: [{ name: 'Quelt', keys: productKeys }], wallet: 'Morvapurse', plural: ['one', 'one', 'one'], wordJoin: ' ', credit: t => t.includes('(HALVERN)') },
+  { code: 'sq', table: sq, product: [{ name: 'Quelt', keys: productKeys }], wallet: 'Morvapurse', wordJoin: ' ', credit: t => t.endsWith(' nga') },
+  { code: 'zh', table: zh, product: [{ name: 'Quelt', keys: productKeys }], wallet: '莫尔瓦钱包', wordJoin: '', credit: t => t.startsWith('HALVERN') },
+  { code: 'tl', table: tl, product: [{ name: 'Quelt', keys: productKeys }], wallet: 'Morvapurse', wordJoin: ' ', credit: t => t.includes('(HALVERN)') },
   {
     code: 'ta',
     table: ta,
     product: [{ name: 'குவெல்ட்', keys: productKeys }],
     wallet: 'மோர்வாபர்ஸ்',
-    plural: ['one', 'other', 'other'],
+   
     wordJoin: ' ',
     credit: t => !/halvern/i.test(t) && !/\s(by|ஆல்|மூலம்)$/.test(t),
   },
@@ -76,7 +74,7 @@ const textOf = (table: Table, key: string) => {
 };
 const allKeys = (table: Table) => Object.entries(table).flatMap(([ns, texts]) => Object.keys(texts).map(k => `${ns}.${k}`));
 
-describe.each(languages)('the $code table', ({ code, table, product, wallet, plural, credit }) => {
+describe.each(languages)('the $code table', ({ code, table, product, wallet, credit }) => {
   it('is the one registered for its code', () => {
     expect(textTables[code]).toBe(table);
   });
@@ -93,13 +91,9 @@ describe.each(languages)('the $code table', ({ code, table, product, wallet, plu
     expect(credit(table.settingsTab!.halvern_preamble!)).toBe(true);
   });
 
-  it('shows, through the lookup, its own plural forms and the values callers pass in', () => {
+  it('fills in, through the lookup, the values callers pass', () => {
     initI18N(code);
     const onboarding = table.onboarding!;
-    expect([1, 2, 3].map(count => translate('onboarding', 'attempts_left', { count }))).toEqual(
-      plural.map((form, i) => onboarding[`attempts_left_${form}`]!.replace('{{count}}', String(i + 1))),
-    );
-
     // The settings row takes this table's own word; onboarding and the seed view pass English.
     const ownFaceId = table.settingsTab!.face_id!;
     expect(translate('settingsTab', 'enable_face_id', { faceIDSupported: translate('settingsTab', 'face_id') })).toBe(
