@@ -219,7 +219,7 @@ export const ta = {
     connecting_status: 'இணைக்கிறது...',
     type_message: 'செய்தியைத் தட்டச்சு செய்யவும்...',
     done: 'முடிந்தது',
-    about: 'பற்றி',
+    about: 'ஆப்பைப் பற்றி',
     halvern_preamble: 'அன்புடனும் அக்கறையுடனும் கனவு கண்டு உருவாக்கப்பட்டது',
     change_wallet_pin: 'வாலட் பின்னை மாற்று',
     change_login_pin: 'உள்நுழைவு பின்னை மாற்று',

@@ -218,7 +218,7 @@ export const tl = {
     connecting_status: 'Kumokonekta...',
     type_message: 'Mag-type ng mensahe...',
     done: 'Tapos',
-    about: 'Tungkol',
+    about: 'Tungkol sa App',
     halvern_preamble: 'Pinangarap at binigyang-buhay nang may pagmamahal at malasakit ng (HALVERN)',
     change_wallet_pin: 'Palitan ang PIN ng Wallet',
     change_login_pin: 'Palitan ang PIN sa Pag-login',
