@@ -5,10 +5,17 @@ import { de } from './de';
 import { en } from './en';
 import { es } from './es';
 import { fa } from './fa';
+import { fr } from './fr';
+import { hi } from './hi';
+import { id } from './id';
 import { it } from './it';
 import { lt } from './lt';
 import { pl } from './pl';
 import { ru } from './ru';
+import { sq } from './sq';
+import { ta } from './ta';
+import { tl } from './tl';
+import { zh } from './zh';
 import { fallbackLanguage, namespaces, type LanguageCode, type PartialTextTable } from './textTable';
 
 export { en } from './en';
@@ -30,13 +37,13 @@ export const textTables: Readonly<Record<LanguageCode, PartialTextTable>> = {
   lt,
   pl,
   ru,
-  fr: {},
-  hi: {},
-  id: {},
-  sq: {},
-  zh: {},
-  tl: {},
-  ta: {},
+  fr,
+  hi,
+  id,
+  sq,
+  zh,
+  tl,
+  ta,
 };
 
 /** The app's one text-lookup instance, shared with react-i18next. */

@@ -21,7 +21,6 @@ describe('text lookup', () => {
   it.each([
     ['a key the current table holds', 'de', 'enter_pin', 'Gib deine PIN ein'],
     ['a key the current table lacks', 'de', 'txs_take_time_to_appear', en.onboarding.txs_take_time_to_appear],
-    ['a language with no texts of its own yet', 'ta', 'enter_pin', 'Enter your PIN'],
     ['a language with no table at all', 'xx', 'enter_pin', 'Enter your PIN'],
     ['an empty language code', '', 'enter_pin', 'Enter your PIN'],
   ])('%s', (_case, code, key, text) => {

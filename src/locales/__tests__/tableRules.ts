@@ -241,9 +241,3 @@ export const tableRules: Record<LanguageCode, TableRules> = {
     plural: usual,
   },
 };
-
-/**
- * Languages whose table is not written yet: registered empty, so English
- * answers for every key. A table written here must leave this list to be checked.
- */
-export const notYetWritten: LanguageCode[] = ['fr', 'hi', 'id', 'sq', 'zh', 'tl', 'ta'];

@@ -2,9 +2,10 @@ import { initI18N, languageCodes, textTables, translate } from '..';
 import { de } from '../de';
 import type { PartialTextTable } from '../textTable';
 import { checkTable } from './checkTable';
-import { notYetWritten, tableRules, type TableRules } from './tableRules';
+import { tableRules, type TableRules } from './tableRules';
 
-const written = languageCodes.filter(code => !notYetWritten.includes(code));
+// Every language has its table now; each is checked.
+const written = [...languageCodes];
 
 describe('text tables', () => {
   it('has rules for each of the fifteen languages', () => {
@@ -23,11 +24,6 @@ describe('text tables', () => {
       onboarding[`attempts_left_${form}`]!.replace('{{count}}', String(i + 1)),
     );
     expect(shown).toEqual(own);
-  });
-
-  // Until its table is written a language is empty, so English answers for all of it.
-  it.each(notYetWritten)('%s is not written yet and holds no texts', code => {
-    expect(textTables[code]).toEqual({});
   });
 });
 
