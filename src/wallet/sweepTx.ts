@@ -101,7 +101,18 @@ export function getTxInputData(
   if (!out) throw new Error(`The previous transaction ${hash} has no output ${index}.`);
   if (out.value !== BigInt(value)) throw new Error(`The explorer's amount for ${hash}:${index} does not match its transaction.`);
   if (!isSegwit) return { hash, index, nonWitnessUtxo: prev.toBuffer() };
-  const record: InputRecord = { hash, index, witnessUtxo: { script: out.script, value: out.value } };
+  return witnessInput(hash, index, out, scriptKind, pubkey);
+}
+
+/** The PSBT input of a segwit output, given the spent output itself. */
+export function witnessInput(
+  hash: string,
+  index: number,
+  spent: { script: Uint8Array; value: bigint },
+  scriptKind: ScriptKind,
+  pubkey: Uint8Array,
+): InputRecord {
+  const record: InputRecord = { hash, index, witnessUtxo: { script: spent.script, value: spent.value } };
   if (scriptKind === 'P2SH-P2WPKH') record.redeemScript = payments.p2wpkh({ pubkey, network: LITECOIN }).output;
   return record;
 }
