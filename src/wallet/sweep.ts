@@ -167,9 +167,11 @@ export async function getDerivedKeyPairsWithBalance(
 ): Promise<DerivedKey[]> {
   const root = rootNode(source);
   const found: { data: AddressBalance; node: BIP32Interface }[] = [];
+  // The chain's node once, then one cheap step per address.
+  const chain = pathPrefix.endsWith('/') ? root.derivePath(pathPrefix.slice(0, -1)) : undefined;
   let gap = 0;
   for (let index = 0; gap < GAP_LIMIT; index++) {
-    const node = root.derivePath(`${pathPrefix}${index}`);
+    const node = chain ? chain.derive(index) : root.derivePath(`${pathPrefix}${index}`);
     const address = payments.p2pkh({ pubkey: node.publicKey, network: LITECOIN }).address;
     if (!address) throw fail('Address derivation failed.');
     try {
