@@ -1,5 +1,5 @@
-import { createEsploraHandler, createSimChain, payFromFaucet } from '../../../sim/chain';
 import { installSimFetch } from '../../../test/simFetch';
+import { simChainMounts } from '../../../test/simExplorer';
 import { getAddressStats, getAddressUtxos, getTransaction, getTransactionHex, RequestGate } from '../explorer';
 import { HttpError, setTransport, type FetchLike } from '../http';
 
@@ -9,9 +9,9 @@ const ADDRESS = 'ltc1qhdhvrwe6rgqns8fz28tee0hphr5x7ulw5exv4w';
 
 describe('explorer client over the simulated explorer', () => {
   it('reads statistics, unspent outputs and transactions at the default explorer', async () => {
-    const chain = createSimChain();
-    const sim = installSimFetch([{ prefix: '/explorer', handler: createEsploraHandler(chain) }]);
-    const txid = payFromFaucet(chain, ADDRESS, 250_000n);
+    const { chain, mounts, pay } = simChainMounts();
+    const sim = installSimFetch(mounts);
+    const txid = pay(ADDRESS, 250_000n);
     const waiting = await getAddressStats(ADDRESS);
     expect(waiting.chain_stats).toMatchObject({ tx_count: 0, funded_txo_sum: 0 });
     expect(waiting.mempool_stats).toMatchObject({ tx_count: 1, funded_txo_sum: 250_000 });
@@ -35,7 +35,7 @@ describe('explorer client over the simulated explorer', () => {
   });
 
   it('passes on the explorer refusing a bad address or a missing transaction', async () => {
-    installSimFetch([{ prefix: '/explorer', handler: createEsploraHandler(createSimChain()) }]);
+    installSimFetch(simChainMounts().mounts);
     await expect(getAddressStats('not an address')).rejects.toMatchObject({ kind: 'status', status: 400 });
     await expect(getTransactionHex('ab'.repeat(32))).rejects.toMatchObject({ kind: 'status', status: 404, body: 'Transaction not found' });
   });
