@@ -1,6 +1,9 @@
 import * as node from '../node/client';
 import type { store as appStore } from '../store';
 import { startLnd } from '../store/slices/lightning';
+import { getAddressInfo, validate } from '../wallet/address';
+import { decodeBIP21 } from '../wallet/bip21';
+import { sweepQrKey } from '../wallet/sweep';
 
 /**
  * The browser tests' handle on the store and the node. Only a preview build
@@ -13,5 +16,6 @@ export function installTestHooks(store: typeof appStore) {
     getState: store.getState,
     node,
     startLnd: () => store.dispatch(startLnd()),
+    wallet: { validate, getAddressInfo, decodeBIP21, sweepQrKey },
   };
 }
