@@ -57,6 +57,7 @@ export const MAX_REQUESTS = 4;
 
 const VPN = 'Failed to connect with API Server - try using a VPN.';
 export const NEVER_USED = 'This address was never used.';
+export const CANCELLED = 'The sweep was cancelled.';
 
 class NeverUsedError extends Error {
   constructor() {
@@ -249,6 +250,8 @@ async function settle(options: SweepOptions | undefined, job: (ctx: SweepContext
   try {
     return await job(ctx);
   } catch (e) {
+    // A request cut short by the caller's cancel would otherwise read as a network fault.
+    if (options?.signal?.aborted) throw new Error(CANCELLED);
     throw new Error(textOf(e));
   } finally {
     // Nothing of a finished or failed sweep stays on the wire.

@@ -208,10 +208,18 @@ describe('requests', () => {
     const controller = new AbortController();
     const pending = sweepQrKey(WIF, DEST, { ...options, signal: controller.signal });
     setTimeout(() => controller.abort(), 30);
-    await expect(pending).rejects.toThrow();
+    await expect(pending).rejects.toThrow('The sweep was cancelled.');
     await new Promise(r => setTimeout(r, 30));
     expect(explorer.inFlight).toBe(0);
     const hexCalls = explorer.calls.filter(c => c.endsWith('/hex')).length;
     expect(hexCalls).toBeLessThan(8);
+
+    const failing = new ScriptedExplorer().install();
+    failing.delayMs = 20;
+    const txids = Array.from({ length: 8 }, () => failing.fund([[wifAddresses(WIF).p2pkh, 10_000]]));
+    failing.override(p => (p === `/api/tx/${txids[0]}/hex` ? { status: 404, body: 'gone' } : undefined));
+    await expect(sweepQrKey(WIF, DEST, options)).rejects.toThrow('(TxHex: gone)');
+    expect(failing.inFlight).toBe(0);
+    expect(failing.calls.filter(c => c.endsWith('/hex')).length).toBeLessThan(8);
   });
 });
