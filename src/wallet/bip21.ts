@@ -1,4 +1,4 @@
-import { AmountError, plainDecimalToUnits, toPlainDecimal } from './amounts';
+import { AmountError, ltcToSatoshis, plainDecimalToUnits, satoshisToLtc } from './amounts';
 
 /*
  * "litecoin:" payment links. The address is handed on as written; the send
@@ -87,7 +87,8 @@ export function decodeBIP21(uri: string): BIP21Link {
 function amountText(amount: string | number): string {
   if (typeof amount === 'number') {
     if (!Number.isFinite(amount) || amount < 0) throw new TypeError('Invalid amount');
-    return toPlainDecimal(amount);
+    // Digits below a satoshi (0.1 + 0.2) would make a link no reader takes.
+    return satoshisToLtc(ltcToSatoshis(amount));
   }
   try {
     plainDecimalToUnits(amount, 8);

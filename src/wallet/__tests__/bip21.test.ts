@@ -138,6 +138,8 @@ describe('writing links', () => {
     [['ltc1qabc', { amount: 0.29 }], 'litecoin:ltc1qabc?amount=0.29'],
     [['ltc1qabc', { amount: 1e-7 }], 'litecoin:ltc1qabc?amount=0.0000001'],
     [['ltc1qabc', { amount: 0 }], 'litecoin:ltc1qabc?amount=0'],
+    [['ltc1qabc', { amount: 0.1 + 0.2 }], 'litecoin:ltc1qabc?amount=0.3'],
+    [['ltc1qabc', { amount: 21_000_000 }], 'litecoin:ltc1qabc?amount=21000000'],
     [['ltc1qabc', { amount: '0.5', label: 'Tea & cake' }], 'litecoin:ltc1qabc?amount=0.5&label=Tea%20%26%20cake'],
   ] as const)('%j is %s', (args, link) => {
     expect(encodeBIP21(...(args as unknown as Parameters<typeof encodeBIP21>))).toBe(link);
