@@ -122,7 +122,7 @@ describe('address scan', () => {
 
   it('gives one group when only the internal chain holds coins', async () => {
     explorer.fund([[hdAddress(masterRoot, 1, 0), 40_000]]);
-    const result = await sweepQrKey(MASTER, DEST, options);
+    const result = await sweepQrKey(` ${MASTER}\n`, DEST, options);
     expect(result.map(g => g.map(outputsOf))).toEqual([[[40_000n - sweepFee('P2PKH', 1)]]]);
   });
 });
@@ -137,6 +137,7 @@ describe('failures', () => {
   it.each([
     ['no coins at a seed', () => undefined, seedSweep, 'No balances detected in addresses derived from seed phrase.'],
     ['no coins at an extended key', () => undefined, () => sweepQrKey(MASTER, DEST, options), 'No derived addresses with balance.'],
+    ['a text that holds an extended key after other text', () => undefined, () => sweepQrKey(`key:${MASTER}`, DEST, options), 'Non-base58 character'],
     ['an extended key below the master', () => undefined, () => sweepQrKey(NOT_MASTER, DEST, options), 'This extended key is not a master key.'],
     ['statistics answered 404', () => explorer.override(p => (statsPath(p) ? { status: 404, body: 'no' } : undefined)), seedSweep, VPN],
     ['statistics failing twice with 503', () => explorer.override(p => (statsPath(p) ? { status: 503, body: 'busy' } : undefined)), seedSweep, VPN],
