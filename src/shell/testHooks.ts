@@ -3,6 +3,9 @@ import type { store as appStore } from '../store';
 import { startLnd } from '../store/slices/lightning';
 import * as providerThunks from '../store/slices/buy';
 import { checkInternetReachable } from '../store/slices/info';
+import { getAddressInfo, validate } from '../wallet/address';
+import { decodeBIP21 } from '../wallet/bip21';
+import { sweepQrKey } from '../wallet/sweep';
 
 /**
  * The browser tests' handle on the store and the node. Only a preview build
@@ -21,5 +24,6 @@ export function installTestHooks(store: typeof appStore) {
       checkAllowed: () => store.dispatch(providerThunks.checkAllowed()),
       setBuyQuote: (ltc: number | string, fiat?: number | string) => store.dispatch(providerThunks.setBuyQuote(ltc, fiat)),
     },
+    wallet: { validate, getAddressInfo, decodeBIP21, sweepQrKey },
   };
 }

@@ -120,3 +120,19 @@ export function toBigInt(value: bigint | number | string): bigint {
   if (!/^-?\d+$/.test(value)) throw new AmountError('Not a whole number of satoshis');
   return BigInt(value);
 }
+
+const PLAIN_DECIMAL = /^(\d*)(?:\.(\d*))?$/;
+
+/**
+ * Plain decimal text with at most `decimals` places to integer units: digits
+ * and one ".", nothing else (no sign, blanks, exponent or hex). For amounts
+ * that come from outside, where a digit below one unit is an error, not a
+ * rounding.
+ */
+export function plainDecimalToUnits(text: string, decimals: number): bigint {
+  const m = PLAIN_DECIMAL.exec(text);
+  if (!m) throw new AmountError();
+  const [, int = '', frac = ''] = m;
+  if ((int === '' && frac === '') || frac.length > decimals) throw new AmountError();
+  return decimalToUnits(text, decimals);
+}

@@ -1,6 +1,7 @@
 import {
   AmountError,
   decimalToUnits,
+  plainDecimalToUnits,
   ltcToSatoshis,
   satoshisToLtc,
   satoshisToSubunit,
@@ -105,5 +106,27 @@ describe('plain decimal form of numbers', () => {
     expect(toBigInt(7)).toBe(7n);
     expect(() => toBigInt(1.5)).toThrow(AmountError);
     expect(() => toBigInt('1.5')).toThrow(AmountError);
+  });
+});
+
+describe('plain decimal text from outside', () => {
+  it.each([
+    ['0.29', 29_000_000n],
+    ['0.12345678', 12_345_678n],
+    ['21000000', 2_100_000_000_000_000n],
+    ['5.', 500_000_000n],
+    ['.5', 50_000_000n],
+    ['0', 0n],
+  ])('%p LTC is %p sat', (text, sats) => {
+    expect(plainDecimalToUnits(text, 8)).toBe(sats);
+  });
+
+  it.each(['0.123456789', '-1', '1e-7', ' 1', '1\n', '0x1', '+1', '', '.', '1,5'])('refuses %p instead of rounding or guessing', text => {
+    expect(() => plainDecimalToUnits(text, 8)).toThrow(AmountError);
+  });
+
+  it('counts decimals in the unit asked for', () => {
+    expect(plainDecimalToUnits('1.5', 2)).toBe(150n);
+    expect(() => plainDecimalToUnits('1.555', 2)).toThrow(AmountError);
   });
 });

@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import * as ecc from '@bitcoinerlab/secp256k1';
+import { payments } from 'bitcoinjs-lib';
+import { ECPairFactory } from 'ecpair';
+import { appReady, artefacts, openPreview, outsideRequests, type Preview } from './harness';
+
+// The wallet utilities in the web bundle: the validator and a sweep of a
+// faucet-funded key whose transaction the simulated chain accepts.
+
+const LITECOIN = { messagePrefix: '\x19Litecoin Signed Message:\n', bech32: 'ltc', bip32: { public: 0x019da462, private: 0x019d9cfe }, pubKeyHash: 0x30, scriptHash: 0x32, wif: 0xb0 };
+const ECPair = ECPairFactory(ecc);
+
+// A compressed mainnet key from the key_io fixture (see test/fixtures/README.md).
+const keyIo = JSON.parse(readFileSync(path.join(__dirname, '../test/fixtures/key-io-valid.json'), 'utf8')) as [string, string, Record<string, unknown>][];
+const WIF = keyIo.find(e => e[2].isPrivkey && e[2].chain === 'main' && e[2].isCompressed)![0];
+
+type WalletHooks = {
+  wallet: {
+    validate(address: string, network?: string): boolean;
+    getAddressInfo(address: string): Record<string, unknown>;
+    decodeBIP21(uri: string): { address: string; options: Record<string, unknown>; amountSats?: bigint };
+    sweepQrKey(text: string, dest: string): Promise<string[][]>;
+  };
+};
+
+let preview: Preview;
+before(async () => {
+  preview = await openPreview();
+});
+after(async () => {
+  await preview?.close();
+});
+
+async function post(url: string, body: string, json = true): Promise<string> {
+  const res = await fetch(url, { method: 'POST', headers: json ? { 'content-type': 'application/json' } : {}, body });
+  const text = await res.text();
+  assert.equal(res.status, 200, text);
+  return text;
+}
+
+test('the validator and a key sweep run in the browser and the chain accepts the sweep', async () => {
+  const { page, url, requests } = preview;
+  await page.goto(url + '/');
+  await appReady(page);
+
+  const checks = await page.evaluate(() => {
+    const { wallet } = (globalThis as unknown as { __queltTest: WalletHooks }).__queltTest;
+    const link = wallet.decodeBIP21('litecoin://ltc1ppu2gv0tujus0f6eggrk7eqmaf0567x6zer4fcuhz4z7ztzq9u9yseqxltc?amount=0.29');
+    let badAmount = '';
+    try {
+      wallet.decodeBIP21('litecoin:LT2KVaAy1ppRuxRgrS5RNU3vBsy7RibPeA?amount=1e-3');
+    } catch (e) {
+      badAmount = (e as Error).message;
+    }
+    return {
+      taproot: wallet.getAddressInfo(link.address),
+      linkSats: String(link.amountSats),
+      badAmount,
+      testnetAlone: wallet.validate('tltc1qpftpsvdn6mjp8celrkj0qxqy4jlapl959rlwg9'),
+      testnetOnMainnet: wallet.validate('tltc1qpftpsvdn6mjp8celrkj0qxqy4jlapl959rlwg9', 'mainnet'),
+      v0WithNewChecksum: wallet.validate('ltc1qfflgggucfrs482us7q786eew4ryqta3vl2aspf'),
+    };
+  });
+  assert.deepEqual(checks, {
+    taproot: { type: 'p2tr', network: 'mainnet', address: 'ltc1ppu2gv0tujus0f6eggrk7eqmaf0567x6zer4fcuhz4z7ztzq9u9yseqxltc', bech32: true },
+    linkSats: '29000000',
+    badAmount: 'Invalid amount',
+    testnetAlone: true,
+    testnetOnMainnet: false,
+    v0WithNewChecksum: false,
+  });
+
+  const pubkey = ECPair.fromWIF(WIF, LITECOIN).publicKey;
+  const witness = payments.p2wpkh({ pubkey, network: LITECOIN });
+  const funded: [string, number][] = [
+    [payments.p2pkh({ pubkey, network: LITECOIN }).address!, 1_000_000],
+    [payments.p2sh({ redeem: witness, network: LITECOIN }).address!, 2_000_000],
+    [witness.address!, 3_000_000],
+  ];
+  for (const [address, amount] of funded) await post(`${url}/faucet/`, JSON.stringify({ address, amount }));
+  await post(`${url}/faucet/mine`, JSON.stringify({ blocks: 1 }));
+
+  const dest = payments.p2wpkh({ pubkey: ECPair.makeRandom({ network: LITECOIN }).publicKey, network: LITECOIN }).address!;
+  const result = await page.evaluate(
+    ([key, to]) => (globalThis as unknown as { __queltTest: WalletHooks }).__queltTest.wallet.sweepQrKey(key!, to!),
+    [WIF, dest],
+  );
+  assert.equal(result.length, 1);
+  assert.equal(result[0]!.length, 1);
+  const txid = await post(`${url}/explorer/api/tx`, result[0]![0]!, false);
+  assert.match(txid, /^[0-9a-f]{64}$/);
+  await post(`${url}/faucet/mine`, JSON.stringify({ blocks: 1 }));
+
+  const utxos = (await (await fetch(`${url}/explorer/api/address/${dest}/utxo`)).json()) as { txid: string; value: number; status: { confirmed: boolean } }[];
+  // Three inputs costed at 485 vB and 18.8 sat/vB: 9,118 satoshis of fee.
+  assert.deepEqual(utxos.map(u => [u.txid, u.value, u.status.confirmed]), [[txid, 6_000_000 - 9_118, true]]);
+
+  await page.screenshot({ path: path.join(artefacts, 'wallet-sweep.png') });
+  assert.deepEqual(outsideRequests(requests), []);
+});
