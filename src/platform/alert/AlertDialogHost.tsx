@@ -16,7 +16,11 @@ export function AlertDialogHost({ queue }: { queue: AlertQueue }) {
   const stacked = alert.buttons.length > 2;
   return (
     <View style={styles.layer} testID="alert-dialog-layer">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => queue.tapOutside(alert.id)} accessible={false} />
+      <Pressable
+        testID="alert-dialog-outside"
+        style={StyleSheet.absoluteFill}
+        onPress={() => queue.tapOutside(alert.id)}
+      />
       <View
         style={styles.card}
         role="alertdialog"
