@@ -24,6 +24,8 @@ const styles = StyleSheet.create({
 });
 
 const offTrack = Platform.OS === 'ios' ? '#E9E9E948' : undefined;
+// The browser's switch takes the "on" thumb from a prop of its own.
+const webThumb = Platform.OS === 'web' ? ({ activeThumbColor: '#2C72FF' } as object) : {};
 
 /** The on/off switch of settings rows, the torch and the price-alert rows. */
 export function SwitchButton({ onPress, initialValue = false, fakeSwitch = false, testID }: SwitchButtonProps) {
@@ -40,6 +42,7 @@ export function SwitchButton({ onPress, initialValue = false, fakeSwitch = false
         thumbColor={shown ? '#2C72FF' : '#C2C2C2'}
         trackColor={{ true: '#fff', false: offTrack }}
         ios_backgroundColor="#E9E9E948"
+        {...webThumb}
       />
     </View>
   );

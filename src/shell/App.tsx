@@ -17,7 +17,8 @@ import { ContextExecutable } from './ContextExecutable';
 import { DeviceTokenHandler } from './DeviceTokenHandler';
 import { Error } from './Error';
 import { ResizedView } from './ResizedView';
-import { installTestHooks } from './testHooks';
+import { TestHooksBridge } from './dev/TestHooksBridge';
+import { installTestHooks, testHooksEnabled } from './testHooks';
 import { usePushToken } from './usePushToken';
 
 keepSplash();
@@ -47,6 +48,7 @@ export default function App() {
                 <ContextExecutable deviceToken={deviceToken} />
                 <DeviceTokenHandler deviceToken={deviceToken} />
                 <PopUpProvider>
+                  {testHooksEnabled ? <TestHooksBridge /> : null}
                   <GestureHandlerRootView style={styles.root}>
                     <PopUpSlot />
                     <RootNavigator />
