@@ -51,6 +51,23 @@ test('an error shows in the red banner, which closes by itself; an alert is answ
   await page.getByTestId('error-banner').waitFor({ state: 'detached', timeout: 5000 });
   assert.equal(await hooks(page, h => h.getState().errors.visible), false);
 
+  // A drag down past 0.15 of the screen dismisses it early.
+  const shownAt = Date.now();
+  await hooks(page, (h, m) => h.showError(m), 'Dragged away');
+  await page.getByTestId('error-banner-text').waitFor();
+  await page.waitForTimeout(300);
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  for (let y = 300; y <= 300 + 0.2 * 844; y += 15) await page.mouse.move(195, y);
+  await page.mouse.up();
+  await page.waitForFunction(
+    () => !(globalThis as unknown as { __queltTest: KitHooks }).__queltTest.getState().errors.visible,
+    undefined,
+    { timeout: 1500 },
+  );
+  assert.ok(Date.now() - shownAt < 2500, 'closed by the drag, not by its own timer');
+  await page.getByTestId('error-banner').waitFor({ state: 'detached', timeout: 2000 });
+
   const answer = hooks(page, (h, t) => h.showAlert(t, 'Pincodes did not match. Try again.', ['Cancel', 'OK']), 'Invalid');
   const dialog = page.getByRole('alertdialog', { name: 'Invalid' });
   await dialog.waitFor();
