@@ -23,6 +23,7 @@ const facilityPackages = [
   'react-native-get-random-values',
   '@react-native-community/netinfo',
   '@react-native-async-storage/async-storage',
+  'lottie-react-native',
 ];
 
 export default tseslint.config(
@@ -41,6 +42,13 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'Share'],
+              message: 'Alerts and the share sheet go through src/platform/alert and src/platform/share.',
+            },
+          ],
           patterns: [
             {
               group: facilityPackages,

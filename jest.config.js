@@ -35,6 +35,7 @@ const esmPackages = [
   'i18next',
   'react-i18next',
   'react-native-.*',
+  '@shopify',
 ];
 
 const babelTransform = preset.transform['\\.[jt]sx?$'];

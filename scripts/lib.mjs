@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -25,6 +26,19 @@ function newest(p) {
 
 const inputs = ['src', 'sim/node', 'sim/chain', 'sim/server/types.ts', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js'];
 
+/**
+ * The 2-D canvas draws with CanvasKit's wasm, which the page loads from its own
+ * origin; it is copied from the installed package, not kept in the repository.
+ */
+export function copyCanvasKit(outDir) {
+  const from = createRequire(import.meta.url)
+    .resolve('@shopify/react-native-skia/package.json', { paths: [root] })
+    .replace(/package\.json$/, '');
+  const wasm = createRequire(from + 'index.js').resolve('canvaskit-wasm/bin/full/canvaskit.wasm');
+  const to = path.resolve(root, outDir, 'canvaskit.wasm');
+  if (!existsSync(to) || statSync(to).size !== statSync(wasm).size) copyFileSync(wasm, to);
+}
+
 /** Builds the web export into `outDir` unless it is newer than every input. */
 export async function buildWeb(outDir, env = {}) {
   const stamp = path.join(root, outDir, 'index.html');
@@ -32,12 +46,16 @@ export async function buildWeb(outDir, env = {}) {
   const envText = JSON.stringify(env);
   if (existsSync(stamp) && existsSync(envFile)) {
     const fresh = inputs.every(i => !existsSync(path.join(root, i)) || newest(path.join(root, i)) < statSync(stamp).mtimeMs);
-    if (fresh && readFileSync(envFile, 'utf8') === envText) return 0;
+    if (fresh && readFileSync(envFile, 'utf8') === envText) {
+      copyCanvasKit(outDir);
+      return 0;
+    }
   }
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     env: { ...process.env, ...env, CI: '1' },
   });
   if (code === 0) {
+    copyCanvasKit(outDir);
     writeFileSync(envFile, envText);
   }
   return code;

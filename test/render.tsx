@@ -1,6 +1,7 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
+import { PopUpProvider, PopUpSlot } from '../src/components/PopUpContext';
 import { ScreenSizeProvider } from '../src/context/ScreenSizeContext';
 import { initI18N } from '../src/locales';
 import { createAppStore } from '../src/store/persist';
@@ -15,8 +16,8 @@ export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper
 }
 
 /**
- * Mounts `ui` with a fresh store, the screen-size context and the English texts,
- * as the app's root does.
+ * Mounts `ui` with a fresh store, the screen-size context, the pop-up slot and
+ * the English texts, as the app's root does.
  */
 export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
   const { preloadedState, screen = { width: 390, height: 844 }, ...rest } = options;
@@ -25,7 +26,10 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <ScreenSizeProvider specifiedWidth={screen.width} specifiedHeight={screen.height}>
-        {children}
+        <PopUpProvider>
+          <PopUpSlot />
+          {children}
+        </PopUpProvider>
       </ScreenSizeProvider>
     </Provider>
   );

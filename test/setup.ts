@@ -27,3 +27,23 @@ console.warn = (...args: unknown[]) => {
   if (String(args[0]).includes('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// Native Skia has no JSI bindings under jest. Tests that check pixels run in
+// Skia's own environment (CanvasKit in wasm) and bring its real API instead.
+if (!(globalThis as { CanvasKit?: unknown }).CanvasKit) {
+  jest.doMock('@shopify/react-native-skia', () => {
+    const anything: unknown = new Proxy(function () {}, {
+      get: (_t, key) => (key === 'then' ? undefined : anything),
+      apply: () => anything,
+    });
+    const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+    const named: Record<string, unknown> = { Canvas: View, Skia: anything, TileMode: { Clamp: 0 } };
+    return new Proxy(named, {
+      get: (target, key) => {
+        if (typeof key !== 'string' || key in target) return target[key as string];
+        // Drawing elements draw nothing; anything else accepts every call.
+        return /^[A-Z]/.test(key) ? () => null : anything;
+      },
+    });
+  });
+}

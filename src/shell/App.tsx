@@ -4,17 +4,21 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { PopUpProvider, PopUpSlot } from '../components/PopUpContext';
 import { config } from '../config';
 import { ScreenSizeProvider } from '../context/ScreenSizeContext';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { AlertHost } from '../platform/alert';
 import { MerchantPaymentsProvider } from '../platform/merchant';
 import { hideSplash, keepSplash } from '../platform/splash';
 import { HiddenStatusBar } from '../platform/statusBar';
 import { pStore, store } from '../store';
 import { ContextExecutable } from './ContextExecutable';
 import { DeviceTokenHandler } from './DeviceTokenHandler';
+import { Error } from './Error';
 import { ResizedView } from './ResizedView';
-import { installTestHooks } from './testHooks';
+import { TestHooksBridge } from './dev/TestHooksBridge';
+import { installTestHooks, testHooksEnabled } from './testHooks';
 import { usePushToken } from './usePushToken';
 
 keepSplash();
@@ -43,9 +47,15 @@ export default function App() {
               <MerchantPaymentsProvider publishableKey={config.flexaKey}>
                 <ContextExecutable deviceToken={deviceToken} />
                 <DeviceTokenHandler deviceToken={deviceToken} />
-                <GestureHandlerRootView style={styles.root}>
-                  <RootNavigator />
-                </GestureHandlerRootView>
+                <PopUpProvider>
+                  {testHooksEnabled ? <TestHooksBridge /> : null}
+                  <GestureHandlerRootView style={styles.root}>
+                    <PopUpSlot />
+                    <RootNavigator />
+                    <Error />
+                    <AlertHost />
+                  </GestureHandlerRootView>
+                </PopUpProvider>
               </MerchantPaymentsProvider>
             </PersistGate>
           </Provider>

@@ -1,4 +1,6 @@
 import * as node from '../node/client';
+import { showAlert } from '../platform/alert';
+import { sharedMessages } from '../platform/share';
 import type { store as appStore } from '../store';
 import { startLnd } from '../store/slices/lightning';
 import * as providerThunks from '../store/slices/buy';
@@ -6,14 +8,24 @@ import { checkInternetReachable } from '../store/slices/info';
 import { getAddressInfo, validate } from '../wallet/address';
 import { decodeBIP21 } from '../wallet/bip21';
 import { sweepQrKey } from '../wallet/sweep';
+import { showError } from '../store/slices/errors';
+
+export const testHooksEnabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+
+export type TestHooks = Record<string, unknown>;
+
+/** The hooks object, for parts of the root that add their own entries. */
+export function testHooks(): TestHooks | undefined {
+  return (globalThis as unknown as { __queltTest?: TestHooks }).__queltTest;
+}
 
 /**
  * The browser tests' handle on the store and the node. Only a preview build
  * made with EXPO_PUBLIC_TEST_HOOKS=1 has it; a phone build never does.
  */
 export function installTestHooks(store: typeof appStore) {
-  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
-  (globalThis as unknown as { __queltTest?: unknown }).__queltTest = {
+  if (!testHooksEnabled) return;
+  (globalThis as unknown as { __queltTest?: TestHooks }).__queltTest = {
     dispatch: store.dispatch,
     getState: store.getState,
     node,
@@ -25,5 +37,10 @@ export function installTestHooks(store: typeof appStore) {
       setBuyQuote: (ltc: number | string, fiat?: number | string) => store.dispatch(providerThunks.setBuyQuote(ltc, fiat)),
     },
     wallet: { validate, getAddressInfo, decodeBIP21, sweepQrKey },
+    showError: (message: string) => store.dispatch(showError(message)),
+    /** Opens an alert; resolves with the text of the button the user picks. */
+    showAlert: (title: string, message: string | undefined, buttons: string[]) =>
+      new Promise<string>(resolve => showAlert(title, message, buttons.map(text => ({ text, onPress: () => resolve(text) })))),
+    sharedMessages: () => [...sharedMessages()],
   };
 }

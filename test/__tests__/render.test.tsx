@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { useContext } from 'react';
 import { Text } from 'react-native';
+import { InfoModal } from '../../src/components/InfoModal';
 import { TranslateText } from '../../src/components/TranslateText';
 import { ScreenSizeContext } from '../../src/context/ScreenSizeContext';
 import { en } from '../../src/locales';
@@ -28,4 +29,9 @@ it('mounts the store with a preloaded state, the screen size and the texts', () 
   expect(screen.getByTestId('probe').props.children).toBe('de 320x640');
   // The texts follow the stored language.
   expect(screen.getByText(de.onboarding.forgot_pin)).toBeTruthy();
+});
+
+it('draws a toast through the pop-up slot, as the root does', () => {
+  renderWithProviders(<InfoModal isVisible close={() => undefined} text="Copied" />);
+  expect(screen.getByTestId('info-modal-text')).toHaveTextContent('Copied');
 });

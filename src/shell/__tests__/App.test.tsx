@@ -60,3 +60,31 @@ describe('push token', () => {
     expect(await screen.findByTestId('root-loading')).toBeTruthy();
   });
 });
+
+describe('root overlays', () => {
+  it('shows an error text in the red banner above the navigator and hides it when it closes', async () => {
+    const { store } = jest.requireActual<typeof import('../../store')>('../../store');
+    const { showError } = jest.requireActual<typeof import('../../store/slices/errors')>('../../store/slices/errors');
+    jest.useFakeTimers();
+    render(<App />);
+    await screen.findByTestId('root-loading');
+    await act(async () => {
+      store.dispatch(showError('Wallet not found'));
+    });
+    expect(screen.getByTestId('error-banner-text')).toHaveTextContent('Wallet not found');
+    await act(() => jest.advanceTimersByTimeAsync(2500));
+    expect(store.getState().errors.visible).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    expect(screen.queryByTestId('error-banner')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('hosts the alert dialogs', async () => {
+    const { fakeAlert, showAlert } = jest.requireActual<typeof import('../../platform/alert/fake')>('../../platform/alert/fake');
+    fakeAlert.reset();
+    render(<App />);
+    await screen.findByTestId('root-loading');
+    act(() => showAlert('Success', 'Successfully reset PIN!'));
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent(/Success.*Successfully reset PIN!/);
+  });
+});

@@ -1,0 +1,14 @@
+import { useContext, useEffect } from 'react';
+import { PopUpContext } from '../../components/PopUpContext';
+import { testHooks } from '../testHooks';
+import { KitPreview } from './KitPreview';
+
+/** Test builds only: lets a browser test put the kit's gallery in the pop-up slot. */
+export function TestHooksBridge() {
+  const { showPopUp, hidePopUp } = useContext(PopUpContext);
+  useEffect(() => {
+    const hooks = testHooks();
+    if (hooks) hooks.showKitPreview = () => showPopUp(<KitPreview close={hidePopUp} />);
+  }, [showPopUp, hidePopUp]);
+  return null;
+}
