@@ -1,7 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import type { SimHandler, SimResponse } from './types';
+import { findMount, routeToMount, sortMounts, type Mount } from './route';
+import type { SimResponse } from './types';
+
+export type { Mount } from './route';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,11 +23,6 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
-
-export interface Mount {
-  prefix: string;
-  handler: SimHandler;
-}
 
 export interface SimServerOptions {
   host?: string;
@@ -73,18 +71,16 @@ async function serveStatic(root: string, urlPath: string): Promise<SimResponse |
 export function startSimServer(options: SimServerOptions): Promise<{ server: Server; url: string }> {
   const host = options.host ?? '127.0.0.1';
   const root = options.staticDir ? path.resolve(options.staticDir) : undefined;
-  const mounts = [...options.mounts].sort((a, b) => b.prefix.length - a.prefix.length);
+  const mounts: Mount[] = sortMounts(options.mounts);
 
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
-      const mount = mounts.find(m => url.pathname === m.prefix || url.pathname.startsWith(m.prefix + '/'));
-      if (mount) {
+      if (findMount(mounts, url.pathname)) {
         const body = req.method === 'GET' || req.method === 'HEAD' ? '' : await readBody(req);
-        const answer = await mount.handler({
+        const answer = await routeToMount(mounts, {
           method: req.method ?? 'GET',
-          path: url.pathname.slice(mount.prefix.length) || '/',
-          query: url.searchParams,
+          url,
           headers: req.headers as Record<string, string | undefined>,
           body,
         });
