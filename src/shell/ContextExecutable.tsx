@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 import { initI18N } from '../locales';
-import { useAppSelector } from '../store/hooks';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { loginToQueltApi } from '../store/slices/onboarding';
 
 /**
  * Start-up work, run once the saved state is back and again whenever the
@@ -8,11 +10,13 @@ import { useAppSelector } from '../store/hooks';
  * the one before, in this order.
  */
 export function ContextExecutable({ deviceToken }: { deviceToken: string }) {
+  const dispatch = useAppDispatch();
   const languageCode = useAppSelector(state => state.settings.languageCode);
 
   useEffect(() => {
     initI18N(languageCode);
-  }, [languageCode, deviceToken]);
+    void dispatch(loginToQueltApi(deviceToken, Platform.OS === 'ios'));
+  }, [dispatch, languageCode, deviceToken]);
 
   return null;
 }

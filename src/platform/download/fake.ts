@@ -1,4 +1,5 @@
 import { Buffer } from 'buffer';
+import { request } from '../../api/http';
 import { fileSystem } from '../fs/fake';
 import type { Downloader } from './types';
 
@@ -10,8 +11,8 @@ let hold: { reached: () => void; gate: Promise<void> } | undefined;
 const requested: string[] = [];
 
 /**
- * Jest's downloader: it fetches through the global fetch (the simulated
- * network's stand-in in tests) and reports each file in two halves. Like a
+ * Jest's downloader: it fetches through the request helper (in tests, the
+ * simulated network's stand-in) and reports each file in two halves. Like a
  * platform whose cancel comes too late, a cancelled download still reports
  * and finishes; `cancelled` counts the cancels.
  */
@@ -49,7 +50,7 @@ export const downloader: Downloader = {
     failure = undefined;
     const done = (async () => {
       if (fail) throw fail;
-      const res = await fetch(url);
+      const res = await request(url);
       if (res.status !== 200) return { status: res.status };
       const bytes = new Uint8Array(await res.arrayBuffer());
       const half = Math.floor(bytes.length / 2);

@@ -2,9 +2,12 @@ import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { PURGE } from 'redux-persist';
+import { queltApi } from '../../api/quelt';
+import { config } from '../../config';
 import { generateCipherSeed } from '../../node/aezeed';
 import { KEYCHAIN_KEYS, setItem } from '../../node/keychain';
 import type { AppThunk } from '../appTypes';
+import { setDeviceNotificationToken } from './settings';
 
 /** Stage of the pre-sync cache; "complete" and "failed" are final. */
 export type PresyncTask = 'downloading' | 'unzipping' | 'complete' | 'failed';
@@ -139,6 +142,26 @@ async function writeSeedPhrase(words: readonly string[]) {
     throw new Error('The seed phrase could not be saved in the keychain');
   }
 }
+
+/**
+ * Logs in to the product's server and fetches the support identity. Never
+ * fails: without an answer the support identity stays as it was.
+ */
+export const loginToQueltApi =
+  (deviceToken: string, isIOS: boolean): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { uniqueId, isOnboarded } = getState().onboarding;
+    if (!isOnboarded && !uniqueId && !deviceToken) return;
+    if (!getState().settings.deviceNotificationToken) dispatch(setDeviceNotificationToken(deviceToken));
+    try {
+      const login = await queltApi.login({ appAuthKey: config.loginSecret, userAppUniqueId: uniqueId, deviceToken, isIOS });
+      if (!login.ok) return;
+      const sign = await queltApi.supportSign({ identifier: uniqueId });
+      if (sign.ok && typeof sign.data?.hash === 'string') dispatch(setSupportIdAction(sign.data.hash));
+    } catch {
+      // No answer: the next start or token tries again.
+    }
+  };
 
 /** Ends the first run once the node has created the wallet. */
 export const finishOnboarding = (): AppThunk<void> => (dispatch, getState) => {

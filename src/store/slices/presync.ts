@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { config } from '../../config';
+import { cachePartUrl } from '../../api/quelt';
 import { errorText } from '../../node/codec';
 import { lndDir, mainnetDir } from '../../node/nodeFiles';
 import { sleep } from '../../node/poll';
@@ -28,7 +28,6 @@ export const CHAIN_FILES = ['block_headers.bin', 'neutrino.db', 'reg_filter_head
 export const JOIN_PIECE_BYTES = 1_048_576;
 export const JOIN_SETTLE_MS = 2000;
 
-export const cachePartUrl = (part: string) => `${config.staticUrl.replace(/\/+$/, '')}/cache/${part}`;
 export const cachePartPath = (part: string) => `${fileSystem.documentDirectory}${part}`;
 export const cacheZipPath = () => `${fileSystem.documentDirectory}mainnet.zip`;
 /** The archive holds the folder mainnet, so it is unpacked one level up. */
