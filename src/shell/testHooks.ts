@@ -1,6 +1,7 @@
 import * as node from '../node/client';
 import type { store as appStore } from '../store';
 import { startLnd } from '../store/slices/lightning';
+import { getNeutrinoCache } from '../store/slices/presync';
 
 /**
  * The browser tests' handle on the store and the node. Only a preview build
@@ -13,5 +14,6 @@ export function installTestHooks(store: typeof appStore) {
     getState: store.getState,
     node,
     startLnd: () => store.dispatch(startLnd()),
+    getNeutrinoCache: () => store.dispatch(getNeutrinoCache()),
   };
 }

@@ -1,5 +1,4 @@
-import { createQueltServer, type QueltServer } from '../../../../sim/server/quelt';
-import { installSimFetch } from '../../../../test/simFetch';
+import { installSimServices, type QueltServer } from '../../../../test/simServices';
 import { config } from '../../../config';
 import { assertCipherSeedChecksum } from '../../../node/aezeed';
 import { keychain } from '../../../platform/keychain/fake';
@@ -123,8 +122,7 @@ describe('loginToQueltApi', () => {
 
   beforeEach(() => {
     freshDevice();
-    server = createQueltServer();
-    installSimFetch([{ prefix: '/quelt', handler: server.handler }]);
+    server = installSimServices().quelt;
   });
 
   const start = async (onboarding: Partial<typeof initialState>, deviceNotificationToken = '') => {
@@ -152,7 +150,7 @@ describe('loginToQueltApi', () => {
   });
 
   it.each([
-    ['a token alone, during the first run', {}, 'tok'],
+    ['a token alone, during the first run', {} as Partial<typeof initialState>, 'tok'],
     ['an onboarded wallet without a token', { isOnboarded: true, uniqueId: ID }, ''],
   ])('goes on with %s', async (_name, onboarding, token) => {
     await start(onboarding);
@@ -184,8 +182,7 @@ describe('loginToQueltApi', () => {
   });
 
   it('the server refuses a login with the wrong secret', async () => {
-    const strict = createQueltServer({ loginSecret: 'another-secret' });
-    installSimFetch([{ prefix: '/quelt', handler: strict.handler }]);
+    const strict = installSimServices({ quelt: { loginSecret: 'another-secret' } }).quelt;
     await start({ isOnboarded: true, uniqueId: ID, supportId: 'old' });
     await app.store.dispatch(loginToQueltApi('tok', false));
     expect(strict.calls.map(c => c.route)).toEqual(['/auth/login']);
