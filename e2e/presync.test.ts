@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appReady, artefacts, openPreview, outsideRequests, type Preview } from './harness';
+import { appReady, openPreview, outsideRequests, type Preview } from './harness';
 
 // A production-cost cipher seed from the fixtures (see test/fixtures/README.md).
 const fixture = JSON.parse(readFileSync(path.join(__dirname, '../test/fixtures/aezeed-vectors.json'), 'utf8')) as {
@@ -78,7 +78,6 @@ test('the pre-sync fills the node folder from the simulated network, and the nod
     assert.equal(files[CHAIN_DIR + name], Buffer.from(cache.files[name]).toString('base64'), name);
   }
   assert.deepEqual(Object.keys(files).filter(p => /cache\.z0\d$|mainnet\.zip$/.test(p)), [], 'parts and archive are removed');
-  await page.screenshot({ path: path.join(artefacts, 'presync-complete.png') });
 
   // A node started now takes the cached headers as known.
   await hooks(page, h => h.startLnd());
