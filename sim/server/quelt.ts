@@ -4,7 +4,11 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { config } from '../../src/config';
 import { json, type SimHandler, type SimRequest, type SimResponse } from './types';
 
-/** What a test or the preview makes the server answer to the next call of a route. */
+/**
+ * What a test or the preview makes the server answer to the next call of a
+ * route: a status with a JSON body, a page that is not JSON, or no answer
+ * (in-process the request fails; over HTTP the server answers 502).
+ */
 export type ScriptedAnswer = { status: number; body?: unknown } | 'no-answer' | 'not-json';
 
 export interface QueltCall {

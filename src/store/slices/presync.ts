@@ -51,11 +51,14 @@ let run = 0;
 let busy = false;
 let download: Download | undefined;
 let unpacking: { abort: AbortController; finished: Promise<void> } | undefined;
+let cleaning: Promise<void> | undefined;
 
 const abandoned = (state: RootState, myRun: number) => myRun !== run || state.onboarding.task === 'failed';
 
 const deleteParts = (parts: readonly string[] = CACHE_PARTS) =>
   Promise.all(parts.map(p => fileSystem.delete(cachePartPath(p)).catch(() => undefined)));
+
+const deleteChainFiles = () => Promise.all(CHAIN_FILES.map(name => fileSystem.delete(mainnetDir() + name).catch(() => undefined)));
 
 function fail(dispatch: AppDispatch, myRun: number) {
   if (myRun === run) dispatch(getNeutrinoCacheFailedAction());
@@ -68,6 +71,13 @@ export const getNeutrinoCache = (): AppThunk<Promise<void>> => async (dispatch, 
   busy = true;
   const myRun = run;
   try {
+    if (getState().onboarding.task === 'unzipping') {
+      if (unpacking) return;
+      // An unpacking cut short by a restart: unpack the archive again, or give up cleanly.
+      if (await fileSystem.exists(cacheZipPath()).catch(() => false)) return await dispatch(extractNeutrinoCache());
+      await deleteChainFiles();
+      return fail(dispatch, myRun);
+    }
     for (;;) {
       const { task, lastLoadedCachePart } = getState().onboarding;
       if (task === 'complete' || task === 'failed' || myRun !== run) return;
@@ -172,10 +182,7 @@ export const extractNeutrinoCache = (): AppThunk<Promise<void>> => async (dispat
   } catch {
     // A failed or stopped unpacking leaves neither the archive nor any of its files.
     await fileSystem.delete(zipPath).catch(() => undefined);
-    if (abort.signal.aborted || myRun !== run) {
-      const dir = mainnetDir();
-      await Promise.all(CHAIN_FILES.map(name => fileSystem.delete(dir + name).catch(() => undefined)));
-    }
+    if (abort.signal.aborted || myRun !== run) await deleteChainFiles();
     fail(dispatch, myRun);
   } finally {
     settle();
@@ -184,14 +191,19 @@ export const extractNeutrinoCache = (): AppThunk<Promise<void>> => async (dispat
 };
 
 /** Gives up the pre-sync: whatever is under way is dropped and the wallet goes on without the cache. */
-export const skipPresync = (): AppThunk<Promise<void>> => async dispatch => {
+export const skipPresync = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   run++;
   busy = false;
   download?.cancel();
   const stopping = unpacking;
   stopping?.abort.abort();
+  // An unpacking that a restart cut short left part of its files behind.
+  const interrupted = !stopping && getState().onboarding.task === 'unzipping';
   void deleteParts();
   dispatch(getNeutrinoCacheFailedAction());
+  if (interrupted) {
+    cleaning = Promise.all([deleteChainFiles(), fileSystem.delete(cacheZipPath()).catch(() => undefined)]).then(() => undefined);
+  }
   await presyncStopped(stopping);
 };
 
@@ -201,4 +213,5 @@ export const skipPresync = (): AppThunk<Promise<void>> => async dispatch => {
  */
 export async function presyncStopped(current = unpacking): Promise<void> {
   if (current && current.abort.signal.aborted) await current.finished;
+  await cleaning;
 }

@@ -214,6 +214,40 @@ describe('a skip', () => {
   });
 });
 
+describe('after a restart during the unpacking', () => {
+  const halfUnpacked = async (withArchive: boolean) => {
+    await fileSystem.makeDirectory(mainnetDir());
+    await fileSystem.writeText(`${mainnetDir()}block_headers.bin`, 'half');
+    if (withArchive) {
+      await putParts(CACHE_PARTS);
+      const joined = Buffer.concat(await Promise.all(CACHE_PARTS.map(servedPart)));
+      await fileSystem.writeBase64(cacheZipPath(), b64(joined));
+      for (const part of CACHE_PARTS) await fileSystem.delete(cachePartPath(part));
+    }
+    await begin({ task: 'unzipping', downloadProgress: 1, unzipProgress: 0.4, lastLoadedCachePart: 9 });
+  };
+
+  it('unpacks the archive again', async () => {
+    await halfUnpacked(true);
+    await app.store.dispatch(getNeutrinoCache());
+    expect(onboarding().task).toBe('complete');
+    expect(fakeDownloads.requested).toEqual([]);
+    expect(await fileSystem.readBase64(`${mainnetDir()}block_headers.bin`)).toBe(b64(host.cache().files['block_headers.bin']));
+  });
+
+  it.each([
+    ['without the archive, gives up', false, (a: App) => a.store.dispatch(getNeutrinoCache())],
+    ['a skip', true, (a: App) => a.store.dispatch(skipPresync())],
+  ])('%s and leaves no half-unpacked file', async (_name, withArchive, act) => {
+    await halfUnpacked(withArchive);
+    await act(app);
+    await presyncStopped();
+    expect(onboarding().task).toBe('failed');
+    expect(chainFilesPresent()).toEqual([]);
+    expect(await fileSystem.exists(cacheZipPath())).toBe(false);
+  });
+});
+
 describe('joining', () => {
   it.each([
     ['a missing part', () => fileSystem.delete(cachePartPath('cache.z04'))],
