@@ -40,17 +40,18 @@ export async function openPreview(): Promise<Preview> {
   if (!existsSync(path.join(staticDir, 'index.html'))) throw new Error('no test build: run scripts/e2e.mjs');
   const sim = await createMounts({ blockIntervalMs: 1000 });
   const { server, url } = await startSimServer({ port, staticDir, mounts: sim.mounts });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const shutdown = async () => {
+    sim.stop();
+    await new Promise(r => server.close(r));
+  };
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (e) {
+    // A browser that cannot start must not leave the server holding the test run open.
+    await shutdown();
+    throw e;
+  }
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const requests: string[] = [];
@@ -65,10 +66,23 @@ export async function openPreview(): Promise<Preview> {
     sim,
     async close() {
       await browser.close();
-      sim.stop();
-      await new Promise(r => server.close(r));
+      await shutdown();
     },
   };
+}
+
+function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
 }
 
 /** The requests that went anywhere but this machine's loopback. */

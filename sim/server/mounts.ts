@@ -1,5 +1,7 @@
 import { createEsploraHandler, createFaucetHandler, createSimChain } from '../chain';
 import type { SimChain } from '../chain/chain';
+import { createMarket } from '../market/prices';
+import { createProviders } from '../providers';
 import type { Mount } from './http';
 import { createQueltServer, type QueltServer } from './quelt';
 import { createStaticHost, type StaticHost } from './staticHost';
@@ -32,6 +34,7 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
       { prefix: '/faucet', handler: createFaucetHandler(chain) },
       { prefix: '/quelt', handler: quelt.handler },
       { prefix: '/static', handler: staticHost.handler },
+      ...createProviders(createMarket()).mounts,
     ],
     chain,
     quelt,

@@ -1,6 +1,8 @@
 import * as node from '../node/client';
 import type { store as appStore } from '../store';
 import { startLnd } from '../store/slices/lightning';
+import * as providerThunks from '../store/slices/buy';
+import { checkInternetReachable } from '../store/slices/info';
 import { getNeutrinoCache } from '../store/slices/presync';
 
 /**
@@ -15,5 +17,11 @@ export function installTestHooks(store: typeof appStore) {
     node,
     startLnd: () => store.dispatch(startLnd()),
     getNeutrinoCache: () => store.dispatch(getNeutrinoCache()),
+    checkInternetReachable: () => store.dispatch(checkInternetReachable()),
+    providers: {
+      checkCountry: () => store.dispatch(providerThunks.checkBuySellProviderCountry()),
+      checkAllowed: () => store.dispatch(providerThunks.checkAllowed()),
+      setBuyQuote: (ltc: number | string, fiat?: number | string) => store.dispatch(providerThunks.setBuyQuote(ltc, fiat)),
+    },
   };
 }

@@ -70,6 +70,9 @@ export function resetWalletServicesForTests() {
   waiting.clear();
 }
 
-/** What the wallet runs after it was created, and after each unlock (the same plus balances). */
-export const AFTER_CREATE: readonly WalletServiceName[] = ['info', 'rates', 'transactions', 'transactionStream'];
+/**
+ * What the wallet runs after it was created, and after each unlock. Balances
+ * run from the creation on, so a restored wallet shows its balance at once.
+ */
+export const AFTER_CREATE: readonly WalletServiceName[] = ['info', 'rates', 'transactions', 'transactionStream', 'balance'];
 export const AFTER_UNLOCK: readonly WalletServiceName[] = ['info', 'transactionStream', 'rates', 'transactions', 'balance'];

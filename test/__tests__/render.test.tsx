@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { TranslateText } from '../../src/components/TranslateText';
 import { ScreenSizeContext } from '../../src/context/ScreenSizeContext';
 import { en } from '../../src/locales';
+import { de } from '../../src/locales/de';
 import { useAppSelector } from '../../src/store/hooks';
 import { initialState as settingsInitial } from '../../src/store/slices/settings';
 import { renderWithProviders } from '../render';
@@ -25,6 +26,6 @@ it('mounts the store with a preloaded state, the screen size and the texts', () 
     screen: { width: 320, height: 640 },
   });
   expect(screen.getByTestId('probe').props.children).toBe('de 320x640');
-  // German has no table yet: the English text stands in.
-  expect(screen.getByText(Object.values(en.onboarding)[0] as string)).toBeTruthy();
+  // The texts follow the stored language.
+  expect(screen.getByText(de.onboarding.forgot_pin)).toBeTruthy();
 });

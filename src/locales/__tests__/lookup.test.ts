@@ -1,4 +1,4 @@
-import { getNamespaceLookup, initI18N, languageCodes, textLookup, textTables, translate } from '..';
+import { en, getNamespaceLookup, initI18N, languageCodes, textLookup, textTables, translate } from '..';
 
 describe('initI18N', () => {
   it('registers the fifteen languages with English as the fallback', () => {
@@ -18,15 +18,9 @@ describe('initI18N', () => {
 });
 
 describe('text lookup', () => {
-  beforeAll(() => {
-    // A table that knows one key, as the translated tables will.
-    textLookup.addResourceBundle('de', 'onboarding', { enter_pin: 'Gib deine PIN ein' });
-  });
-
   it.each([
     ['a key the current table holds', 'de', 'enter_pin', 'Gib deine PIN ein'],
-    ['a key the current table lacks', 'de', 'reenter_pin', 'Re-enter your PIN'],
-    ['a language with no texts of its own yet', 'ta', 'enter_pin', 'Enter your PIN'],
+    ['a key the current table lacks', 'de', 'txs_take_time_to_appear', en.onboarding.txs_take_time_to_appear],
     ['a language with no table at all', 'xx', 'enter_pin', 'Enter your PIN'],
     ['an empty language code', '', 'enter_pin', 'Enter your PIN'],
   ])('%s', (_case, code, key, text) => {

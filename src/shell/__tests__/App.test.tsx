@@ -31,7 +31,8 @@ describe('push token', () => {
   it('stores a new token, ignores empty and repeated ones, and keeps one refresh listener', async () => {
     const { store } = jest.requireActual<typeof import('../../store')>('../../store');
     fakePush.setToken('token-1');
-    const seen: string[] = [];
+    // The start-up steps change other slices first: record token changes only.
+    const seen: string[] = [store.getState().settings.deviceNotificationToken];
     const unsubscribe = store.subscribe(() => {
       const t = store.getState().settings.deviceNotificationToken;
       if (seen[seen.length - 1] !== t) seen.push(t);
@@ -45,7 +46,7 @@ describe('push token', () => {
       fakePush.refresh('');
       fakePush.refresh('token-1');
     });
-    expect(seen).toEqual(['token-1']);
+    expect(seen).toEqual(['', 'token-1']);
 
     await act(async () => fakePush.refresh('token-2'));
     expect(store.getState().settings.deviceNotificationToken).toBe('token-2');

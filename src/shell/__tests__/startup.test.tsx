@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { installSimServices, type QueltServer } from '../../../test/simServices';
 import { setTransport } from '../../api/http';
 import * as locales from '../../locales';
+import * as buy from '../../store/slices/buy';
 import type { RootState } from '../../store/appTypes';
 import { createAppStore } from '../../store/persist';
 import * as onboarding from '../../store/slices/onboarding';
@@ -33,13 +34,17 @@ it('runs the start-up steps in order, and again for a new push token', async () 
     steps.push(`loginToQueltApi "${token}" ${isIOS}`);
     return async () => undefined;
   });
+  jest.spyOn(buy, 'checkFlexaCustomer').mockImplementation(() => {
+    steps.push('checkFlexaCustomer');
+    return () => undefined;
+  });
   const { setToken } = mount();
-  expect(steps).toEqual(['initI18N en', 'loginToQueltApi "" true']);
+  expect(steps).toEqual(['initI18N en', 'loginToQueltApi "" true', 'checkFlexaCustomer']);
 
   steps.length = 0;
   await setToken('tok-1');
   // Then the token handler's own login follows.
-  expect(steps).toEqual(['initI18N en', 'loginToQueltApi "tok-1" true', 'loginToQueltApi "tok-1" true']);
+  expect(steps).toEqual(['initI18N en', 'loginToQueltApi "tok-1" true', 'checkFlexaCustomer', 'loginToQueltApi "tok-1" true']);
 });
 
 describe('with the product server', () => {

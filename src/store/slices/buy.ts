@@ -1,6 +1,21 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { PURGE } from 'redux-persist';
+import * as moonpay from '../../api/moonpay';
+import { getSupportedAssets, ONRAMPER_LTC } from '../../api/onramper';
+import { deviceCountry, deviceLocale } from '../../platform/locale';
+import type { AppThunk, RootState } from '../appTypes';
+import { flexaCountries, moonpayCountries, onramperCountries } from '../tables/providerCountries';
 import type { TradeRecord } from '../types';
+import {
+  buyLimitsFromAnswer,
+  buyQuoteFromAnswer,
+  emptyBuyQuoteAndLimits,
+  emptySellQuoteAndLimits,
+  onramperAllows,
+  sellQuoteFromAnswer,
+} from './providerQuotes';
+
+export { emptyBuyQuoteAndLimits, emptySellQuoteAndLimits } from './providerQuotes';
 
 export interface BuyQuote {
   /** LTC the user gets. */
@@ -14,6 +29,12 @@ export interface BuyQuote {
   networkFeeAmount: number;
   /** The provider's fee plus the extra fee, fiat. */
   feeAmount: number;
+  /**
+   * Set on a stored quote when none could be had (a failed request, an
+   * answer without a price, or a provider without quotes): its zeros are
+   * not a price.
+   */
+  unavailable?: boolean;
 }
 
 /** LTC. */
@@ -31,6 +52,8 @@ export interface SellQuote {
   fiatAmount: number;
   /** Only in a fresh provider answer. */
   sellLimits?: SellLimits;
+  /** As for `BuyQuote`. */
+  unavailable?: boolean;
 }
 
 export interface BuyLimits {
@@ -99,8 +122,235 @@ export const initialState: BuyState = {
 export const buySlice = createSlice({
   name: 'buy',
   initialState,
-  reducers: {},
+  reducers: {
+    setMoonpayCustomer: (state, action: PayloadAction<boolean>) => ({ ...state, isMoonpayCustomer: action.payload }),
+    setOnramperCustomer: (state, action: PayloadAction<boolean>) => ({ ...state, isOnramperCustomer: action.payload }),
+    setFlexaCustomer: (state, action: PayloadAction<boolean>) => ({ ...state, isFlexaCustomer: action.payload }),
+    setBuyQuoteAction: (state, action: PayloadAction<BuyQuote>) => ({ ...state, buyQuote: action.payload }),
+    setSellQuoteAction: (state, action: PayloadAction<SellQuote>) => ({ ...state, sellQuote: action.payload }),
+    checkAllowedAction: (state, action: PayloadAction<{ isBuyAllowed: boolean; isSellAllowed: boolean }>) => ({
+      ...state,
+      isBuyAllowed: action.payload.isBuyAllowed,
+      isSellAllowed: action.payload.isSellAllowed,
+    }),
+    setBuyLimitsAction: (state, action: PayloadAction<BuyLimits>) => ({ ...state, buyLimits: action.payload }),
+    setSellLimitsAction: (state, action: PayloadAction<SellLimits>) => ({ ...state, sellLimits: action.payload }),
+    setProceedToGetLimitsAction: (
+      state,
+      action: PayloadAction<{ proceedToGetBuyLimits: boolean; proceedToGetSellLimits: boolean }>,
+    ) => ({
+      ...state,
+      proceedToGetBuyLimits: action.payload.proceedToGetBuyLimits,
+      proceedToGetSellLimits: action.payload.proceedToGetSellLimits,
+    }),
+  },
   extraReducers: builder => builder.addCase(PURGE, () => initialState),
 });
+
+export const { setMoonpayCustomer, setOnramperCustomer, setFlexaCustomer } = buySlice.actions;
+const {
+  setBuyQuoteAction,
+  setSellQuoteAction,
+  checkAllowedAction,
+  setBuyLimitsAction,
+  setSellLimitsAction,
+  setProceedToGetLimitsAction,
+} = buySlice.actions;
+
+// Who and where the provider decisions are for.
+
+/** The test-payment country while the override is on, else the phone's; null when unknown. */
+export function providerCountry(state: RootState): string | null {
+  const s = state.settings;
+  if (s.testPaymentActive) return s.testPaymentCountry ? s.testPaymentCountry.toUpperCase() : null;
+  try {
+    return deviceCountry(deviceLocale);
+  } catch {
+    return null;
+  }
+}
+
+/** The test-payment fiat while the override is on (when it names one), else the chosen currency. */
+export function providerFiat(state: RootState): string {
+  const s = state.settings;
+  return s.testPaymentActive && s.testPaymentFiat ? s.testPaymentFiat : s.currencyCode;
+}
+
+export type Provider = 'MOONPAY' | 'ONRAMPER';
+
+/** MoonPay goes first; null when neither serves the user. */
+export function providerOf(flags: { isMoonpayCustomer: boolean; isOnramperCustomer: boolean }): Provider | null {
+  if (flags.isMoonpayCustomer) return 'MOONPAY';
+  if (flags.isOnramperCustomer) return 'ONRAMPER';
+  return null;
+}
+
+export const checkBuySellProviderCountry = (): AppThunk => (dispatch, getState) => {
+  const state = getState();
+  const s = state.settings;
+  let moonpayServes: boolean;
+  let onramperServes: boolean;
+  if (s.testPaymentActive) {
+    moonpayServes = s.testPaymentMethod === 'MOONPAY';
+    onramperServes = s.testPaymentMethod === 'ONRAMPER';
+  } else {
+    const country = providerCountry(state);
+    moonpayServes = country !== null && moonpayCountries.includes(country);
+    onramperServes = country !== null && onramperCountries.includes(country);
+  }
+  dispatch(setMoonpayCustomer(moonpayServes));
+  dispatch(setOnramperCustomer(onramperServes));
+};
+
+export const checkFlexaCustomer = (): AppThunk => (dispatch, getState) => {
+  const country = providerCountry(getState());
+  dispatch(setFlexaCustomer(country !== null && flexaCountries.includes(country)));
+};
+
+const checkMoonpayAllowed = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  try {
+    const ip = await moonpay.getIpAddress();
+    const countries = await moonpay.getCountries();
+    const country = providerCountry(getState());
+    const row = Array.isArray(countries) ? countries.find(c => c?.alpha2 === country) : undefined;
+    if (!country || !row) return;
+    dispatch(
+      checkAllowedAction({
+        isBuyAllowed: row.isBuyAllowed === true && ip?.isBuyAllowed === true,
+        isSellAllowed: row.isSellAllowed === true && ip?.isSellAllowed === true,
+      }),
+    );
+  } catch {
+    // Not asked successfully: keep what we knew.
+  }
+};
+
+const checkOnramperAllowed = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  try {
+    const state = getState();
+    const country = providerCountry(state);
+    if (!country) return;
+    const fiat = providerFiat(state);
+    const buy = onramperAllows(await getSupportedAssets({ source: fiat, type: 'buy', country }), 'crypto', ONRAMPER_LTC);
+    const sell = onramperAllows(
+      await getSupportedAssets({ source: ONRAMPER_LTC, type: 'sell', country }),
+      'fiat',
+      fiat.toLowerCase(),
+    );
+    if (buy === undefined || sell === undefined) return;
+    dispatch(checkAllowedAction({ isBuyAllowed: buy, isSellAllowed: sell }));
+  } catch {
+    // Not asked successfully: keep what we knew.
+  }
+};
+
+/** Asks the serving provider whether this user may buy and sell. */
+export const checkAllowed = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const provider = providerOf(getState().buy);
+  if (provider === 'MOONPAY') await dispatch(checkMoonpayAllowed());
+  else if (provider === 'ONRAMPER') await dispatch(checkOnramperAllowed());
+};
+
+const getMoonpayLimits = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  try {
+    const limits = buyLimitsFromAnswer(await moonpay.getLimits(providerFiat(getState())));
+    if (!limits) return;
+    dispatch(setBuyLimitsAction(limits));
+    dispatch(setProceedToGetLimitsAction({ proceedToGetBuyLimits: false, proceedToGetSellLimits: getState().buy.proceedToGetSellLimits }));
+  } catch {
+    // Keep the limits we had.
+  }
+};
+
+// Onramper sets no limits for the app to show.
+const getOnramperLimits = (): AppThunk => dispatch => {
+  dispatch(setProceedToGetLimitsAction({ proceedToGetBuyLimits: true, proceedToGetSellLimits: true }));
+};
+
+export const setLimits = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const provider = providerOf(getState().buy);
+  if (provider === 'MOONPAY') await dispatch(getMoonpayLimits());
+  else if (provider === 'ONRAMPER') dispatch(getOnramperLimits());
+};
+
+// Quotes. Only MoonPay gives them; null means there is no quote to be had.
+
+async function fetchBuyQuote(
+  isMoonpayCustomer: boolean,
+  fiat: string,
+  ltcAmount: number | string,
+  fiatAmount: number | string | null | undefined,
+): Promise<BuyQuote | null> {
+  if (!isMoonpayCustomer) return null;
+  try {
+    return buyQuoteFromAnswer(await moonpay.getBuyQuoteAnswer(moonpay.getMoonpayBuyQuoteDataUrl(fiat, ltcAmount, fiatAmount)));
+  } catch {
+    return null;
+  }
+}
+
+async function fetchSellQuote(isMoonpayCustomer: boolean, fiat: string, ltcAmount: number | string): Promise<SellQuote | null> {
+  if (!isMoonpayCustomer) return null;
+  try {
+    return sellQuoteFromAnswer(await moonpay.getSellQuoteAnswer(moonpay.getMoonpaySellQuoteDataUrl(ltcAmount, fiat)));
+  } catch {
+    return null;
+  }
+}
+
+/** A buy quote; never fails: without one, the all-zero quote. The country is not used. */
+export async function getBuyQuote(
+  isMoonpayCustomer: boolean,
+  _isOnramperCustomer: boolean,
+  fiat: string,
+  ltcAmount: number | string,
+  fiatAmount?: number | string | null,
+  _country?: string | null,
+): Promise<BuyQuote> {
+  return (await fetchBuyQuote(isMoonpayCustomer, fiat, ltcAmount, fiatAmount)) ?? { ...emptyBuyQuoteAndLimits };
+}
+
+/** A sell quote; never fails: without one, the all-zero quote without limits. */
+export async function getSellQuote(
+  isMoonpayCustomer: boolean,
+  _isOnramperCustomer: boolean,
+  fiat: string,
+  ltcAmount: number | string,
+  _country?: string | null,
+): Promise<SellQuote> {
+  return (await fetchSellQuote(isMoonpayCustomer, fiat, ltcAmount)) ?? { ...emptySellQuoteAndLimits };
+}
+
+/**
+ * Asks for a buy quote by the fiat amount when one is given, else by the LTC
+ * amount, stores it and resolves with it. When there is none the caller
+ * gets the all-zero quote and the stored one is marked unavailable.
+ */
+export const setBuyQuote =
+  (ltcAmount: number | string, fiatAmount?: number | string | null): AppThunk<Promise<BuyQuote>> =>
+  async (dispatch, getState) => {
+    const state = getState();
+    const quote = await fetchBuyQuote(state.buy.isMoonpayCustomer, providerFiat(state), ltcAmount, fiatAmount);
+    dispatch(setBuyQuoteAction(quote ?? { ...emptyBuyQuoteAndLimits, unavailable: true }));
+    return quote ?? { ...emptyBuyQuoteAndLimits };
+  };
+
+/**
+ * Asks for a sell quote, stores the limits a fresh answer carries and, for
+ * MoonPay customers, the quote (marked unavailable when there is none).
+ */
+export const setSellQuote =
+  (ltcAmount: number | string): AppThunk<Promise<SellQuote>> =>
+  async (dispatch, getState) => {
+    const state = getState();
+    const isMoonpayCustomer = state.buy.isMoonpayCustomer;
+    const quote = await fetchSellQuote(isMoonpayCustomer, providerFiat(state), ltcAmount);
+    if (quote?.sellLimits) {
+      dispatch(setProceedToGetLimitsAction({ proceedToGetBuyLimits: getState().buy.proceedToGetBuyLimits, proceedToGetSellLimits: false }));
+      dispatch(setSellLimitsAction(quote.sellLimits));
+    }
+    if (isMoonpayCustomer) dispatch(setSellQuoteAction(quote ?? { ...emptySellQuoteAndLimits, unavailable: true }));
+    return quote ?? { ...emptySellQuoteAndLimits };
+  };
 
 export default buySlice.reducer;

@@ -133,7 +133,7 @@ describe('initWallet', () => {
     });
     expect(a.store.getState().onboarding).toMatchObject({ isOnboarded: true, onboarding: false, uniqueId: uniqueIdOf(seed) });
     expect(await fileSystem.exists(walletDbPath())).toBe(true);
-    expect(started).toEqual(['info', 'rates', 'transactions', 'transactionStream']);
+    expect(started).toEqual(['info', 'rates', 'transactions', 'transactionStream', 'balance']);
   });
 
   it('never replaces a live wallet: later runs keep its password and call nothing', async () => {
@@ -176,14 +176,15 @@ describe('initWallet', () => {
 });
 
 describe('unlockWallet', () => {
-  it('unlocks with the stored password and starts the unlocked services once', async () => {
+  it('unlocks with the stored password and starts no service a second time in one process', async () => {
     await createdWallet();
     const b = await restarted();
     started.length = 0;
     await b.store.dispatch(startLnd());
     await until(() => sim.state === WalletState.LOCKED);
     await b.store.dispatch(unlockWallet());
-    expect(started).toEqual(['balance']);
+    // Balances run from the creation on; nothing of AFTER_UNLOCK is new.
+    expect(started).toEqual([]);
     expect(sim.state).toBeGreaterThanOrEqual(WalletState.RPC_ACTIVE);
   });
 
@@ -291,7 +292,7 @@ describe('wallet reset', () => {
     expect(a.store.getState().onboarding.uniqueId).toBe(uniqueIdOf(second));
     expect(password()).not.toBe(firstPassword);
     // The stream ended with the node and runs again; the polls never stopped.
-    expect(started).toEqual(['info', 'rates', 'transactions', 'transactionStream', 'transactionStream']);
+    expect(started).toEqual(['info', 'rates', 'transactions', 'transactionStream', 'balance', 'transactionStream']);
     expect(await regularAddress()).not.toBe(firstAddress);
 
     const b = await restarted();

@@ -1,0 +1,45 @@
+import type { SimHandler, SimRequest, SimResponse } from '../server/types';
+
+export type ScriptedAnswer = SimResponse | ((req: SimRequest) => SimResponse | Promise<SimResponse>);
+
+/** A handler whose answers tests can replace, path by path, and which keeps every request. */
+export interface Scripted extends SimHandler {
+  /** Every request seen, in order. */
+  readonly requests: SimRequest[];
+  /** The next request to `path` (below the mount) gets `answer` instead. */
+  answerNext(path: string, answer: ScriptedAnswer): void;
+  /** Every request to `path` gets `answer` until `clear`. */
+  answerAlways(path: string, answer: ScriptedAnswer): void;
+  clear(): void;
+}
+
+export function scriptable(handler: SimHandler): Scripted {
+  const requests: SimRequest[] = [];
+  const once = new Map<string, ScriptedAnswer[]>();
+  const always = new Map<string, ScriptedAnswer>();
+  const answer = (a: ScriptedAnswer, req: SimRequest) => (typeof a === 'function' ? a(req) : a);
+  return Object.assign(
+    async (req: SimRequest) => {
+      requests.push(req);
+      const next = once.get(req.path)?.shift();
+      if (next) return answer(next, req);
+      const fixed = always.get(req.path);
+      if (fixed) return answer(fixed, req);
+      return handler(req);
+    },
+    {
+      requests,
+      answerNext(path: string, a: ScriptedAnswer) {
+        once.set(path, [...(once.get(path) ?? []), a]);
+      },
+      answerAlways(path: string, a: ScriptedAnswer) {
+        always.set(path, a);
+      },
+      clear() {
+        requests.length = 0;
+        once.clear();
+        always.clear();
+      },
+    },
+  );
+}

@@ -1,0 +1,46 @@
+import type { Reachability, ReachabilityListener } from './types';
+
+export type { Reachability, ReachabilityListener } from './types';
+
+const listeners = new Set<ReachabilityListener>();
+let current: boolean | null = null;
+let failure: Error | null = null;
+
+export const reachability: Reachability & {
+  /** Listeners registered and not removed. */
+  readonly listenerCount: number;
+  /** The network changes: every listener hears `value`. */
+  emit(value: boolean | null): void;
+  /** The next subscription throws. */
+  failNext(error?: Error): void;
+  clear(): void;
+} = {
+  subscribe(listener) {
+    if (failure) {
+      const error = failure;
+      failure = null;
+      throw error;
+    }
+    listeners.add(listener);
+    const value = current;
+    queueMicrotask(() => {
+      if (listeners.has(listener)) listener(value);
+    });
+    return () => void listeners.delete(listener);
+  },
+  get listenerCount() {
+    return listeners.size;
+  },
+  emit(value) {
+    current = value;
+    for (const l of [...listeners]) l(value);
+  },
+  failNext(error = new Error('reachability service unavailable')) {
+    failure = error;
+  },
+  clear() {
+    listeners.clear();
+    current = null;
+    failure = null;
+  },
+};
