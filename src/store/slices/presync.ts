@@ -64,6 +64,12 @@ function fail(dispatch: AppDispatch, myRun: number) {
   if (myRun === run) dispatch(getNeutrinoCacheFailedAction());
 }
 
+/** "failed" is final: the parts fetched so far are of no more use and only take space. */
+function giveUp(dispatch: AppDispatch, myRun: number) {
+  void deleteParts();
+  fail(dispatch, myRun);
+}
+
 /** Fetches the next cache part, and after the tenth joins and unpacks them. */
 export const getNeutrinoCache = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   // Both start screens ask for it; one chain of downloads at a time.
@@ -89,7 +95,7 @@ export const getNeutrinoCache = (): AppThunk<Promise<void>> => async (dispatch, 
         free = 0;
       }
       if (myRun !== run) return;
-      if (free < MIN_FREE_BYTES) return fail(dispatch, myRun);
+      if (free < MIN_FREE_BYTES) return giveUp(dispatch, myRun);
 
       const n = Math.min(Math.max(lastLoadedCachePart, 0), 9) + 1;
       const part = CACHE_PARTS[n - 1]!;
@@ -103,12 +109,12 @@ export const getNeutrinoCache = (): AppThunk<Promise<void>> => async (dispatch, 
       } catch (e) {
         if (abandoned(getState(), myRun)) return;
         dispatch(showError(errorText(e)));
-        return fail(dispatch, myRun);
+        return giveUp(dispatch, myRun);
       } finally {
         download = undefined;
       }
       if (abandoned(getState(), myRun)) return;
-      if (status !== 200) return fail(dispatch, myRun);
+      if (status !== 200) return giveUp(dispatch, myRun);
       if (n === 10) return await dispatch(combineZipPartsAndExtract(CACHE_PARTS, cacheZipPath()));
       dispatch(setLastLoadedCachePart(n));
     }

@@ -129,12 +129,14 @@ describe('getNeutrinoCache', () => {
     expect(fakeDownloads.requested).toEqual([]);
   });
 
-  it('checks the space again before each part', async () => {
+  it('checks the space again before each part, and frees what it fetched when it gives up', async () => {
     jest.spyOn(fileSystem, 'freeSpace').mockResolvedValueOnce(MIN_FREE_BYTES).mockResolvedValue(1499 * MiB);
     await begin();
     await app.store.dispatch(getNeutrinoCache());
     expect(onboarding()).toMatchObject({ task: 'failed', lastLoadedCachePart: 1 });
     expect(fakeDownloads.requested).toHaveLength(1);
+    await presyncStopped();
+    expect(await fileSystem.exists(cachePartPath('cache.z00'))).toBe(false);
   });
 
   it('a status other than 200 fails quietly, a broken transfer with its text', async () => {
