@@ -266,6 +266,27 @@ describe('joining', () => {
   });
 });
 
+describe('joining on Android', () => {
+  it('reads each part in pieces of 1 MiB and keeps its bytes unchanged', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const headers = new Uint8Array(60_000).map((_, i) => i % 253);
+    const big = new Uint8Array(2.5 * MiB).map((_, i) => (i * 7919) % 251);
+    const archive = zipSync({ 'mainnet/block_headers.bin': headers, 'mainnet/neutrino.db': big }, { level: 0 });
+    await fileSystem.writeBase64(cachePartPath('cache.z00'), b64(archive));
+    await begin({ task: 'downloading' });
+    const reads = jest.spyOn(fileSystem, 'readBase64');
+    await app.store.dispatch(combineZipPartsAndExtract(['cache.z00'], cacheZipPath()));
+    const pieces = reads.mock.calls.filter(([p]) => p === cachePartPath('cache.z00')).map(([, range]) => range);
+    expect(pieces).toEqual([
+      { position: 0, length: MiB },
+      { position: MiB, length: MiB },
+      { position: 2 * MiB, length: archive.length - 2 * MiB },
+    ]);
+    expect(onboarding().task).toBe('complete');
+    expect(await fileSystem.readBase64(`${mainnetDir()}neutrino.db`)).toBe(b64(big));
+  });
+});
+
 describe('unpacking', () => {
   const good = () => ({
     'mainnet/block_headers.bin': new Uint8Array(160).fill(7),
