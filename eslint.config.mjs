@@ -76,6 +76,32 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
+    // The repository stands alone: no code or test reads the folder beside the clone.
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    plugins: {
+      clone: {
+        rules: {
+          'no-sibling-paths': {
+            meta: { type: 'problem', schema: [] },
+            create(context) {
+              const sibling = /(^|[\\/])\.\.[\\/](\.\.[\\/])*shared([\\/]|$)/;
+              const check = (node, value) => {
+                if (typeof value === 'string' && sibling.test(value)) {
+                  context.report({ node, message: 'Copy what a test needs into test/fixtures/ instead of reading beside the clone.' });
+                }
+              };
+              return {
+                Literal: node => check(node, node.value),
+                TemplateElement: node => check(node, node.value.cooked),
+              };
+            },
+          },
+        },
+      },
+    },
+    rules: { 'clone/no-sibling-paths': 'error' },
+  },
+  {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
     languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
   },

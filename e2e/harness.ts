@@ -3,7 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startSimServer } from '../sim/server/http';
-import { createMounts } from '../sim/server/mounts';
+import { createMounts, type SimNetwork } from '../sim/server/mounts';
 
 const root = path.resolve(__dirname, '..');
 export const artefacts = path.join(root, 'test-results', 'screenshots');
@@ -28,6 +28,8 @@ export interface Preview {
   page: Page;
   /** Every address the page asked for. */
   requests: string[];
+  /** The simulated network behind the page. */
+  sim: SimNetwork;
   close(): Promise<void>;
 }
 
@@ -36,10 +38,10 @@ export async function openPreview(): Promise<Preview> {
   const port = Number(process.env.QUELT_E2E_PORT || 8791);
   const staticDir = path.join(root, 'dist-e2e');
   if (!existsSync(path.join(staticDir, 'index.html'))) throw new Error('no test build: run scripts/e2e.mjs');
-  const { mounts, stop } = await createMounts({ blockIntervalMs: 1000 });
-  const { server, url } = await startSimServer({ port, staticDir, mounts });
+  const sim = await createMounts({ blockIntervalMs: 1000 });
+  const { server, url } = await startSimServer({ port, staticDir, mounts: sim.mounts });
   const shutdown = async () => {
-    stop();
+    sim.stop();
     await new Promise(r => server.close(r));
   };
   let browser: Browser;
@@ -61,6 +63,7 @@ export async function openPreview(): Promise<Preview> {
     context,
     page,
     requests,
+    sim,
     async close() {
       await browser.close();
       await shutdown();

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appReady, artefacts, openPreview, outsideRequests, type Preview } from './harness';
 
-// A production-cost cipher seed from the shared vectors (see the fixture's sources).
+// A production-cost cipher seed from the fixtures (see test/fixtures/README.md).
 const fixture = JSON.parse(readFileSync(path.join(__dirname, '../test/fixtures/aezeed-vectors.json'), 'utf8')) as {
   vectors: { id: string; mnemonic: string }[];
 };

@@ -15,6 +15,7 @@ import { isMwebAddress } from '../chain/mweb';
 import { hashToTxid } from '../chain/tx';
 import { errors, NodeError } from './errors';
 import { Explorer, ExplorerError, type ChainSource, type TxView } from './explorer';
+import { knownHeaderHeight } from './headerCache';
 import { WalletKeys } from './keys';
 import { type KdfParams, WalletStore, WrongPasswordError, writeMacaroons, type WalletState as StoredState } from './store';
 import { Wallet, WalletRuleError, txidBytes, type WalletTx } from './wallet';
@@ -189,7 +190,7 @@ export class SimNode implements NodeBridge {
     this.generation++;
     this.setState(WalletState.WAITING_TO_START);
     const known = await this.store.peekState();
-    this.syncFrom = known?.scannedHeight ?? 0;
+    this.syncFrom = Math.max(known?.scannedHeight ?? 0, await knownHeaderHeight(this.settings.fileSystem, this.chainDir, this.explorer));
     this.syncStartedAt = this.settings.clock.now();
     this.follow();
     this.setState(known ? WalletState.LOCKED : WalletState.NON_EXISTING);

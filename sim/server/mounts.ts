@@ -1,25 +1,44 @@
 import { createEsploraHandler, createFaucetHandler, createSimChain } from '../chain';
+import type { SimChain } from '../chain/chain';
 import { createMarket } from '../market/prices';
 import { createProviders } from '../providers';
 import type { Mount } from './http';
+import { createQueltServer, type QueltServer } from './quelt';
+import { createStaticHost, type StaticHost } from './staticHost';
 
 export interface SimNetworkOptions {
   /** Milliseconds between mined blocks. */
   blockIntervalMs: number;
 }
 
+export interface SimNetwork {
+  mounts: Mount[];
+  chain: SimChain;
+  /** The product's server and static host, scriptable by tests. */
+  quelt: QueltServer;
+  staticHost: StaticHost;
+  stop(): void;
+}
+
 /**
  * The stand-in services of the outside world, each under its own prefix.
  * Services join this list as the app comes to use them.
  */
-export async function createMounts(options: SimNetworkOptions): Promise<{ mounts: Mount[]; stop(): void }> {
+export async function createMounts(options: SimNetworkOptions): Promise<SimNetwork> {
   const chain = createSimChain({ blockIntervalMs: options.blockIntervalMs });
+  const quelt = createQueltServer();
+  const staticHost = createStaticHost(chain);
   return {
     mounts: [
       { prefix: '/explorer', handler: createEsploraHandler(chain) },
       { prefix: '/faucet', handler: createFaucetHandler(chain) },
+      { prefix: '/quelt', handler: quelt.handler },
+      { prefix: '/static', handler: staticHost.handler },
       ...createProviders(createMarket()).mounts,
     ],
+    chain,
+    quelt,
+    staticHost,
     stop: () => chain.stop(),
   };
 }

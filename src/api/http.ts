@@ -10,6 +10,8 @@ export interface HttpResponse {
   headers: { get(name: string): string | null };
   text(): Promise<string>;
   arrayBuffer(): Promise<ArrayBuffer>;
+  /** The body as a stream, where the transport has one (a browser's fetch does). */
+  body?: ReadableStream<Uint8Array> | null;
 }
 
 export interface HttpRequestInit {

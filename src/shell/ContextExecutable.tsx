@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 import { initI18N } from '../locales';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { checkFlexaCustomer } from '../store/slices/buy';
+import { loginToQueltApi } from '../store/slices/onboarding';
 
 /**
  * Start-up work, run once the saved state is back and again whenever the
@@ -14,6 +16,7 @@ export function ContextExecutable({ deviceToken }: { deviceToken: string }) {
 
   useEffect(() => {
     initI18N(languageCode);
+    void dispatch(loginToQueltApi(deviceToken, Platform.OS === 'ios'));
     dispatch(checkFlexaCustomer());
   }, [dispatch, languageCode, deviceToken]);
 

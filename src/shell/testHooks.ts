@@ -18,6 +18,7 @@ export type TestHooks = Record<string, unknown>;
 export function testHooks(): TestHooks | undefined {
   return (globalThis as unknown as { __queltTest?: TestHooks }).__queltTest;
 }
+import { getNeutrinoCache } from '../store/slices/presync';
 
 /**
  * The browser tests' handle on the store and the node. Only a preview build
@@ -30,6 +31,7 @@ export function installTestHooks(store: typeof appStore) {
     getState: store.getState,
     node,
     startLnd: () => store.dispatch(startLnd()),
+    getNeutrinoCache: () => store.dispatch(getNeutrinoCache()),
     checkInternetReachable: () => store.dispatch(checkInternetReachable()),
     providers: {
       checkCountry: () => store.dispatch(providerThunks.checkBuySellProviderCountry()),

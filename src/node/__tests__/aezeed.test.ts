@@ -66,7 +66,7 @@ async function rejection(p: Promise<unknown>): Promise<CipherSeedError> {
   throw new Error('expected a rejection');
 }
 
-describe('shared vectors', () => {
+describe('published vectors', () => {
   it.each(vectors.map(v => [v.id, v] as const))('%s decodes and encodes back to its mnemonic', async (_id, v) => {
     const options = optionsFor(v);
     const seed = await decodeCipherSeed(words(v.mnemonic), v.password, options);

@@ -2,14 +2,13 @@
  * @jest-environment node
  */
 import path from 'node:path';
-import fs from 'node:fs';
 import { create, fromBinary, toBinary, ScalarType, type DescEnum, type DescField, type DescMessage } from '@bufbuild/protobuf';
 import protobuf from 'protobufjs';
 import { file_wallet_kit } from '../gen/wallet_kit_pb';
 import { file_wallet_node } from '../gen/wallet_node_pb';
 
-// The node's published definitions live beside the clone, never inside it.
-const NODE_PROTO = path.resolve(__dirname, '../../../../shared/proto');
+// The node's published definitions, kept unchanged as test fixtures.
+const NODE_PROTO = path.resolve(__dirname, '../../../test/fixtures/proto');
 
 const SCALAR_NAMES: Record<ScalarType, string> = {
   [ScalarType.DOUBLE]: 'double',
@@ -172,13 +171,8 @@ function theirsPlain(desc: DescMessage, obj: Record<string, unknown>): Record<st
 const TO_OBJECT = { longs: String, enums: Number, bytes: Array, defaults: true, arrays: true, objects: true } as const;
 
 describe('node message definitions', () => {
-  const available = fs.existsSync(path.join(NODE_PROTO, 'lightning.proto'));
-  const root = available ? loadNodeDefinitions() : undefined;
-  const theirs = (name: string) => root!.lookupType(name);
-
-  it('finds the node definitions beside the clone', () => {
-    expect(available).toBe(true);
-  });
+  const root = loadNodeDefinitions();
+  const theirs = (name: string) => root.lookupType(name);
 
   it.each(ourMessages.map(m => [m.typeName, m] as const))('%s has the node’s names, numbers and types', (_name, desc) => {
     const type = theirs(desc.typeName);
@@ -198,7 +192,7 @@ describe('node message definitions', () => {
   });
 
   it.each(ourEnums.map(e => [e.typeName, e] as const))('%s has the node’s values', (_name, desc) => {
-    const theirEnum = root!.lookupEnum(desc.typeName);
+    const theirEnum = root.lookupEnum(desc.typeName);
     for (const v of desc.values) expect([v.name, theirEnum.values[v.name]]).toEqual([v.name, v.number]);
   });
 

@@ -14,6 +14,7 @@ import type { AppThunk } from '../appTypes';
 import { AFTER_CREATE, AFTER_UNLOCK, nodeStopped, startWalletServices } from '../walletServices';
 import { resetPincode, unlockWalletAction } from './authentication';
 import { finishOnboarding, setRecoveryMode } from './onboarding';
+import { presyncStopped } from './presync';
 
 export interface LightningState {
   /** The node reported NON_EXISTING or RPC_ACTIVE on a stream opened by its start. */
@@ -81,6 +82,8 @@ let closeStartStream: (() => void) | undefined;
 
 /** Configures and starts the node, then marks it active once it can create or serve a wallet. */
 export const startLnd = (): AppThunk<Promise<void>> => async dispatch => {
+  // A skipped pre-sync must not be unpacking into the chain folder the node opens.
+  await presyncStopped();
   try {
     await createConfig();
     if (!(await fileExists(walletDbPath()))) await deleteMacaroonFiles();
