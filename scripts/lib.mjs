@@ -23,7 +23,7 @@ function newest(p) {
   return t;
 }
 
-const inputs = ['src', 'sim/node', 'sim/chain', 'sim/server/types.ts', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js'];
+const inputs = ['src', 'sim/node', 'sim/chain', 'sim/server/types.ts', 'index.ts', 'app.json', 'app.config.js', 'package-lock.json', 'metro.config.js'];
 
 /** Builds the web export into `outDir` unless it is newer than every input. */
 export async function buildWeb(outDir, env = {}) {

@@ -1,6 +1,9 @@
 import * as node from '../node/client';
+import { getItem, setItem, type KeychainKey } from '../node/keychain';
 import type { store as appStore } from '../store';
-import { startLnd } from '../store/slices/lightning';
+import { addPincode, unlockWalletWithPin } from '../store/slices/authentication';
+import { initWallet, startLnd } from '../store/slices/lightning';
+import { onboardingSlice } from '../store/slices/onboarding';
 
 /**
  * The browser tests' handle on the store and the node. Only a preview build
@@ -13,5 +16,16 @@ export function installTestHooks(store: typeof appStore) {
     getState: store.getState,
     node,
     startLnd: () => store.dispatch(startLnd()),
+    // The app's own thunks, for roads whose screens are not built yet.
+    wallet: {
+      async setSeed(words: string[]) {
+        store.dispatch(onboardingSlice.actions.setSeedAction(words));
+        await setItem('SEEDPHRASE', words.join(','));
+      },
+      addPincode: (pin: string) => store.dispatch(addPincode(pin)),
+      initWallet: () => store.dispatch(initWallet()),
+      unlockWalletWithPin: (pin: string) => store.dispatch(unlockWalletWithPin(pin)),
+      keychainEntry: (key: KeychainKey) => getItem(key),
+    },
   };
 }
