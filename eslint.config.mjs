@@ -25,6 +25,14 @@ const facilityPackages = [
   '@react-native-async-storage/async-storage',
 ];
 
+// The same packages, as a pattern for the require() and export-from checks.
+const escape = name => name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const facilitySource = `/^(${facilityPackages
+  .filter(name => !name.endsWith('/*'))
+  .map(escape)
+  .join('|')})(\\/.*)?$/`;
+const facilityMessage = 'Phone facilities go through an adapter in src/platform/.';
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'src/node/gen/', 'coverage/', 'test-results/'] },
   ...tseslint.configs.recommended,
@@ -44,7 +52,7 @@ export default tseslint.config(
           patterns: [
             {
               group: facilityPackages,
-              message: 'Phone facilities go through an adapter in src/platform/.',
+              message: facilityMessage,
             },
           ],
         },
@@ -60,6 +68,21 @@ export default tseslint.config(
           selector: "ImportDeclaration[source.value=/(^|\\/)sim(\\/|$)/]",
           message: 'The app does not know the simulated network; only the node adapter web twin may import it.',
         },
+      ],
+    },
+  },
+  {
+    // Nor by require(); export-from is the import rule's (it reads those sources too).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value=/(^|\\/)sim(\\/|$)/]",
+          message: 'The app does not know the simulated network; only the node adapter web twin may import it.',
+        },
+        { selector: `CallExpression[callee.name='require'][arguments.0.value=${facilitySource}]`, message: facilityMessage },
       ],
     },
   },
