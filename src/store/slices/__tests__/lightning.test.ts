@@ -20,7 +20,7 @@ import * as ecc from '@bitcoinerlab/secp256k1';
 import BIP32Factory from 'bip32';
 import { payments } from 'bitcoinjs-lib';
 import { decodeCipherSeed } from '../../../node/aezeed';
-import { RESTART_BEFORE_RESET } from '../../nodeShutdown';
+import { bringNodeDown, RESTART_BEFORE_RESET } from '../../nodeShutdown';
 import { resetWalletServicesForTests } from '../../walletServices';
 import {
   freshDevice,
@@ -411,5 +411,26 @@ describe('wallet reset', () => {
     expect(await fileSystem.exists(walletDbPath())).toBe(true);
     expect(a.store.getState().onboarding.isOnboarded).toBe(true);
     expect(keychain.entries.has('0_PINCODE')).toBe(true);
+  });
+});
+
+describe('bringing the node down for a reset', () => {
+  async function recovering(recoveryMs: number) {
+    sim = installSimulatedNode({ ...SIM_OPTIONS, recoveryMs });
+    return createdWallet({ beingRecovered: true });
+  }
+
+  it('waits out a recovery scan, which the node will not be stopped in', async () => {
+    await recovering(300);
+    const stop = jest.spyOn(client, 'stopDaemon');
+    await expect(bringNodeDown({ stateMs: 5000, recoveryMs: 5000, stepMs: 50 })).resolves.toBe('stopped');
+    expect(stop.mock.calls.length).toBeGreaterThan(1);
+    expect(sim.state).toBe('STOPPED');
+  });
+
+  it('gives up with the restart text when the scan outlasts the wait', async () => {
+    await recovering(60_000);
+    await expect(bringNodeDown({ stateMs: 5000, recoveryMs: 200, stepMs: 50 })).rejects.toThrow(RESTART_BEFORE_RESET);
+    expect(sim.state).toBeGreaterThanOrEqual(WalletState.RPC_ACTIVE);
   });
 });
