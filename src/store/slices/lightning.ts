@@ -172,14 +172,10 @@ export const unlockWallet = (): AppThunk<Promise<void>> => async (dispatch, getS
 
 /**
  * Stops the node, where it takes a stop, and waits until it is down; see
- * `bringNodeDown`. Its start stream goes first, so that a stop is not taken
- * for a start.
+ * `bringNodeDown`. The start stream ends with the node by itself; a node
+ * left running keeps it, so that its next wallet still marks it active.
  */
-export const stopLnd = (): AppThunk<Promise<'stopped' | 'running-without-wallet'>> => async () => {
-  closeStartStream?.();
-  closeStartStream = undefined;
-  return bringNodeDown();
-};
+export const stopLnd = (): AppThunk<Promise<'stopped' | 'running-without-wallet'>> => async () => bringNodeDown();
 
 // Loaded on use: the store module builds its store from these slices.
 function purgeSavedState(): Promise<void> {
@@ -198,10 +194,10 @@ function purgeSavedState(): Promise<void> {
  * anything, with a text that asks for a restart of the app.
  */
 export const handleWalletReset = (): AppThunk<Promise<void>> => async dispatch => {
-  const node = await dispatch(stopLnd());
+  const down = await dispatch(stopLnd());
   await dispatch(resetPincode());
   await purgeSavedState();
-  if (node === 'stopped') await deleteLNDDir();
+  if (down === 'stopped') await deleteLNDDir();
   resetToLoading();
 };
 

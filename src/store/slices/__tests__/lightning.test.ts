@@ -265,7 +265,8 @@ describe('unlockWallet', () => {
     expect(sim.state).toBe(WalletState.NON_EXISTING);
     expect(await fileSystem.exists(walletDbPath())).toBe(false);
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Loading' }] });
-    expect(streams.open()).toBe(0);
+    // Only the start's own stream stays, to see the next wallet come.
+    expect(streams.open()).toBe(1);
   });
 
   it('rejects "wallet password is null" without calling the node', async () => {
@@ -432,5 +433,6 @@ describe('bringing the node down for a reset', () => {
     await recovering(60_000);
     await expect(bringNodeDown({ stateMs: 5000, recoveryMs: 200, stepMs: 50 })).rejects.toThrow(RESTART_BEFORE_RESET);
     expect(sim.state).toBeGreaterThanOrEqual(WalletState.RPC_ACTIVE);
+    sim.dispose();
   });
 });
