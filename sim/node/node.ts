@@ -102,10 +102,17 @@ export class SimNode implements NodeBridge, NodeCore {
     this.generation++;
     this.setState(WalletState.WAITING_TO_START);
     const fs = this.settings.fileSystem;
-    // The access database is opened at start, before any wallet exists.
-    await fs.makeDirectory(this.chainDir);
-    if (!(await fs.exists(`${this.chainDir}macaroons.db`))) await fs.writeText(`${this.chainDir}macaroons.db`, '{}');
-    const known = await this.store.peekState();
+    let known;
+    try {
+      // The access database is opened at start, before any wallet exists.
+      await fs.makeDirectory(this.chainDir);
+      if (!(await fs.exists(`${this.chainDir}macaroons.db`))) await fs.writeText(`${this.chainDir}macaroons.db`, '{}');
+      known = await this.store.peekState();
+    } catch (e) {
+      // A start that cannot open its files ends, and a later start may try again.
+      this.stop();
+      throw new NodeError((e as Error).message);
+    }
     this.chainView.follow(known?.scannedHeight ?? 0);
     this.setState(known ? WalletState.LOCKED : WalletState.NON_EXISTING);
   }

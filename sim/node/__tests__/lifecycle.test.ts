@@ -179,6 +179,10 @@ describe('failure injection', () => {
     node.failNext('start', 'unable to start');
     expect(await rejection(client.startNode(START_ARGS))).toBe('unable to start');
     expect(node.state).toBe('STOPPED');
+    // A start that cannot open its files ends too: the next one is not refused as "already started".
+    fileSystem.failNext('makeDirectory', new Error('no space left on device'));
+    expect(await rejection(client.startNode(START_ARGS))).toBe('no space left on device');
+    expect(node.state).toBe('STOPPED');
     await client.startNode(START_ARGS);
     node.failNext('SubscribeState', 'stream refused');
     const s = watchStates(getNodeBridge());
