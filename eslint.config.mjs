@@ -26,6 +26,14 @@ const facilityPackages = [
   'lottie-react-native',
 ];
 
+// The same packages, as a pattern for the require() and export-from checks.
+const escape = name => name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const facilitySource = `/^(${facilityPackages
+  .filter(name => !name.endsWith('/*'))
+  .map(escape)
+  .join('|')})(\\/.*)?$/`;
+const facilityMessage = 'Phone facilities go through an adapter in src/platform/.';
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'src/node/gen/', 'coverage/', 'test-results/'] },
   ...tseslint.configs.recommended,
@@ -52,7 +60,7 @@ export default tseslint.config(
           patterns: [
             {
               group: facilityPackages,
-              message: 'Phone facilities go through an adapter in src/platform/.',
+              message: facilityMessage,
             },
           ],
         },
@@ -68,6 +76,21 @@ export default tseslint.config(
           selector: "ImportDeclaration[source.value=/(^|\\/)sim(\\/|$)/]",
           message: 'The app does not know the simulated network; only the node adapter web twin may import it.',
         },
+      ],
+    },
+  },
+  {
+    // Nor by require(); export-from is the import rule's (it reads those sources too).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value=/(^|\\/)sim(\\/|$)/]",
+          message: 'The app does not know the simulated network; only the node adapter web twin may import it.',
+        },
+        { selector: `CallExpression[callee.name='require'][arguments.0.value=${facilitySource}]`, message: facilityMessage },
       ],
     },
   },

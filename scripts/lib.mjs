@@ -24,7 +24,7 @@ function newest(p) {
   return t;
 }
 
-const inputs = ['src', 'sim/node', 'sim/chain', 'sim/server/types.ts', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js'];
+const inputs = ['src', 'sim/node', 'sim/chain', 'sim/server/types.ts', 'index.ts', 'app.json', 'app.config.js', 'package-lock.json', 'metro.config.js'];
 
 /**
  * The 2-D canvas draws with CanvasKit's wasm, which the page loads from its own

@@ -79,6 +79,10 @@ export interface SimChainOptions {
 }
 
 export const COIN = 100_000_000n;
+/** Confirmations a coinbase output needs before it may be spent. */
+export const COINBASE_MATURITY = 100;
+/** The coinbase output script's prefix that commits to the block's witnesses (BIP141). */
+export const WITNESS_COMMITMENT_HEADER = Uint8Array.from([0x6a, 0x24, 0xaa, 0x21, 0xa9, 0xed]);
 const SUBSIDY = 625_000_000n;
 const PREMINE_OUTPUTS = 40;
 export const MAINNET_LAUNCH_TIME = 1317969544;
@@ -98,7 +102,11 @@ export function addressOwnerKey(address: string): string {
 }
 
 function merkleRoot(txids: string[]): Uint8Array {
-  let level = txids.map(txidToHash);
+  return merkleOf(txids.map(txidToHash));
+}
+
+function merkleOf(hashes: Uint8Array[]): Uint8Array {
+  let level = hashes;
   if (!level.length) return new Uint8Array(32);
   while (level.length > 1) {
     const next: Uint8Array[] = [];
@@ -164,6 +172,8 @@ export class SimChain {
     const pubkey = ecc.pointFromScalar(key, true)!;
     this.miner = { key, pubkey, script: p2wpkhScript(pubkey) };
     this.mineBlock(options.premine ?? 1_000_000n * COIN);
+    // The premine pays the faucet; its coins may be spent only once they have matured.
+    this.mine(COINBASE_MATURITY - 1);
     this.start();
   }
 
@@ -193,6 +203,11 @@ export class SimChain {
 
   confirmations(tx: ChainTx): number {
     return tx.block ? this.tipHeight - tx.block.height + 1 : 0;
+  }
+
+  /** Whether an output of `tx` may go into the next block: a coinbase's only once it has matured. */
+  isMature(tx: ChainTx): boolean {
+    return !tx.coinbase || this.confirmations(tx) >= COINBASE_MATURITY;
   }
 
   /** The txid of the transaction spending an output, if any (mined or waiting). */
@@ -295,6 +310,11 @@ export class SimChain {
         throw new ChainError(-25, 'bad-txns-inputs-missingorspent');
       }
       if (this.spends.has(key)) throw new ChainError(-26, 'txn-mempool-conflict');
+      const prevTx = this.txs.get(ref.txid)!;
+      if (!this.isMature(prevTx)) {
+        // The depth the next block would give it, as the node words it.
+        throw new ChainError(-26, `bad-txns-premature-spend-of-coinbase, tried to spend coinbase at depth ${this.confirmations(prevTx)}`);
+      }
       prevouts.push(prev);
       if (prev.kind === 'mweb') privateIn += prev.value;
       else regularIn += prev.value;
@@ -404,6 +424,14 @@ export class SimChain {
     for (let i = 0; i < parts; i++) {
       const value = i === parts - 1 ? reward + fees - each * BigInt(parts - 1) : each;
       coinbase.addOutput(this.miner.script, value);
+    }
+    if (waiting.some(t => t.tx.canonical?.hasWitnesses())) {
+      // Witness root over the wtxids, the coinbase's counted as zero, with a zero reserved value.
+      const reserved = new Uint8Array(32);
+      const root = merkleOf([new Uint8Array(32), ...waiting.map(t => sha256d(t.raw))]);
+      const commitment = sha256d(new Uint8Array([...root, ...reserved]));
+      coinbase.addOutput(new Uint8Array([...WITNESS_COMMITMENT_HEADER, ...commitment]), 0n);
+      coinbase.setWitness(0, [reserved]);
     }
     const cbTx: SimTx = { canonical: coinbase };
     const cbRaw = encodeSimTx(cbTx);

@@ -13,6 +13,7 @@ export function payFromFaucet(chain: SimChain, address: string, amount: bigint):
   const owner = `s:${bytesToHex(chain.miner.script)}`;
   const coins = chain
     .unspentOf(owner)
+    .filter(u => chain.isMature(u.tx))
     .map(u => ({ txid: u.tx.txid, vout: u.vout, value: u.output.value, kind: 'p2wpkh' as const, key: chain.miner.key }))
     .sort((a, b) => (b.value > a.value ? 1 : b.value < a.value ? -1 : 0));
   const built = buildTransaction({

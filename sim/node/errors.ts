@@ -15,6 +15,8 @@ export const errors = {
   walletNotFound: () => rpcError('wallet not found'),
   wrongPassword: () => rpcError('invalid passphrase for master public key'),
   shortPassword: () => rpcError('password must have at least 8 characters'),
+  unknownWord: (word: string, index: number) => rpcError(`word ${word} isn't a part of default word list (index=${index})`),
+  recoveryInProgress: () => rpcError('wallet recovery in progress, cannot shut down, please wait until rescan finishes'),
   unknownMethod: (method: string) => rpcError(`unknown method ${method}`, 'Unimplemented'),
   badRequest: (why: string) => rpcError(`grpc: error unmarshalling request: ${why}`, 'Internal'),
   unknownAddressType: () => rpcError('unsupported address type', 'Unimplemented'),

@@ -1,8 +1,9 @@
 /**
  * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when the
  * bundle is built, so each value must be read with a literal property access.
- * The defaults point at the local simulated network used by the preview and
- * the tests; a phone build sets every value through its environment.
+ * The defaults (addresses on 127.0.0.1, preview keys and secret) belong to
+ * the preview and the tests only: app.config.js stops a phone build that
+ * does not set every value through its environment, naming each one missing.
  */
 const SIM = process.env.EXPO_PUBLIC_SIM_ORIGIN || 'http://127.0.0.1:8790';
 

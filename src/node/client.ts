@@ -1,6 +1,6 @@
 import type { MessageInitShape, MessageShape } from '@bufbuild/protobuf';
 import { getNodeBridge } from '../platform/node';
-import { decodeMessage, encodeMessage, errorText } from './codec';
+import { decodeMessage, encodeMessage, nodeErrorText } from './codec';
 import { nodeMethods, type NodeMethods } from './rpc';
 import type { AddressType, Transaction, WalletState } from './gen/wallet_node_pb';
 
@@ -30,9 +30,9 @@ async function call<K extends UnaryName>(name: K, init?: Request<K>): Promise<Re
   const method = nodeMethods[name];
   let answer: string;
   try {
-    answer = await getNodeBridge().call(name, encodeMessage(method.request, init));
+    answer = await getNodeBridge().call(method.bridgeName, encodeMessage(method.request, init));
   } catch (e) {
-    throw new Error(errorText(e));
+    throw new Error(nodeErrorText(e));
   }
   return decodeMessage(method.reply, answer) as Reply<K>;
 }
@@ -45,19 +45,19 @@ function openStream<K extends 'SubscribeState' | 'SubscribeTransactions'>(
 ): () => void {
   const method = nodeMethods[name];
   return getNodeBridge().stream(
-    name,
+    method.bridgeName,
     encodeMessage(method.request, init),
     text => {
       let message: Reply<K>;
       try {
         message = decodeMessage(method.reply, text) as Reply<K>;
       } catch (e) {
-        onError(errorText(e));
+        onError(nodeErrorText(e));
         return;
       }
       onMessage(message);
     },
-    onError,
+    e => onError(nodeErrorText(e)),
   );
 }
 
@@ -66,7 +66,7 @@ export async function startNode(args: string): Promise<void> {
   try {
     await getNodeBridge().start(args);
   } catch (e) {
-    throw new Error(errorText(e));
+    throw new Error(nodeErrorText(e));
   }
 }
 

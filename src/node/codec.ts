@@ -20,3 +20,15 @@ export function errorText(e: unknown): string {
   }
   return String(e);
 }
+
+// The node names an unknown seed word in its text; a seed word must never
+// reach a banner or a log, so only its position is kept.
+const UNKNOWN_WORD = /\bword (.*?) isn't a part of default word list \(index=(\d+)\)/gs;
+
+/** The node's failure text with any seed word taken out. */
+export function nodeErrorText(e: unknown): string {
+  return errorText(e).replace(
+    UNKNOWN_WORD,
+    (_all, _word: string, index: string) => `word ${Number(index) + 1} of the seed isn't a part of default word list`,
+  );
+}

@@ -1,14 +1,18 @@
 import * as node from '../node/client';
+import { getItem, setItem, type KeychainKey } from '../node/keychain';
+import { addPincode, unlockWalletWithPin } from '../store/slices/authentication';
+import { initWallet, startLnd } from '../store/slices/lightning';
+import { onboardingSlice } from '../store/slices/onboarding';
 import { showAlert } from '../platform/alert';
 import { sharedMessages } from '../platform/share';
 import type { store as appStore } from '../store';
-import { startLnd } from '../store/slices/lightning';
 import * as providerThunks from '../store/slices/buy';
 import { checkInternetReachable } from '../store/slices/info';
 import { getAddressInfo, validate } from '../wallet/address';
 import { decodeBIP21 } from '../wallet/bip21';
 import { sweepQrKey } from '../wallet/sweep';
 import { showError } from '../store/slices/errors';
+import { getNeutrinoCache } from '../store/slices/presync';
 
 export const testHooksEnabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 
@@ -18,7 +22,6 @@ export type TestHooks = Record<string, unknown>;
 export function testHooks(): TestHooks | undefined {
   return (globalThis as unknown as { __queltTest?: TestHooks }).__queltTest;
 }
-import { getNeutrinoCache } from '../store/slices/presync';
 
 /**
  * The browser tests' handle on the store and the node. Only a preview build
@@ -38,11 +41,25 @@ export function installTestHooks(store: typeof appStore) {
       checkAllowed: () => store.dispatch(providerThunks.checkAllowed()),
       setBuyQuote: (ltc: number | string, fiat?: number | string) => store.dispatch(providerThunks.setBuyQuote(ltc, fiat)),
     },
-    wallet: { validate, getAddressInfo, decodeBIP21, sweepQrKey },
     showError: (message: string) => store.dispatch(showError(message)),
     /** Opens an alert; resolves with the text of the button the user picks. */
     showAlert: (title: string, message: string | undefined, buttons: string[]) =>
       new Promise<string>(resolve => showAlert(title, message, buttons.map(text => ({ text, onPress: () => resolve(text) })))),
     sharedMessages: () => [...sharedMessages()],
+    // The app's own thunks, for roads whose screens are not built yet.
+    wallet: {
+      validate,
+      getAddressInfo,
+      decodeBIP21,
+      sweepQrKey,
+      async setSeed(words: string[]) {
+        store.dispatch(onboardingSlice.actions.setSeedAction(words));
+        await setItem('SEEDPHRASE', words.join(','));
+      },
+      addPincode: (pin: string) => store.dispatch(addPincode(pin)),
+      initWallet: () => store.dispatch(initWallet()),
+      unlockWalletWithPin: (pin: string) => store.dispatch(unlockWalletWithPin(pin)),
+      keychainEntry: (key: KeychainKey) => getItem(key),
+    },
   };
 }

@@ -26,8 +26,10 @@ const freshTransactionStream = createTransform<unknown, unknown>(
 );
 
 /**
- * Takes each saved slice whole, but only where it has the shape of the slice
- * it replaces; a damaged or foreign value keeps that slice's initial state.
+ * Takes each saved slice where it has the shape of the slice it replaces; a
+ * damaged or foreign value keeps that slice's initial state. A field the
+ * saved slice lacks (an older or damaged save) reads as its initial value,
+ * so no thunk meets an undefined where its slice promises a value.
  */
 function reconcile(inbound: unknown, original: RootState, reduced: RootState, config: PersistConfig<RootState>) {
   if (!isRecord(inbound)) return reduced;
@@ -36,16 +38,16 @@ function reconcile(inbound: unknown, original: RootState, reduced: RootState, co
     if (!(key in original)) continue;
     const initial = (original as unknown as Record<string, unknown>)[key];
     if (Array.isArray(initial) ? Array.isArray(value) : isRecord(initial) ? isRecord(value) : typeof value === typeof initial) {
-      safe[key] = value;
+      safe[key] = isRecord(initial) && isRecord(value) ? { ...initial, ...value } : value;
     }
   }
   return autoMergeLevel1(safe as Partial<RootState>, original, reduced, config as never);
 }
 
 export function createAppStore(deps: AppStoreDeps = {}) {
-  const storage = createStorageAdapter(deps);
   const fileSystem = deps.fileSystem ?? defaultFileSystem;
   const folder = deps.encryptedStoreFolder ?? defaultFolder;
+  const storage = createStorageAdapter({ makeStoreFolder: () => fileSystem.makeDirectory(folder()), ...deps });
 
   const persistConfig: PersistConfig<RootState> = {
     key: 'root',
@@ -65,11 +67,11 @@ export function createAppStore(deps: AppStoreDeps = {}) {
   });
   const pStore = persistStore(store);
 
-  /** Resets every slice but `chart` and `alerts` and deletes the saved files. */
+  /** Resets every slice but `chart` and `alerts`, deletes the saved files and saves on in a fresh store. */
   async function purgeStore(): Promise<void> {
     pStore.purge().catch(() => undefined);
     await fileSystem.delete(folder());
-    storage.reopen();
+    await storage.renew();
   }
 
   return { store, pStore, purgeStore, storage };

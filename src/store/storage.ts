@@ -5,6 +5,8 @@ import { randomBytes } from '../platform/random';
 
 export const STORE_ID = 'orvane-storage';
 export const STORE_KEY_ENTRY = 'orvaneKey';
+/** The id of the store in use, once a purge has moved the saved state to a fresh store. */
+export const STORE_ID_ENTRY = 'orvaneStoreId';
 
 const toHex = (bytes: Uint8Array) => Array.from(bytes, b => b.toString(16).padStart(2, '0')).join('');
 
@@ -21,13 +23,20 @@ export interface StorageAdapter {
   setItem(key: string, value: string): Promise<boolean>;
   getItem(key: string): Promise<string | undefined>;
   removeItem(key: string): Promise<void>;
-  /** Opens the encrypted store again, after its folder was deleted under it. */
-  reopen(): void;
+  /**
+   * After the store's folder was deleted: makes the folder again and moves to
+   * a store of a new id, kept in the secure store. The open store stays bound
+   * to the deleted files (the phone's store keeps one instance per id), so
+   * reopening its id would save into files that no longer exist.
+   */
+  renew(): Promise<void>;
 }
 
 export interface StorageDeps {
   secureStore?: SecureValueStore;
   openEncryptedStore?: (id: string, key: string) => EncryptedKeyValueStore;
+  /** Makes the store's folder (after a purge deleted it). */
+  makeStoreFolder?: () => Promise<void>;
 }
 
 /**
@@ -39,12 +48,16 @@ export function createStorageAdapter(deps: StorageDeps = {}): StorageAdapter {
   const secureStore = deps.secureStore ?? defaultSecureStore;
   const open = deps.openEncryptedStore ?? defaultOpen;
   const key = loadStoreKey(secureStore);
-  const openStore = () => {
-    const opened = key.then(k => open(STORE_ID, k));
+  const openStore = (id: Promise<string>) => {
+    const opened = Promise.all([id, key]).then(([i, k]) => open(i, k));
     opened.catch(() => undefined);
     return opened;
   };
-  let kv = openStore();
+  const storedId = secureStore.getItem(STORE_ID_ENTRY).then(
+    id => id || STORE_ID,
+    () => STORE_ID,
+  );
+  let kv = openStore(storedId);
 
   return {
     async setItem(k, value) {
@@ -69,8 +82,12 @@ export function createStorageAdapter(deps: StorageDeps = {}): StorageAdapter {
         // nothing to remove
       }
     },
-    reopen() {
-      kv = openStore();
+    async renew() {
+      const id = `${STORE_ID}-${toHex(randomBytes(4))}`;
+      await deps.makeStoreFolder?.();
+      await secureStore.setItem(STORE_ID_ENTRY, id);
+      kv = openStore(Promise.resolve(id));
+      await kv;
     },
   };
 }

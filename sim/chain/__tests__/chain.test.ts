@@ -1,8 +1,8 @@
 import * as ecc from '@bitcoinerlab/secp256k1';
 import { ECPairFactory } from 'ecpair';
-import { payments, Psbt, Transaction } from 'bitcoinjs-lib';
+import { crypto as bcrypto, payments, Psbt, Transaction } from 'bitcoinjs-lib';
 import { buildTransaction } from '../build';
-import { ChainError, createSimChain, type SimChain } from '../chain';
+import { ChainError, COINBASE_MATURITY, createSimChain, type SimChain } from '../chain';
 import { ManualClock } from '../clock';
 import { payFromFaucet } from '../faucet';
 import BIP32Factory from 'bip32';
@@ -146,5 +146,50 @@ describe('the simulated chain takes real signed transactions', () => {
     expect(chain.tip.time - chain.blockAt(start + 1)!.time).toBe(150);
     chain.stop();
     expect(clock.pending).toBe(0);
+  });
+});
+
+describe('the simulated chain keeps the consensus rules of coinbases and witnesses', () => {
+  /** A spend of output 0 of the coinbase mined at `height`, signed with the miner's key. */
+  function spendCoinbase(chain: SimChain, height: number): string {
+    const cb = chain.getTx(chain.blockAt(height)!.txids[0]!)!;
+    const value = cb.outputs[0]!.value;
+    const miner = ECPair.fromPrivateKey(chain.miner.key, { network: LITECOIN });
+    const psbt = new Psbt({ network: LITECOIN });
+    psbt.addInput({ hash: cb.txid, index: 0, witnessUtxo: { script: chain.miner.script, value } });
+    psbt.addOutput({ address: payments.p2wpkh({ pubkey: ECPair.makeRandom().publicKey, network: LITECOIN }).address!, value: value - 10_000n });
+    psbt.signAllInputs(miner).finalizeAllInputs();
+    return psbt.extractTransaction().toHex();
+  }
+
+  it('starts with the premine matured, and spends a coinbase only at 100 confirmations', () => {
+    const chain = createSimChain();
+    expect(chain.tipHeight - chain.startHeight + 1).toBe(COINBASE_MATURITY);
+    const young = chain.tipHeight - COINBASE_MATURITY + 2;
+    expect(refusal(chain, spendCoinbase(chain, young))).toBe('bad-txns-premature-spend-of-coinbase, tried to spend coinbase at depth 99');
+    chain.mine();
+    const raw = spendCoinbase(chain, young);
+    expect(chain.submit(raw)).toBe(Transaction.fromHex(raw).getId());
+    // The faucet keeps to matured coins however many young ones the miner holds.
+    for (let i = 0; i < 5; i++) payFromFaucet(chain, payments.p2wpkh({ pubkey: ECPair.makeRandom().publicKey, network: LITECOIN }).address!, LTC);
+  });
+
+  it('commits to the witnesses of a block with segwit spends in its coinbase, and only then', () => {
+    const chain = createSimChain();
+    const plain = chain.mine()[0]!;
+    expect(Transaction.fromBuffer(chain.getTx(plain.txids[0]!)!.raw).outs.some(o => scriptType(o.script) === 'op_return')).toBe(false);
+
+    const txid = payFromFaucet(chain, payments.p2wpkh({ pubkey: ECPair.makeRandom().publicKey, network: LITECOIN }).address!, LTC);
+    const block = chain.mine()[0]!;
+    const coinbase = Transaction.fromBuffer(chain.getTx(block.txids[0]!)!.raw);
+    const spend = Transaction.fromBuffer(chain.getTx(txid)!.raw);
+    expect(spend.hasWitnesses()).toBe(true);
+    // BIP141: SHA256d(witness root || reserved value), the coinbase's wtxid counted as zero.
+    const sha256d = (b: Uint8Array) => bcrypto.sha256(bcrypto.sha256(b));
+    const root = sha256d(new Uint8Array([...new Uint8Array(32), ...spend.getHash(true)]));
+    const commitment = sha256d(new Uint8Array([...root, ...new Uint8Array(32)]));
+    const out = coinbase.outs.find(o => Buffer.from(o.script.subarray(0, 6)).toString('hex') === '6a24aa21a9ed');
+    expect(Buffer.from(out!.script.subarray(6)).toString('hex')).toBe(Buffer.from(commitment).toString('hex'));
+    expect(coinbase.ins[0]!.witness).toEqual([new Uint8Array(32)]);
   });
 });

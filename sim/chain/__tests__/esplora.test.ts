@@ -152,7 +152,8 @@ describe('the explorer over the simulated chain', () => {
   it('lists the mempool and the newest blocks', async () => {
     expect(new Set((await json('/api/mempool/txids')).body)).toEqual(new Set(chain.mempoolTxids()));
     const blocks = (await json('/api/blocks')).body;
-    expect(blocks.map((b: { height: number }) => b.height)).toEqual([chain.tipHeight, chain.tipHeight - 1]);
+    // Ten a page, newest first.
+    expect(blocks.map((b: { height: number }) => b.height)).toEqual(Array.from({ length: 10 }, (_, i) => chain.tipHeight - i));
     expect(blocks[0]).toEqual(blockShape);
   });
 

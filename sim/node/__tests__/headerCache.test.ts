@@ -40,15 +40,16 @@ async function unpackedCache(fs: MemoryFileSystem) {
 
 it('a node started on the cached chain data knows its headers at once', async () => {
   const fs = createMemoryFileSystem('/documents/');
+  const tip = chain.tip.height;
   const cache = await unpackedCache(fs);
-  expect(cache.lastHeight).toBe(1009);
+  expect(cache.lastHeight).toBe(tip);
   chain.mine(2);
 
   const { node, call } = await startedNode(fs);
-  expect(await call('GetInfo')).toMatchObject({ blockHeight: 1009, blockHash: chain.blockAt(1009)!.hash });
+  expect(await call('GetInfo')).toMatchObject({ blockHeight: tip, blockHash: chain.blockAt(tip)!.hash });
   await clock.advance(100);
   await node.idle();
-  expect((await call('GetInfo')).blockHeight).toBe(1011);
+  expect((await call('GetInfo')).blockHeight).toBe(tip + 2);
   node.dispose();
 
   // Without the cache the same node starts from nothing.

@@ -29,7 +29,7 @@ export const words = (id: string) => vector(id).mnemonic.split(' ');
 /** Typed calls on one bridge, for tests that run several nodes at once. */
 export function rpc(bridge: NodeBridge) {
   return async <K extends Unary>(name: K, init?: MessageInitShape<NodeMethods[K]['request']>) =>
-    decodeMessage(nodeMethods[name].reply, await bridge.call(name, encodeMessage(nodeMethods[name].request, init))) as MessageShape<
+    decodeMessage(nodeMethods[name].reply, await bridge.call(nodeMethods[name].bridgeName, encodeMessage(nodeMethods[name].request, init))) as MessageShape<
       NodeMethods[K]['reply']
     >;
 }

@@ -134,30 +134,32 @@ describe('stopping and starting', () => {
     expect(states.states).not.toContain(LOCKED);
   });
 
-  it('answers a start while running at once and keeps its streams', async () => {
+  it('refuses a start while running, also with its wallet folder deleted, and keeps its streams', async () => {
     const node = await createdWallet();
     const states = watchStates(getNodeBridge());
-    await client.startNode(START_ARGS);
+    expect(await rejection(client.startNode(START_ARGS))).toBe('lnd already started');
+    await fileSystem.delete(LND_DIR);
+    await client.newAddress(client.AddressType.WITNESS_PUBKEY_HASH);
+    // A deleted database stays deleted while the wallet runs on.
+    expect(await fileSystem.exists(WALLET_DB)).toBe(false);
+    expect(await rejection(client.startNode(START_ARGS))).toBe('lnd already started');
     await node.idle();
     expect(node.state).toBe(SERVER_ACTIVE);
     expect(states.errors).toEqual([]);
   });
 
-  it('starts afresh without a wallet when its folder was deleted under it', async () => {
-    const node = await createdWallet();
-    const states = watchStates(getNodeBridge());
-    await node.idle();
-    await fileSystem.delete(LND_DIR);
-    await client.newAddress(client.AddressType.WITNESS_PUBKEY_HASH);
-    // A deleted database stays deleted while the wallet runs on.
-    expect(await fileSystem.exists(WALLET_DB)).toBe(false);
+  it('holds its access database from the start and the wallet database once the wallet is open', async () => {
+    fileSystem.clear();
+    const node = installSimulatedNode(FAST);
+    expect(node.heldFiles()).toEqual([]);
     await client.startNode(START_ARGS);
+    expect(node.heldFiles()).toEqual([`${CHAIN_DIR}macaroons.db`]);
+    await client.initWallet({ walletPassword: PASSWORD, cipherSeedMnemonic: words('lnd-v0-genesis') });
+    expect(node.heldFiles()).toEqual([`${CHAIN_DIR}macaroons.db`, WALLET_DB]);
     await node.idle();
-    expect(node.state).toBe(NON_EXISTING);
-    expect(states.errors).toHaveLength(1);
-    await client.initWallet({ walletPassword: PASSWORD, cipherSeedMnemonic: words('bitcoinjs-decode') });
+    await client.stopDaemon();
     await node.idle();
-    expect(node.state).toBe(SERVER_ACTIVE);
+    expect(node.heldFiles()).toEqual([]);
   });
 });
 
@@ -176,6 +178,10 @@ describe('failure injection', () => {
     const node = installSimulatedNode(FAST);
     node.failNext('start', 'unable to start');
     expect(await rejection(client.startNode(START_ARGS))).toBe('unable to start');
+    expect(node.state).toBe('STOPPED');
+    // A start that cannot open its files ends too: the next one is not refused as "already started".
+    fileSystem.failNext('makeDirectory', new Error('no space left on device'));
+    expect(await rejection(client.startNode(START_ARGS))).toBe('no space left on device');
     expect(node.state).toBe('STOPPED');
     await client.startNode(START_ARGS);
     node.failNext('SubscribeState', 'stream refused');

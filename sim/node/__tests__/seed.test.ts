@@ -5,10 +5,10 @@ import { payments } from 'bitcoinjs-lib';
 import * as client from '../../../src/node/client';
 import { AddressType, WalletState } from '../../../src/node/client';
 import { fileSystem } from '../../../src/platform/fs/fake';
-import { installSimulatedNode } from '../../../src/platform/node/fake';
+import { getNodeBridge, installSimulatedNode } from '../../../src/platform/node/fake';
 import mweb from '../../../test/fixtures/mweb-addresses.json';
 import seeds from '../../../test/fixtures/node-seed-vectors.json';
-import { CHAIN_DIR, FAST, PASSWORD, rejection, START_ARGS, vector, words } from './helpers';
+import { CHAIN_DIR, FAST, PASSWORD, rejection, rpc, START_ARGS, vector, words } from './helpers';
 
 const bip32 = BIP32Factory(ecc);
 // Written out here so the expectation does not lean on the app's own tables.
@@ -88,17 +88,21 @@ describe('InitWallet checks the words as the node does', () => {
   const base = () => words('lnd-v0-genesis');
   const desc = (text: string) => `rpc error: code = Unknown desc = ${text}`;
   const invalid = (n: number) => seeds.invalid[n]!.mnemonic.split(' ');
+  // The node's own texts, as the bridge carries them.
+  const initOnBridge = (init: Parameters<typeof client.initWallet>[0]) => rpc(getNodeBridge())('InitWallet', init);
 
   it.each<[string, () => { words: string[]; passphrase?: string; password?: Uint8Array }, string]>([
     ['a wrong checksum', () => ({ words: invalid(0) }), desc("mnemonic phrase checksum doesn't match")],
     ['an unknown seed version', () => ({ words: invalid(1) }), desc('wrong seed version')],
-    ['23 words', () => ({ words: base().slice(1) }), desc('mnemonic must be exactly 24 words, is 23')],
+    ['23 words: the missing 24th is an empty word', () => ({ words: base().slice(0, 23) }), desc("word  isn't a part of default word list (index=23)")],
+    ['an upper-case word', () => ({ words: base().map((w, i) => (i === 2 ? w.toUpperCase() : w)) }), desc(`word ${base()[2]!.toUpperCase()} isn't a part of default word list (index=2)`)],
+    ['no words at all', () => ({ words: [] }), desc('must either specify cipher seed mnemonic or the extended master key')],
     ['a wrong seed passphrase', () => ({ words: words('bitcoinjs-decode'), passphrase: 'wrong' }), desc('invalid passphrase')],
     ['a short password', () => ({ words: base(), password: new TextEncoder().encode('1234567') }), desc('password must have at least 8 characters')],
   ])('refuses %s and creates nothing', async (_case, make, text) => {
     const node = await freshNode();
     const { words: w, passphrase, password } = make();
-    const init = client.initWallet({
+    const init = initOnBridge({
       walletPassword: password ?? PASSWORD,
       cipherSeedMnemonic: w,
       aezeedPassphrase: passphrase ? new TextEncoder().encode(passphrase) : undefined,
@@ -108,12 +112,21 @@ describe('InitWallet checks the words as the node does', () => {
     expect(await fileSystem.exists(`${CHAIN_DIR}wallet.db`)).toBe(false);
   });
 
-  it('names the position of an unknown word but never the word', async () => {
+  it('reads only the first 24 words', async () => {
+    const node = await freshNode();
+    await initOnBridge({ walletPassword: PASSWORD, cipherSeedMnemonic: [...base(), 'zzz', ''] });
+    await node.idle();
+    expect(node.state).toBe(WalletState.SERVER_ACTIVE);
+  });
+
+  it('names an unknown word in its text; the app keeps only its position', async () => {
     await freshNode();
     const w = base();
     w[4] = 'zzzsecretword';
-    const text = await rejection(client.initWallet({ walletPassword: PASSWORD, cipherSeedMnemonic: w }));
-    expect(text).toContain('position 5');
-    expect(text).not.toContain('zzzsecretword');
+    expect(await rejection(initOnBridge({ walletPassword: PASSWORD, cipherSeedMnemonic: w }))).toBe(
+      desc("word zzzsecretword isn't a part of default word list (index=4)"),
+    );
+    const shown = await rejection(client.initWallet({ walletPassword: PASSWORD, cipherSeedMnemonic: w }));
+    expect(shown).toBe(desc("word 5 of the seed isn't a part of default word list"));
   });
 });

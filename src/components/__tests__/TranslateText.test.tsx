@@ -22,23 +22,16 @@ describe('TranslateText text', () => {
     ['a literal wins over a key', { textValue: 'Send', textKey: 'enter_pin', domain: 'onboarding' }, 'Send'],
     ['an empty literal gives way to the key', { textValue: '', textKey: 'enter_pin', domain: 'onboarding' }, 'Enter your PIN'],
     ['neither gives no text', {}, ''],
-    ['a key without a namespace shows the key', { textKey: 'enter_pin' }, 'enter_pin'],
     [
       'placeholders are filled',
       { textKey: 'enable_biometric', domain: 'onboarding', interpolationObj: { biometricType: 'Face ID' } },
       'Enable Face ID',
     ],
-    ['count 1 takes the _one form', { textKey: 'attempts_left', domain: 'onboarding', interpolationObj: { count: 1 } }, '1 attempt left.'],
-    ['count 3 takes the _other form', { textKey: 'attempts_left', domain: 'onboarding', interpolationObj: { count: 3 } }, '3 attempts left.'],
+    // What the lookup does with keys, plurals and fallbacks is the lookup's own test (locales).
+    ['a count reaches the lookup', { textKey: 'attempts_left', domain: 'onboarding', interpolationObj: { count: 1 } }, '1 attempt left.'],
   ])('%s', (_case, props, text) => {
     render(<TranslateText testID="text" {...props} />);
     expect(screen.getByTestId('text')).toHaveTextContent(text, { exact: true });
-  });
-
-  it('shows English for a key the current language lacks', () => {
-    initI18N('de');
-    render(<TranslateText testID="text" textKey="txs_take_time_to_appear" domain="onboarding" />);
-    expect(screen.getByTestId('text')).toHaveTextContent(/^Although your transactions have been loaded/);
   });
 
   it('draws again in the new language when the language changes', () => {

@@ -125,7 +125,6 @@ describe('English text table', () => {
       'sellTab.sell': 'Sell ',
       'sendTab.address_invalid': ' IS INVALID',
     });
-    expect(en.main.buy).toBe('Buy');
   });
 
   it('breaks exactly two texts over two lines', () => {

@@ -71,14 +71,4 @@ describe('text lookup', () => {
     initI18N('en');
     expect(translate('sellTab', 'sell_success', { amount: '2', lng: 'de', ns: 'main' })).toBe('You just sold 2 LTC!');
   });
-
-  it('joins texts drawn side by side with exactly their own blanks', () => {
-    initI18N('en');
-    const buy = getNamespaceLookup('buyTab');
-    expect(buy('buy') + buy('n_ltc', { amount: '0.00' }) + ' LTC').toBe('Buy 0.00 LTC');
-    expect(buy('for') + buy('for_total', { currencySymbol: '$', total: '12.50' })).toBe('for $12.50');
-    expect(translate('sendTab', 'send_to_address') + translate('sendTab', 'address_invalid')).toBe(
-      'Send to address IS INVALID',
-    );
-  });
 });

@@ -1,13 +1,13 @@
 import { wordlists } from 'bip39';
 
 import fixture from '../../../test/fixtures/aezeed-vectors.json';
+import { aesRound } from '../aez';
+import { crc32c } from '../crc32c';
 import {
   CipherSeedError,
-  aesRound,
   assertCipherSeedChecksum,
   birthdayToDate,
   changeCipherSeedPassphrase,
-  crc32c,
   daysSinceGenesis,
   decodeCipherSeed,
   encodeCipherSeed,

@@ -16,7 +16,7 @@ function clientOver(bridge: Partial<NodeBridge>): typeof Client {
 }
 
 describe('the node client', () => {
-  it('sends requests by the node’s method names, 64-bit amounts exact', async () => {
+  it('sends requests by the node’s exported method names, 64-bit amounts exact', async () => {
     const call = jest.fn(async (_m: string, _r: string) => '');
     const client = clientOver({ call });
     const amount = 2n ** 60n + 7n;
@@ -35,7 +35,8 @@ describe('the node client', () => {
     });
     await client.listUnspent();
     await client.labelTransaction({ txid: new Uint8Array(32), label: 'x', overwrite: true });
-    expect(call.mock.calls.slice(1).map(c => c[0])).toEqual(['ListUnspent', 'LabelTransaction']);
+    // Wallet-kit calls carry their service's name: the main service has a ListUnspent of its own.
+    expect(call.mock.calls.slice(1).map(c => c[0])).toEqual(['WalletKitListUnspent', 'WalletKitLabelTransaction']);
   });
 
   it('decodes replies into messages', async () => {

@@ -1,4 +1,4 @@
-import { fileSystem } from '../fs';
+import { fileSystem } from '../fs/fake';
 import type { EncryptedKeyValueStore } from './types';
 
 export type { EncryptedKeyValueStore } from './types';
@@ -9,17 +9,26 @@ export function encryptedStoreFolder(): string {
 
 type Op = keyof EncryptedKeyValueStore;
 
-/** Stores kept in memory by id; the key each was opened with is recorded. */
+/** What each store id holds on "disk": it outlives a store instance, as files do. */
 export const fakeStores = new Map<string, { key: string; values: Map<string, string> }>();
 const failures: { op: Op; error: Error }[] = [];
+// One instance per id for the life of the process, as the phone's store keeps them.
+const instances = new Map<string, EncryptedKeyValueStore>();
 
 export function failNext(op: Op, error = new Error('store unavailable')) {
   failures.push({ op, error });
 }
 
+/** Forgets every store and instance: a new device. */
 export function resetFakeStores() {
   fakeStores.clear();
+  instances.clear();
   failures.length = 0;
+}
+
+/** A new process on the same "disk": stores stay, open instances go. */
+export function closeFakeStores() {
+  instances.clear();
 }
 
 function check(op: Op) {
@@ -27,28 +36,49 @@ function check(op: Op) {
   if (i >= 0) throw failures.splice(i, 1)[0]!.error;
 }
 
+/**
+ * The phone's store as far as the app relies on it: entries are readable
+ * only with the key they were written with, and an instance stays bound to
+ * the file it opened. Once that file is deleted, its writes reach nothing
+ * that a later start could read.
+ */
 export function openEncryptedStore(id: string, encryptionKey: string): EncryptedKeyValueStore {
+  const cached = instances.get(id);
+  if (cached) return cached;
+  const file = `${encryptedStoreFolder()}${id}`;
   let entry = fakeStores.get(id);
   if (!entry) {
     entry = { key: encryptionKey, values: new Map() };
     fakeStores.set(id, entry);
   }
-  const { values } = entry;
-  const keyMatches = entry.key === encryptionKey;
-  return {
+  const disk = entry;
+  const keyMatches = disk.key === encryptionKey;
+  // Opening makes the store's file, as the phone's store does.
+  const created = fileSystem
+    .makeDirectory(encryptedStoreFolder())
+    .then(() => fileSystem.writeText(file, ''))
+    .catch(() => undefined);
+  const bound = async () => {
+    await created;
+    return fileSystem.exists(file).catch(() => false);
+  };
+  const store: EncryptedKeyValueStore = {
     async getItem(key) {
       check('getItem');
       // Another key cannot read the entries, as with a real cipher.
-      if (!keyMatches && values.has(key)) throw new Error('decryption failed');
-      return values.get(key);
+      if (!keyMatches && disk.values.has(key)) throw new Error('decryption failed');
+      return disk.values.get(key);
     },
     async setItem(key, value) {
       check('setItem');
-      values.set(key, value);
+      if (await bound()) disk.values.set(key, value);
+      else fakeStores.delete(id);
     },
     async removeItem(key) {
       check('removeItem');
-      values.delete(key);
+      disk.values.delete(key);
     },
   };
+  instances.set(id, store);
+  return store;
 }

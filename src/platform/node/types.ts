@@ -6,7 +6,7 @@
 export interface NodeBridge {
   /** Starts the node with its single argument text; resolves once it runs. */
   start(args: string): Promise<void>;
-  /** Unary call by the node's RPC name ("GetInfo", "UnlockWallet", ...). */
+  /** Unary call by the name the node's mobile build exports: the RPC name, a sub-server's prefixed ("GetInfo", "WalletKitListUnspent"). */
   call(method: string, requestBase64: string): Promise<string>;
   /**
    * Server stream by RPC name ("SubscribeState", "SubscribeTransactions").

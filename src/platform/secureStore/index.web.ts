@@ -1,18 +1,14 @@
+import { createVault, indexedDbKeyHolder } from '../webVault';
 import type { SecureValueStore } from './index';
 
 export type { SecureValueStore } from './index';
 
-// Stand-in: the browser has no secure enclave. Preview data only.
-const PREFIX = 'quelt-secure:';
+// Stand-in: the browser has no secure enclave. Values are sealed under a key
+// the page cannot read out; still preview data only.
+const vault = createVault('quelt-secure:', () => globalThis.localStorage, indexedDbKeyHolder());
 
 export const secureStore: SecureValueStore = {
-  async getItem(key) {
-    return globalThis.localStorage.getItem(PREFIX + key);
-  },
-  async setItem(key, value) {
-    globalThis.localStorage.setItem(PREFIX + key, value);
-  },
-  async deleteItem(key) {
-    globalThis.localStorage.removeItem(PREFIX + key);
-  },
+  getItem: key => vault.read(key),
+  setItem: (key, value) => vault.write(key, value),
+  deleteItem: key => vault.remove(key),
 };

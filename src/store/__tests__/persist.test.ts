@@ -1,11 +1,12 @@
 import { fileSystem } from '../../platform/fs/fake';
-import { fakeStores, resetFakeStores } from '../../platform/kvStore/fake';
+import { closeFakeStores, fakeStores, resetFakeStores } from '../../platform/kvStore/fake';
 import { secureStore } from '../../platform/secureStore/fake';
 import { createAppStore } from '../persist';
 import { showError } from '../slices/errors';
 import { initialState as authInitial } from '../slices/authentication';
+import { initialState as onboardingInitial } from '../slices/onboarding';
 import { initialState as settingsInitial } from '../slices/settings';
-import { STORE_ID, STORE_KEY_ENTRY } from '../storage';
+import { STORE_ID, STORE_ID_ENTRY, STORE_KEY_ENTRY } from '../storage';
 
 type AppStore = ReturnType<typeof createAppStore>;
 
@@ -17,13 +18,13 @@ async function started(): Promise<AppStore> {
 
 async function until(cond: () => unknown, ms = 2000) {
   const end = Date.now() + ms;
-  while (!cond()) {
+  while (!(await cond())) {
     if (Date.now() > end) throw new Error('timed out');
     await new Promise(r => setTimeout(r, 5));
   }
 }
 
-const savedEntry = () => fakeStores.get(STORE_ID)?.values.get('root');
+const savedEntry = () => fakeStores.get(secureStore.values.get(STORE_ID_ENTRY) ?? STORE_ID)?.values.get('root');
 
 /** A saved entry as the persistence layer writes it: each slice as its own JSON. */
 function writeSaved(slices: Record<string, unknown>) {
@@ -64,13 +65,17 @@ describe('store key', () => {
 });
 
 describe('restore', () => {
-  it('takes each saved slice whole, without merging in missing fields', async () => {
+  it('fills a field an older save lacks with its initial value, and keeps the saved ones', async () => {
     const { permaLock: _dropped, ...olderAuth } = { ...authInitial, failedLoginAttempts: 4 };
-    writeSaved({ authentication: olderAuth, transaction: { transactions: [], txSubscriptionStarted: true } });
+    const { seed: _lost, ...damagedOnboarding } = { ...onboardingInitial, isOnboarded: true };
+    writeSaved({
+      authentication: olderAuth,
+      onboarding: damagedOnboarding,
+      transaction: { transactions: [], txSubscriptionStarted: true },
+    });
     const { store } = await started();
-    const auth = store.getState().authentication;
-    expect(auth.failedLoginAttempts).toBe(4);
-    expect('permaLock' in auth).toBe(false);
+    expect(store.getState().authentication).toEqual({ ...authInitial, failedLoginAttempts: 4 });
+    expect(store.getState().onboarding).toEqual({ ...onboardingInitial, isOnboarded: true });
     // The stream flag belongs to the process that set it.
     expect(store.getState().transaction.txSubscriptionStarted).toBe(false);
     expect(store.getState().settings).toEqual(settingsInitial);
@@ -104,28 +109,35 @@ describe('restore', () => {
 describe('purgeStore', () => {
   it('keeps chart and alerts, resets the rest and deletes the store folder', async () => {
     const chart = { graphPeriod: '1W', cursorSelected: false, cursorDate: 0, cursorValue: 12.5 };
-    writeSaved({ chart, settings: { ...settingsInitial, languageCode: 'de' } });
+    const alerts = {
+      alerts: [{ deviceToken: 't', value: 90, valueInLocal: 82.5, index: 0, isPositive: true, isIOS: false, isFired: false, createdAt: '2024-03-05T15:07:00.000Z' }],
+    };
+    writeSaved({ chart, alerts, settings: { ...settingsInitial, languageCode: 'de' } });
     const app = await started();
-    const alertsBefore = app.store.getState().alerts;
+    expect(app.store.getState().alerts).toEqual(alerts);
     app.store.dispatch(showError('before purge'));
-    await fileSystem.makeDirectory(fileSystem.documentDirectory + 'mmkv/orvane-storage');
-    await fileSystem.writeText(fileSystem.documentDirectory + 'mmkv/orvane-storage/data', 'x');
+    const oldFile = `${fileSystem.documentDirectory}mmkv/${STORE_ID}`;
+    await until(async () => fileSystem.exists(oldFile));
 
     await app.purgeStore();
 
     const state = app.store.getState();
     expect(state.chart).toEqual(chart);
-    expect(state.alerts).toBe(alertsBefore);
+    expect(state.alerts).toEqual(alerts);
     expect(state.settings).toEqual(settingsInitial);
     expect(state.errors).toEqual({ visible: false, message: '' });
-    expect(await fileSystem.exists(fileSystem.documentDirectory + 'mmkv/')).toBe(false);
-
-    // Saving goes on after a purge.
+    // The old files are gone, and saving goes on in a store of its own.
+    expect(await fileSystem.exists(oldFile)).toBe(false);
+    expect(secureStore.values.get(STORE_ID_ENTRY)).toMatch(/^orvane-storage-[0-9a-f]{8}$/);
     app.store.dispatch(showError('after purge'));
     await until(() => savedEntry()?.includes('after purge'));
+    // The next start, in a new process, reads what was saved after the purge.
+    closeFakeStores();
     const restarted = await started();
+    expect(restarted.store.getState().errors.message).toBe('after purge');
     expect(restarted.store.getState().settings.languageCode).toBe('en');
     expect(restarted.store.getState().chart).toEqual(chart);
+    expect(restarted.store.getState().alerts).toEqual(alerts);
   });
 
   it('rejects when the folder cannot be deleted', async () => {

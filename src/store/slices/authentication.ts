@@ -220,12 +220,13 @@ export const unlockWalletWithPin =
     if (refusal) throw new Error(refusal);
 
     if (stored !== null && pin === stored) {
-      dispatch(unlockWallet()).catch(() => undefined);
-      watchWalletState(state => {
+      const stop = watchWalletState(state => {
         if (!isRpcActive(state)) return false;
         dispatch(unlockWalletAction());
         return true;
       });
+      // A failed unlock ends the watch: it would wait for a state that never comes.
+      dispatch(unlockWallet()).catch(stop);
       return;
     }
 
@@ -242,12 +243,12 @@ export const unlockWalletWithBiometric = (): AppThunk<Promise<void>> => async di
   } catch {
     return;
   }
-  dispatch(unlockWallet()).catch(() => undefined);
-  watchWalletState(state => {
+  const stop = watchWalletState(state => {
     if (state !== WalletState.UNLOCKED && !isRpcActive(state)) return false;
     dispatch(unlockWalletAction());
     return true;
   });
+  dispatch(unlockWallet()).catch(stop);
 };
 
 export const clearWalletUnlocked = (): AppThunk<void> => dispatch => {

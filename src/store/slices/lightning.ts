@@ -8,10 +8,11 @@ import { WalletState } from '../../node/client';
 import { errorText } from '../../node/codec';
 import { getItem, KEYCHAIN_KEYS, setItem } from '../../node/keychain';
 import { createConfig, deleteLNDDir, deleteMacaroonFiles, fileExists, lndStartArgs, walletDbPath } from '../../node/nodeFiles';
-import { poll } from '../../node/poll';
 import { randomBytes } from '../../platform/random';
 import type { AppThunk } from '../appTypes';
-import { AFTER_CREATE, AFTER_UNLOCK, nodeStopped, startWalletServices } from '../walletServices';
+import { bringNodeDown } from '../nodeShutdown';
+import { AFTER_CREATE, AFTER_UNLOCK, startWalletServices } from '../walletServices';
+import { isRpcActive, waitForWalletState, WALLET_ALREADY_UNLOCKED, watchWalletState } from '../walletState';
 import { resetPincode, unlockWalletAction } from './authentication';
 import { finishOnboarding, setRecoveryMode } from './onboarding';
 import { presyncStopped } from './presync';
@@ -36,49 +37,21 @@ export const lightningSlice = createSlice({
 
 const { lndState } = lightningSlice.actions;
 
-/** The node's answer to an unlock of a wallet that is open already. */
-export const WALLET_ALREADY_UNLOCKED =
-  'rpc error: code = Unknown desc = wallet already unlocked, WalletUnlocker service is no longer available';
 export const PASSWORD_MISSING = 'wallet password is null';
 /** Addresses the node looks ahead when it restores a wallet from its words. */
 export const RECOVERY_WINDOW = 3000;
 
-/** RPC_ACTIVE, or beyond it: a stream opened late may see only SERVER_ACTIVE. */
-export const isRpcActive = (state: WalletState) =>
-  state === WalletState.RPC_ACTIVE || state === WalletState.SERVER_ACTIVE;
-
-/**
- * Follows the node's wallet state (the current one first, then each change)
- * until `onState` returns true; the stream is then closed, so no stream of
- * an earlier attempt acts on a later wallet.
- */
-export function watchWalletState(onState: (state: WalletState) => boolean | void): () => void {
-  let done = false;
-  let close: (() => void) | undefined;
-  const stop = () => {
-    done = true;
-    close?.();
-  };
-  try {
-    close = node.subscribeState(
-      state => {
-        if (!done && onState(state) === true) stop();
-      },
-      () => {
-        done = true;
-      },
-    );
-  } catch {
-    done = true;
-  }
-  // The current state may have arrived before the close function did.
-  if (done) close?.();
-  return stop;
-}
+export { isRpcActive, waitForWalletState, WALLET_ALREADY_UNLOCKED, watchWalletState } from '../walletState';
 
 // One start stream at a time: each start replaces it, and its first message
 // (the current state) restores `lndActive` after `resetLndState`.
 let closeStartStream: (() => void) | undefined;
+
+/** True when a node already runs in this process (it answers its state service). */
+const nodeRuns = () => node.getState().then(
+  () => true,
+  () => false,
+);
 
 /** Configures and starts the node, then marks it active once it can create or serve a wallet. */
 export const startLnd = (): AppThunk<Promise<void>> => async dispatch => {
@@ -86,7 +59,8 @@ export const startLnd = (): AppThunk<Promise<void>> => async dispatch => {
   await presyncStopped();
   try {
     await createConfig();
-    if (!(await fileExists(walletDbPath()))) await deleteMacaroonFiles();
+    // A running node holds its access database open: its files stay until it has stopped.
+    if (!(await fileExists(walletDbPath())) && !(await nodeRuns())) await deleteMacaroonFiles();
   } catch {
     return;
   }
@@ -94,11 +68,7 @@ export const startLnd = (): AppThunk<Promise<void>> => async dispatch => {
     await node.startNode(lndStartArgs());
   } catch {
     // A node that runs already refuses a second start; follow it all the same.
-    try {
-      await node.getState();
-    } catch {
-      return;
-    }
+    if (!(await nodeRuns())) return;
   }
   closeStartStream?.();
   closeStartStream = watchWalletState(state => {
@@ -135,7 +105,7 @@ const createWallet = (): AppThunk<Promise<void>> => async (dispatch, getState) =
 
   // Open before the call, so that the UNLOCKED report cannot pass unseen.
   let finished = false;
-  watchWalletState(state => {
+  const stopWatching = watchWalletState(state => {
     if (!finished && (state === WalletState.UNLOCKED || isRpcActive(state))) {
       finished = true;
       dispatch(finishOnboarding());
@@ -151,8 +121,11 @@ const createWallet = (): AppThunk<Promise<void>> => async (dispatch, getState) =
       walletPassword: utf8ToBytes(password),
       recoveryWindow: beingRecovered ? RECOVERY_WINDOW : 0,
     });
-  } catch {
-    // Progress is read from the state stream only.
+  } catch (e) {
+    // No wallet will come of this call: its watcher goes, and the caller
+    // hears why (the client has already taken any seed word out of the text).
+    stopWatching();
+    throw new Error(errorText(e));
   }
 };
 
@@ -195,43 +168,17 @@ export const unlockWallet = (): AppThunk<Promise<void>> => async (dispatch, getS
     return;
   }
 
-  await new Promise<void>(resolve => {
-    watchWalletState(state => {
-      if (!isRpcActive(state)) return false;
-      startWalletServices(dispatch, AFTER_UNLOCK);
-      resolve();
-      return true;
-    });
-  });
+  // A stream that ends first rejects: the caller never waits without end.
+  await waitForWalletState(isRpcActive);
+  startWalletServices(dispatch, AFTER_UNLOCK);
 };
-
-const STOP_CHECK_MS = 250;
-const STOP_CHECKS = 40;
 
 /**
- * Stops the node and waits until it no longer answers, so that its folder
- * can go and the next start begins afresh. A node with no open wallet may
- * refuse the stop; that is fine, it holds no wallet files open then.
+ * Stops the node, where it takes a stop, and waits until it is down; see
+ * `bringNodeDown`. The start stream ends with the node by itself; a node
+ * left running keeps it, so that its next wallet still marks it active.
  */
-export const stopLnd = (): AppThunk<Promise<void>> => async () => {
-  closeStartStream?.();
-  closeStartStream = undefined;
-  try {
-    await node.stopDaemon();
-  } catch {
-    return;
-  }
-  await poll(
-    () =>
-      node.getState().then(
-        () => false,
-        () => true,
-      ),
-    STOP_CHECK_MS,
-    STOP_CHECKS,
-  ).catch(() => undefined);
-  nodeStopped();
-};
+export const stopLnd = (): AppThunk<Promise<'stopped' | 'running-without-wallet'>> => async () => bringNodeDown();
 
 // Loaded on use: the store module builds its store from these slices.
 function purgeSavedState(): Promise<void> {
@@ -241,15 +188,19 @@ function purgeSavedState(): Promise<void> {
 
 /**
  * The full wallet reset: PIN, saved state and node folder go; the seed words
- * and the wallet password stay in the keychain. The node is stopped before
- * its folder is deleted, so that the next start begins afresh on an empty
- * folder and a new wallet can be made in the same process.
+ * and the wallet password stay in the keychain. The node is brought down
+ * first, so that no file is deleted under a node that holds it: a LOCKED
+ * wallet is opened with its password and stopped, a running one stopped.
+ * A node without a wallet keeps running on its folder, which then holds no
+ * wallet; the next start finds it running and a new wallet is made on it.
+ * When the node cannot be brought down, the reset stops before it changes
+ * anything, with a text that asks for a restart of the app.
  */
 export const handleWalletReset = (): AppThunk<Promise<void>> => async dispatch => {
+  const down = await dispatch(stopLnd());
   await dispatch(resetPincode());
   await purgeSavedState();
-  await dispatch(stopLnd());
-  await deleteLNDDir();
+  if (down === 'stopped') await deleteLNDDir();
   resetToLoading();
 };
 

@@ -19,7 +19,7 @@ jest.mock('react-native-keychain', () => {
 
 // The setup maps this folder to its fake; these tests are about the real adapters.
 const native = jest.requireActual<typeof import('../index')>('../index').keychain;
-const web = jest.requireActual<typeof import('../index.web')>('../index.web').keychain;
+const { createWebKeychain } = jest.requireActual<typeof import('../index.web')>('../index.web');
 
 describe('native keychain', () => {
   it('writes entries readable only on this device while unlocked, without a keystore prompt', async () => {
@@ -44,6 +44,10 @@ describe('native keychain', () => {
 
 describe('web keychain stand-in', () => {
   const items = new Map<string, string>();
+  // IndexedDB's part: it keeps the CryptoKey object itself, never its bytes.
+  let held: CryptoKey | undefined;
+  const holder = { get: async () => held, put: async (k: CryptoKey) => void (held = k) };
+  const web = createWebKeychain(holder);
   beforeAll(() => {
     Object.defineProperty(globalThis, 'localStorage', {
       configurable: true,
@@ -55,16 +59,23 @@ describe('web keychain stand-in', () => {
     });
   });
 
-  it('keeps entries in browser storage across a reload and deletes them', async () => {
+  it('keeps entries sealed in browser storage, readable after a reload, and deletes them', async () => {
     await web.setSecret('0_SEEDPHRASE', 'lightning', 'abandon,ability');
-    expect(await web.getSecret('0_SEEDPHRASE')).toBe('abandon,ability');
-    expect(await web.getSecret('0_PINCODE')).toBeNull();
-    await web.deleteSecret('0_SEEDPHRASE');
+    expect([...items.values()].join()).not.toMatch(/abandon|ability|lightning/);
+    expect(held).toMatchObject({ extractable: false, algorithm: { name: 'AES-GCM' } });
+    // A reloaded page makes a new keychain over the same storage and key.
+    const reloaded = createWebKeychain(holder);
+    expect(await reloaded.getSecret('0_SEEDPHRASE')).toBe('abandon,ability');
+    expect(await reloaded.getSecret('0_PINCODE')).toBeNull();
+    await reloaded.deleteSecret('0_SEEDPHRASE');
     expect(await web.getSecret('0_SEEDPHRASE')).toBeNull();
   });
 
-  it('rejects a damaged entry rather than reading it as absent', async () => {
+  it('rejects a damaged entry, or one moved to another name, rather than reading it as absent', async () => {
     items.set('quelt-keychain:0_PASSWORD', '{"account":"lightning"}');
+    await expect(web.getSecret('0_PASSWORD')).rejects.toThrow('Unreadable');
+    await web.setSecret('0_PINCODE', 'lightning', '123456');
+    items.set('quelt-keychain:0_PASSWORD', items.get('quelt-keychain:0_PINCODE')!);
     await expect(web.getSecret('0_PASSWORD')).rejects.toThrow('Unreadable');
   });
 });

@@ -19,7 +19,7 @@ import {
 } from '../authentication';
 import { initWallet, startLnd } from '../lightning';
 import { initialState as onboardingInitial } from '../onboarding';
-import { freshDevice, restartApp, settle, SIM_OPTIONS, startApp, testSeed, until, type App } from './harness';
+import { freshDevice, restartApp, settle, SIM_OPTIONS, startApp, testSeed, trackStateStreams, until, type App } from './harness';
 
 jest.mock('../../index', () => ({ purgeStore: async () => undefined }));
 
@@ -183,6 +183,22 @@ describe('unlocking a locked wallet', () => {
     await until(() => auth(a).walletUnlocked === true);
     expect(sim.state).toBeGreaterThanOrEqual(WalletState.UNLOCKED);
     expect(pick(auth(a), cleared)).toEqual(cleared);
+  });
+
+  it.each([
+    ['the right PIN', (a: App) => a.store.dispatch(unlockWalletWithPin(PIN))],
+    ['a recognised face', (a: App) => a.store.dispatch(unlockWalletWithBiometric())],
+  ])('%s whose node unlock fails leaves the wallet locked and no state watch open', async (_what, unlock) => {
+    const a = await lockedWallet({});
+    await keychain.setSecret('0_PASSWORD', 'lightning', 'not-the-password');
+    const streams = trackStateStreams();
+    const call = jest.spyOn(client, 'unlockWallet');
+    await unlock(a);
+    await until(() => call.mock.results.length > 0);
+    await expect(call.mock.results[0]!.value).rejects.toThrow('invalid passphrase');
+    await until(() => streams.open() === 0);
+    expect(auth(a).walletUnlocked).toBeNull();
+    expect(sim.state).toBe(WalletState.LOCKED);
   });
 
   it.each(['user_cancel', 'authentication_failed'] as const)('a biometric prompt that ends in %s changes nothing', async answer => {

@@ -63,3 +63,27 @@ export function freshDevice() {
   resetWalletServicesForTests();
   return installSimulatedNode(SIM_OPTIONS);
 }
+
+/** Counts the node state streams the app has open: each one opened and not yet closed or ended. */
+export function trackStateStreams() {
+  const client = jest.requireActual('../../../node/client') as typeof import('../../../node/client');
+  const real = client.subscribeState;
+  let open = 0;
+  jest.spyOn(client, 'subscribeState').mockImplementation((onState, onError) => {
+    let counted = true;
+    open++;
+    const end = () => {
+      if (counted) open--;
+      counted = false;
+    };
+    const close = real(onState, e => {
+      end();
+      onError(e);
+    });
+    return () => {
+      end();
+      close();
+    };
+  });
+  return { open: () => open };
+}

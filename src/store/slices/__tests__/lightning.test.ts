@@ -16,7 +16,24 @@ import {
   unlockWallet,
   WALLET_ALREADY_UNLOCKED,
 } from '../lightning';
-import { freshDevice, recordServices, settle, SIM_OPTIONS, startApp, testSeed, until, type App } from './harness';
+import * as ecc from '@bitcoinerlab/secp256k1';
+import BIP32Factory from 'bip32';
+import { payments } from 'bitcoinjs-lib';
+import { decodeCipherSeed } from '../../../node/aezeed';
+import { bringNodeDown, RESTART_BEFORE_RESET } from '../../nodeShutdown';
+import { resetWalletServicesForTests } from '../../walletServices';
+import {
+  freshDevice,
+  recordServices,
+  settle,
+  SIM_OPTIONS,
+  startApp,
+  testSeed,
+  TEST_SCRYPT,
+  trackStateStreams,
+  until,
+  type App,
+} from './harness';
 
 let mockApp: App | undefined;
 // The reset purges the running app's store; here, the test's own.
@@ -56,10 +73,12 @@ async function createdWallet(onboarding: Partial<typeof onboardingInitial> = {})
   return a;
 }
 
-/** The app started again: a new node process on the same files, a store restored from its save. */
+/** The app started again: a new process (node, services) on the same files, a store restored from its save. */
 async function restarted() {
   await settle();
   await mockApp?.pStore.flush();
+  resetWalletServicesForTests();
+  started = recordServices();
   sim = installSimulatedNode(SIM_OPTIONS);
   mockApp = await startApp();
   return mockApp;
@@ -161,6 +180,19 @@ describe('initWallet', () => {
     expect(spy).toHaveBeenCalledTimes(1);
   });
 
+  it('rejects with the node\'s text, its seed word left out, and leaves no state watch open', async () => {
+    const bad = [...seed];
+    bad[4] = 'zzzsecretword';
+    const a = await app({ seed: bad });
+    await a.store.dispatch(startLnd());
+    await until(() => a.store.getState().lightning.lndActive);
+    const streams = trackStateStreams();
+    const failure = await a.store.dispatch(initWallet()).catch((e: Error) => e.message);
+    expect(failure).toBe("rpc error: code = Unknown desc = word 5 of the seed isn't a part of default word list");
+    expect(streams.open()).toBe(0);
+    expect(a.store.getState().onboarding.isOnboarded).toBe(false);
+  });
+
   it.each([
     ['the keychain refuses the password', () => keychain.failNext('setSecret'), 'keychain unavailable'],
     ['the wallet check fails', () => fileSystem.failNext('exists', new Error('I/O error')), 'I/O error'],
@@ -176,16 +208,27 @@ describe('initWallet', () => {
 });
 
 describe('unlockWallet', () => {
-  it('unlocks with the stored password and starts no service a second time in one process', async () => {
+  it('unlocks with the stored password and starts the unlocked services in order, once', async () => {
     await createdWallet();
     const b = await restarted();
-    started.length = 0;
     await b.store.dispatch(startLnd());
     await until(() => sim.state === WalletState.LOCKED);
     await b.store.dispatch(unlockWallet());
-    // Balances run from the creation on; nothing of AFTER_UNLOCK is new.
-    expect(started).toEqual([]);
+    expect(started).toEqual(['info', 'transactionStream', 'rates', 'transactions', 'balance']);
     expect(sim.state).toBeGreaterThanOrEqual(WalletState.RPC_ACTIVE);
+    // A second unlock in the same process (a payment link's new Loading) starts nothing more.
+    await b.store.dispatch(unlockWallet());
+    expect(started).toHaveLength(5);
+  });
+
+  it('rejects, never waits without end, when the state stream ends before RPC_ACTIVE', async () => {
+    await createdWallet();
+    const b = await restarted();
+    await b.store.dispatch(startLnd());
+    await until(() => sim.state === WalletState.LOCKED);
+    sim.failNext('SubscribeState', 'rpc error: code = Unavailable desc = transport is closing');
+    await expect(b.store.dispatch(unlockWallet())).rejects.toThrow('transport is closing');
+    expect(started).not.toContain('balance');
   });
 
   it('rebuilds from the seed words in recovery mode when wallet.db is gone', async () => {
@@ -205,6 +248,7 @@ describe('unlockWallet', () => {
   });
 
   it('resets the wallet when neither wallet.db nor seed words exist, and lands on Loading', async () => {
+    const streams = trackStateStreams();
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
     const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
     const a = await app({ seed: [], isOnboarded: true });
@@ -217,8 +261,12 @@ describe('unlockWallet', () => {
     expect(keychain.entries.get('0_SEEDPHRASE')?.secret).toBe(seed.join(','));
     expect(a.store.getState().authentication.passcodeSet).toBe(false);
     expect(a.store.getState().onboarding.isOnboarded).toBe(false);
-    expect(await fileSystem.exists(lndDir())).toBe(false);
+    // The node runs on without a wallet; its folder, which holds none, stays under it.
+    expect(sim.state).toBe(WalletState.NON_EXISTING);
+    expect(await fileSystem.exists(walletDbPath())).toBe(false);
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Loading' }] });
+    // Only the start's own stream stays, to see the next wallet come.
+    expect(streams.open()).toBe(1);
   });
 
   it('rejects "wallet password is null" without calling the node', async () => {
@@ -267,19 +315,63 @@ describe('unlockWallet', () => {
 
 const regularAddress = async () => (await client.newAddress(client.AddressType.UNUSED_WITNESS_PUBKEY_HASH)).address;
 
+const bip32 = BIP32Factory(ecc);
+// Written out here so that the expectation does not lean on the node's own tables.
+const LITECOIN = { messagePrefix: '\x19Litecoin Signed Message:\n', bech32: 'ltc', bip32: { public: 0x019da462, private: 0x019d9cfe }, pubKeyHash: 0x30, scriptHash: 0x32, wif: 0xb0 };
+
+/** The first BIP84 receive address of a seed: m/84'/2'/0'/0/0. */
+async function firstBip84(words: string[]): Promise<string> {
+  const { entropy } = await decodeCipherSeed(words, undefined, { scrypt: TEST_SCRYPT });
+  const key = bip32.fromSeed(Buffer.from(entropy), LITECOIN).derivePath("m/84'/2'/0'/0/0");
+  return payments.p2wpkh({ pubkey: key.publicKey, network: LITECOIN }).address!;
+}
+
+/** Records every deletion that takes a file the node holds open at that moment. */
+function watchDeletions() {
+  const violations: string[] = [];
+  const realDelete = fileSystem.delete.bind(fileSystem);
+  jest.spyOn(fileSystem, 'delete').mockImplementation(async path => {
+    const folder = path.replace(/\/$/, '');
+    for (const held of sim.heldFiles()) if (held === folder || held.startsWith(`${folder}/`)) violations.push(held);
+    return realDelete(path);
+  });
+  return violations;
+}
+
 describe('wallet reset', () => {
-  it('stops the node, and a wallet created, reset and created again in one process works', async () => {
-    const a = await createdWallet();
-    const firstPassword = password();
-    const firstAddress = await regularAddress();
+  const arrange: Record<string, () => Promise<App>> = {
+    async NON_EXISTING() {
+      const a = await app();
+      await a.store.dispatch(startLnd());
+      await until(() => sim.state === WalletState.NON_EXISTING);
+      return a;
+    },
+    async LOCKED() {
+      await createdWallet();
+      const b = await restarted();
+      await b.store.dispatch(startLnd());
+      await until(() => sim.state === WalletState.LOCKED);
+      return b;
+    },
+    async RPC_ACTIVE() {
+      const a = await createdWallet();
+      await until(() => sim.state === WalletState.SERVER_ACTIVE);
+      return a;
+    },
+  };
+
+  it.each(Object.keys(arrange))('works from %s: no held file deleted, then a new wallet with its first BIP84 address', async from => {
+    const a = await arrange[from]!();
     await a.store.dispatch(addPincode('123456'));
+    const violations = watchDeletions();
 
     await a.store.dispatch(handleWalletReset());
-    expect(sim.state).toBe('STOPPED');
-    expect(await fileSystem.exists(lndDir())).toBe(false);
-    expect(a.store.getState().lightning.lndActive).toBe(false);
-    expect(a.store.getState().onboarding.seed).toEqual([]);
+    expect(violations).toEqual([]);
+    expect(await fileSystem.exists(walletDbPath())).toBe(false);
     expect(keychain.entries.has('0_PINCODE')).toBe(false);
+    expect(a.store.getState().onboarding.seed).toEqual([]);
+    expect(a.store.getState().lightning.lndActive).toBe(false);
+    expect(sim.state).toBe(from === 'NON_EXISTING' ? WalletState.NON_EXISTING : 'STOPPED');
 
     // A new first run in the same process, with other words.
     const second = await testSeed();
@@ -290,24 +382,57 @@ describe('wallet reset', () => {
     await until(() => a.store.getState().onboarding.isOnboarded);
     await until(() => sim.state === WalletState.SERVER_ACTIVE);
     expect(a.store.getState().onboarding.uniqueId).toBe(uniqueIdOf(second));
-    expect(password()).not.toBe(firstPassword);
-    // The stream ended with the node and runs again; the polls never stopped.
-    expect(started).toEqual(['info', 'rates', 'transactions', 'transactionStream', 'balance', 'transactionStream']);
-    expect(await regularAddress()).not.toBe(firstAddress);
+    expect(await regularAddress()).toBe(await firstBip84(second));
+    expect(violations).toEqual([]);
 
+    // And it opens again after a restart.
     const b = await restarted();
     await b.store.dispatch(startLnd());
     await until(() => sim.state === WalletState.LOCKED);
     await b.store.dispatch(unlockWallet());
     expect(sim.state).toBeGreaterThanOrEqual(WalletState.RPC_ACTIVE);
-    expect(b.store.getState().onboarding.uniqueId).toBe(uniqueIdOf(second));
   });
 
-  it('stops at a keychain failure and deletes nothing', async () => {
+  it('asks for a restart, and changes nothing, when a LOCKED wallet cannot be opened to stop the node', async () => {
+    const a = await arrange.LOCKED!();
+    await a.store.dispatch(addPincode('123456'));
+    keychain.entries.delete('0_PASSWORD');
+    await expect(a.store.dispatch(handleWalletReset())).rejects.toThrow(RESTART_BEFORE_RESET);
+    expect(keychain.entries.has('0_PINCODE')).toBe(true);
+    expect(a.store.getState().authentication.passcodeSet).toBe(true);
+    expect(await fileSystem.exists(walletDbPath())).toBe(true);
+    expect(sim.state).toBe(WalletState.LOCKED);
+  });
+
+  it('stops at a keychain failure with the wallet and the saved state kept', async () => {
     const a = await createdWallet();
+    await a.store.dispatch(addPincode('123456'));
     keychain.failNext('deleteSecret');
     await expect(a.store.dispatch(handleWalletReset())).rejects.toThrow('keychain unavailable');
     expect(await fileSystem.exists(walletDbPath())).toBe(true);
+    expect(a.store.getState().onboarding.isOnboarded).toBe(true);
+    expect(keychain.entries.has('0_PINCODE')).toBe(true);
+  });
+});
+
+describe('bringing the node down for a reset', () => {
+  async function recovering(recoveryMs: number) {
+    sim = installSimulatedNode({ ...SIM_OPTIONS, recoveryMs });
+    return createdWallet({ beingRecovered: true });
+  }
+
+  it('waits out a recovery scan, which the node will not be stopped in', async () => {
+    await recovering(300);
+    const stop = jest.spyOn(client, 'stopDaemon');
+    await expect(bringNodeDown({ stateMs: 5000, recoveryMs: 5000, stepMs: 50 })).resolves.toBe('stopped');
+    expect(stop.mock.calls.length).toBeGreaterThan(1);
+    expect(sim.state).toBe('STOPPED');
+  });
+
+  it('gives up with the restart text when the scan outlasts the wait', async () => {
+    await recovering(60_000);
+    await expect(bringNodeDown({ stateMs: 5000, recoveryMs: 200, stepMs: 50 })).rejects.toThrow(RESTART_BEFORE_RESET);
     expect(sim.state).toBeGreaterThanOrEqual(WalletState.RPC_ACTIVE);
+    sim.dispose();
   });
 });

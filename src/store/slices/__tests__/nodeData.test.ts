@@ -211,7 +211,7 @@ describe('balances', () => {
     await settle();
     expect(count('GetInfo')).toBe(1);
     expect(count('WalletBalance')).toBe(1);
-    expect(count('ListUnspent')).toBe(1);
+    expect(count('WalletKitListUnspent')).toBe(1);
   });
 
   it('and recovery progress, poll once per process however often dispatched', async () => {

@@ -108,7 +108,8 @@ describe('getNeutrinoCache', () => {
       expect(await fileSystem.readBase64(mainnetDir() + name)).toBe(b64(cache.files[name]));
     }
     // Neither the parts nor the archive stay behind.
-    expect(files().filter(p => !p.startsWith(mainnetDir()))).toEqual([]);
+    // (the saved state's own store lies beside them)
+    expect(files().filter(p => !p.startsWith(mainnetDir()) && !p.includes('/mmkv/'))).toEqual([]);
     expect(poll.sleep).toHaveBeenCalledWith(2000);
   });
 

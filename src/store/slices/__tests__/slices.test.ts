@@ -1,32 +1,7 @@
-import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { PURGE } from 'redux-persist';
-import * as address from '../address';
-import alertsReducer, * as alerts from '../alerts';
-import type { PriceAlert } from '../alerts';
-import * as authentication from '../authentication';
-import * as authpad from '../authpad';
-import * as balance from '../balance';
-import * as buy from '../buy';
-import * as chart from '../chart';
-import * as deeplinks from '../deeplinks';
-import * as info from '../info';
-import * as input from '../input';
-import * as lightning from '../lightning';
-import * as onboarding from '../onboarding';
-import * as settings from '../settings';
-import * as ticker from '../ticker';
-import * as transaction from '../transaction';
-
-interface Row {
-  key: string;
-  reducer: Reducer<unknown, UnknownAction, unknown>;
-  initialState: object;
-  /** Slice name, or null for the plain alerts reducer. */
-  name: string | null;
-  /** A state that differs from the initial one in a way the user could have caused. */
-  changed: object;
-  resetByPurge: boolean;
-}
+import { rootReducer } from '../../rootReducer';
+import alertsReducer, { type PriceAlert } from '../alerts';
 
 const alert = (index: number, isFired = false): PriceAlert => ({
   deviceToken: 'tok',
@@ -39,50 +14,44 @@ const alert = (index: number, isFired = false): PriceAlert => ({
   createdAt: '2024-03-05T15:07:00.000Z',
 });
 
-const rows: Row[] = [
-  { key: 'onboarding', mod: onboarding, changed: { ...onboarding.initialState, isOnboarded: true, task: 'failed' } },
-  { key: 'lightning', mod: lightning, changed: { lndActive: true } },
-  { key: 'balance', mod: balance, changed: { ...balance.initialState, totalBalance: '150000' } },
-  { key: 'info', mod: info, changed: { ...info.initialState, blockHeight: 2_700_000, isInternetReachable: true } },
-  { key: 'transaction', mod: transaction, changed: { ...transaction.initialState, txSubscriptionStarted: true } },
-  { key: 'address', mod: address, changed: { ...address.initialState, regularAddress: 'ltc1qexample' } },
-  { key: 'ticker', mod: ticker, changed: { ...ticker.initialState, ltcRate: 80.5, rates: { USD: '80.5' } } },
-  { key: 'authpad', mod: authpad, changed: { pin: '1234' } },
-  { key: 'buy', mod: buy, changed: { ...buy.initialState, isMoonpayCustomer: false, isBuyAllowed: true } },
-  { key: 'authentication', mod: authentication, changed: { ...authentication.initialState, permaLock: true, failedLoginAttempts: 10 } },
-  { key: 'chart', mod: chart, changed: { ...chart.initialState, graphPeriod: 'ALL', cursorDate: 'Tue Mar 05 2024' } },
-  { key: 'input', mod: input, changed: { ...input.initialState, send: { ...input.initialState.send, amount: 5000 } } },
-  { key: 'alerts', mod: alerts, changed: { alerts: [alert(0)] } },
-  // A purge must remove the test-payment fields, not set them false.
-  { key: 'settings', mod: settings, changed: { ...settings.initialState, subunit: 2, testPaymentActive: true, testPaymentMethod: 'ONRAMPER' } },
-  { key: 'deeplinks', mod: deeplinks, changed: { deeplinkSet: true, uri: 'litecoin:ltc1qexample?amount=1' } },
-].map(({ key, mod, changed }) => {
-  const slice = (mod as Record<string, unknown>)[`${key}Slice`] as { name: string } | undefined;
-  return {
-    key,
-    reducer: mod.default as Row['reducer'],
-    initialState: mod.initialState,
-    name: slice ? slice.name : null,
-    changed,
-    resetByPurge: key !== 'chart' && key !== 'alerts',
-  };
-});
+describe('the root state', () => {
+  const initial = rootReducer(undefined, { type: '@@test/init' });
+  type Root = typeof initial;
 
-describe('store slices', () => {
-  it.each(rows)('$key starts at its initial state, as plain saved data', ({ reducer, initialState }) => {
-    const state = reducer(undefined, { type: '@@test/init' });
-    expect(state).toStrictEqual(initialState);
-    // The whole state is saved as JSON: an "absent" field must really be absent.
-    expect(JSON.parse(JSON.stringify(state))).toStrictEqual(initialState);
+  it('holds the 16 slices in order, as plain data that saves and restores unchanged', () => {
+    expect(Object.keys(initial)).toEqual([
+      'onboarding', 'lightning', 'balance', 'info', 'transaction', 'address', 'ticker', 'authpad',
+      'buy', 'authentication', 'chart', 'input', 'alerts', 'settings', 'deeplinks', 'errors',
+    ]);
+    // An "absent" field must really be absent: the saved form is JSON.
+    expect(JSON.parse(JSON.stringify(initial))).toStrictEqual(initial);
   });
 
-  it.each(rows)('$key answers the purge as the wallet reset needs', ({ reducer, initialState, changed, resetByPurge }) => {
-    const after = reducer(changed, { type: PURGE });
-    expect(after).toStrictEqual(resetByPurge ? initialState : changed);
-  });
-
-  it.each(rows.filter(r => r.key !== 'alerts'))('$key is a slice named after its key', ({ key, name }) => {
-    expect(name).toBe(key);
+  it('answers a purge with every slice reset but chart and alerts', () => {
+    // Each slice in a state the user could have brought about.
+    const used: Root = {
+      onboarding: { ...initial.onboarding, isOnboarded: true, seed: ['abandon'] },
+      lightning: { lndActive: true },
+      balance: { ...initial.balance, totalBalance: '150000' },
+      info: { ...initial.info, blockHeight: 2_700_000 },
+      transaction: { ...initial.transaction, txSubscriptionStarted: true },
+      address: { ...initial.address, regularAddress: 'ltc1qexample' },
+      ticker: { ...initial.ticker, rates: { USD: '80.5' } },
+      authpad: { pin: '1234' },
+      buy: { ...initial.buy, isBuyAllowed: true },
+      authentication: { ...initial.authentication, permaLock: true, failedLoginAttempts: 10 },
+      chart: { ...initial.chart, graphPeriod: 'ALL' },
+      input: { ...initial.input, send: { ...initial.input.send, amount: 5000 } },
+      alerts: { alerts: [alert(0)] },
+      // A purge must remove the test-payment fields, not set them false.
+      settings: { ...initial.settings, subunit: 2, testPaymentActive: true, testPaymentMethod: 'ONRAMPER' },
+      deeplinks: { deeplinkSet: true, uri: 'litecoin:ltc1qexample?amount=1' },
+      errors: { visible: true, message: 'boom' },
+    } as Root;
+    const purged = rootReducer(used, { type: PURGE });
+    const kept = (key: keyof Root) => key === 'chart' || key === 'alerts';
+    const expected = Object.fromEntries((Object.keys(initial) as (keyof Root)[]).map(k => [k, kept(k) ? used[k] : initial[k]]));
+    expect(purged).toStrictEqual(expected);
   });
 });
 
