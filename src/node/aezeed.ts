@@ -10,9 +10,9 @@
  * The ciphers themselves (AES round, AEZ) live in ./aez, the checksum in
  * ./crc32c; this module is the seed's format.
  */
-import { scryptAsync } from '@noble/hashes/scrypt';
 import { utf8ToBytes } from '@noble/hashes/utils';
 import { wordlists } from 'bip39';
+import { scrypt as platformScrypt, type KeyStretching } from '../platform/kdf';
 import { aezDecrypt, aezEncrypt } from './aez';
 import { crc32c } from './crc32c';
 
@@ -58,6 +58,8 @@ export interface DecodedCipherSeed extends CipherSeed {
 
 export interface CipherSeedOptions {
   scrypt?: ScryptParams;
+  /** Where the scrypt runs; the platform's native or WebAssembly one unless given. */
+  kdf?: Pick<KeyStretching, 'scrypt'>;
 }
 
 export interface GenerateCipherSeedOptions extends CipherSeedOptions {
@@ -195,9 +197,11 @@ function passphraseBytes(passphrase: string | Uint8Array | null | undefined): Ui
 async function deriveKey(
   passphrase: string | Uint8Array | null | undefined,
   salt: Uint8Array,
-  params: ScryptParams = DEFAULT_SCRYPT,
+  options: CipherSeedOptions,
 ): Promise<Uint8Array> {
-  return scryptAsync(passphraseBytes(passphrase), salt, { ...params, dkLen: KEY_SIZE });
+  const { N, r, p } = options.scrypt ?? DEFAULT_SCRYPT;
+  const scrypt = options.kdf?.scrypt ?? platformScrypt;
+  return scrypt(passphraseBytes(passphrase), salt, { N, r, p, dkLen: KEY_SIZE });
 }
 
 function associatedData(salt: Uint8Array): Uint8Array {
@@ -241,7 +245,7 @@ export async function encodeCipherSeed(
   plain[2] = seed.birthday & 0xff;
   plain.set(seed.entropy, 3);
 
-  const key = await deriveKey(passphrase, salt, options.scrypt);
+  const key = await deriveKey(passphrase, salt, options);
   const cipher = aezEncrypt(key, new Uint8Array(0), [associatedData(salt)], TAG_SIZE, plain);
   key.fill(0);
   plain.fill(0);
@@ -275,7 +279,7 @@ export async function decodeCipherSeed(
 ): Promise<DecodedCipherSeed> {
   const bytes = parseWords(words);
   const salt = bytes.slice(SALT_OFFSET, CHECKSUM_OFFSET);
-  const key = await deriveKey(passphrase, salt, options.scrypt);
+  const key = await deriveKey(passphrase, salt, options);
   const plain = aezDecrypt(
     key,
     new Uint8Array(0),

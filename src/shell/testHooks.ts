@@ -10,7 +10,8 @@ import * as providerThunks from '../store/slices/buy';
 import { checkInternetReachable } from '../store/slices/info';
 import { getAddressInfo, validate } from '../wallet/address';
 import { decodeBIP21 } from '../wallet/bip21';
-import { sweepQrKey } from '../wallet/sweep';
+import { sweepMorvapurse, sweepQrKey } from '../wallet/sweep';
+import { pbkdf2Sha512, scrypt } from '../platform/kdf';
 import { showError } from '../store/slices/errors';
 import { getNeutrinoCache } from '../store/slices/presync';
 
@@ -46,12 +47,14 @@ export function installTestHooks(store: typeof appStore) {
     showAlert: (title: string, message: string | undefined, buttons: string[]) =>
       new Promise<string>(resolve => showAlert(title, message, buttons.map(text => ({ text, onPress: () => resolve(text) })))),
     sharedMessages: () => [...sharedMessages()],
+    kdf: { scrypt, pbkdf2Sha512 },
     // The app's own thunks, for roads whose screens are not built yet.
     wallet: {
       validate,
       getAddressInfo,
       decodeBIP21,
       sweepQrKey,
+      sweepMorvapurse,
       async setSeed(words: string[]) {
         store.dispatch(onboardingSlice.actions.setSeedAction(words));
         await setItem('SEEDPHRASE', words.join(','));

@@ -1,9 +1,9 @@
 import type { BIP32Interface } from 'bip32';
-import { mnemonicToSeedSync } from 'bip39';
 import { payments } from 'bitcoinjs-lib';
 import type { ECPairInterface } from 'ecpair';
 import { getAddressStats, getAddressUtxos, getTransactionHex, RequestGate, type ExplorerOptions, type TxoStats } from '../api/explorer';
 import { HttpError } from '../api/http';
+import { mnemonicToSeed } from './mnemonicSeed';
 import { bip32, ECPair, LITECOIN } from './network';
 import { createTopUpTx, getTxInputData, inputValue, type InputRecord, type ScriptKind, type SigningEntry } from './sweepTx';
 
@@ -143,9 +143,14 @@ function isMaster(node: BIP32Interface): boolean {
   return node.depth === 0 && node.index === 0 && node.parentFingerprint === 0;
 }
 
-function rootNode(source: readonly string[] | string | undefined): BIP32Interface {
+async function rootNode(source: readonly string[] | string | undefined): Promise<BIP32Interface> {
   if (Array.isArray(source) && source.length) {
-    return bip32.fromSeed(mnemonicToSeedSync(source.join(' ')), LITECOIN);
+    const seed = await mnemonicToSeed(source.join(' '));
+    try {
+      return bip32.fromSeed(seed, LITECOIN);
+    } finally {
+      seed.fill(0);
+    }
   }
   if (typeof source === 'string' && source) {
     if (!source.startsWith('Ltpv')) throw fail('Master private key is invalid.');
@@ -166,7 +171,7 @@ export async function getDerivedKeyPairsWithBalance(
   source: readonly string[] | string | undefined,
   ctx: SweepContext = newContext(),
 ): Promise<DerivedKey[]> {
-  const root = rootNode(source);
+  const root = await rootNode(source);
   const found: { data: AddressBalance; node: BIP32Interface }[] = [];
   // The chain's node once, then one cheap step per address.
   const chain = pathPrefix.endsWith('/') ? root.derivePath(pathPrefix.slice(0, -1)) : undefined;

@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import * as ecc from '@bitcoinerlab/secp256k1';
+import { BIP32Factory } from 'bip32';
+import { mnemonicToSeedSync } from 'bip39';
+import { payments } from 'bitcoinjs-lib';
+import { ECPairFactory } from 'ecpair';
+import { appReady, openPreview, outsideRequests, type Preview } from './harness';
+
+// Key stretching in the browser build: scrypt in WebAssembly, PBKDF2 in
+// the browser's WebCrypto, and the 12-word sweep that stretches its phrase there.
+
+const LITECOIN = { messagePrefix: '\x19Litecoin Signed Message:\n', bech32: 'ltc', bip32: { public: 0x019da462, private: 0x019d9cfe }, pubKeyHash: 0x30, scriptHash: 0x32, wif: 0xb0 };
+const bip32 = BIP32Factory(ecc);
+const ECPair = ECPairFactory(ecc);
+
+// BIP 39 seeds with the passphrase "TREZOR" (see test/fixtures/README.md).
+const bip39 = JSON.parse(readFileSync(path.join(__dirname, '../test/fixtures/bip39-trezor-vectors.json'), 'utf8')) as Record<string, string[][]>;
+const [, trezorPhrase, trezorSeed] = bip39.japanese![1]!;
+const WORDS = 'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'.split(' ');
+
+type Hooks = {
+  kdf: {
+    scrypt(password: string, salt: string, options: { N: number; r: number; p: number; dkLen: number }): Promise<Uint8Array>;
+    pbkdf2Sha512(password: string, salt: string, iterations: number, dkLen: number): Promise<Uint8Array>;
+  };
+  wallet: { sweepMorvapurse(words: string[], dest: string): Promise<string[][]> };
+};
+
+let preview: Preview;
+before(async () => {
+  preview = await openPreview();
+});
+after(async () => {
+  await preview?.close();
+});
+
+async function post(url: string, body: string, json = true): Promise<string> {
+  const res = await fetch(url, { method: 'POST', headers: json ? { 'content-type': 'application/json' } : {}, body });
+  const text = await res.text();
+  assert.equal(res.status, 200, text);
+  return text;
+}
+
+test('the browser stretches keys to the published vectors, and 12 words sweep onto the chain', async () => {
+  const { page, url, requests } = preview;
+  await page.goto(url + '/');
+  await appReady(page);
+
+  const keys = await page.evaluate(
+    async ([phrase]) => {
+      // No named helpers in here: the test's compiler would name them with a function the page lacks.
+      const { kdf } = (globalThis as unknown as { __queltTest: Hooks }).__queltTest;
+      const keys = [
+        await kdf.scrypt('pleaseletmein', 'SodiumChloride', { N: 16384, r: 8, p: 1, dkLen: 64 }),
+        await kdf.pbkdf2Sha512(phrase!.normalize('NFKD'), 'mnemonicTREZOR', 2048, 64),
+      ].map(b => Array.from(b, x => x.toString(16).padStart(2, '0')).join(''));
+      return { scrypt: keys[0], pbkdf2: keys[1] };
+    },
+    [trezorPhrase],
+  );
+  assert.deepEqual(keys, {
+    // RFC 7914's third scrypt vector.
+    scrypt: '7023bdcb3afd7348461c06cd81fd38ebfda8fbba904f8e3ea9b543f6545da1f2d5432955613f0fcf62d49705242a9af9e61e85dc0d651e40dfcf017b45575887',
+    pbkdf2: trezorSeed,
+  });
+
+  // The other wallet's first receiving address, derived here with the word package itself.
+  const root = bip32.fromSeed(mnemonicToSeedSync(WORDS.join(' ')), LITECOIN);
+  const source = payments.p2pkh({ pubkey: root.derivePath("m/0'/0/0").publicKey, network: LITECOIN }).address!;
+  await post(`${url}/faucet/`, JSON.stringify({ address: source, amount: 2_500_000 }));
+  await post(`${url}/faucet/mine`, JSON.stringify({ blocks: 1 }));
+
+  const dest = payments.p2wpkh({ pubkey: ECPair.makeRandom({ network: LITECOIN }).publicKey, network: LITECOIN }).address!;
+  const groups = await page.evaluate(
+    ([words, to]) => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.wallet.sweepMorvapurse(words as string[], to as string),
+    [WORDS, dest] as const,
+  );
+  assert.equal(groups.length, 1, 'only the receiving chain holds coins');
+  const txid = await post(`${url}/explorer/api/tx`, groups[0]![0]!, false);
+  await post(`${url}/faucet/mine`, JSON.stringify({ blocks: 1 }));
+
+  const utxos = (await (await fetch(`${url}/explorer/api/address/${dest}/utxo`)).json()) as { txid: string; value: number }[];
+  assert.equal(utxos.length, 1);
+  assert.equal(utxos[0]!.txid, txid);
+  assert.ok(utxos[0]!.value > 2_400_000 && utxos[0]!.value < 2_500_000, `swept ${utxos[0]!.value} of 2,500,000 less a fee`);
+
+  assert.deepEqual(outsideRequests(requests), []);
+});
