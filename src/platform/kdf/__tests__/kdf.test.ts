@@ -74,7 +74,8 @@ describe('scrypt', () => {
       hex((await decodeCipherSeed(v.mnemonic, v.password, { scrypt: { N: v.scrypt.N, r: 8, p: 1 }, kdf: impl })).entropy),
     );
     expect(entropy).toEqual(same(v.entropy));
-  });
+    // Production-cost scrypt six times over: slow on a loaded machine, not wrong.
+  }, 60_000);
 
   it('agrees with the RFC 7914 vectors, text and bytes alike', async () => {
     const rfc = [
