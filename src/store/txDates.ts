@@ -101,7 +101,7 @@ export function formatDate(time: number | string, tag: string = tagSource()): st
   if (Date.now() - ms < DAY_MS) return TODAY[tag] ?? 'Today';
   const f = formatters(tag);
   const d = new Date(ms);
-  const thisYear = d.getFullYear() === new Date().getFullYear();
+  const thisYear = d.getFullYear() === new Date(Date.now()).getFullYear();
   const key = `${thisYear ? '' : 'y'}${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
   let text = f.days.get(key);
   if (text === undefined) {
@@ -132,5 +132,5 @@ export function formatMonths(time: number | string, tag: string = tagSource()): 
   const d = new Date(toMs(time));
   if (Number.isNaN(d.getTime())) return '';
   const f = formatters(tag);
-  return plain((d.getFullYear() === new Date().getFullYear() ? f.month : f.monthYear).format(d));
+  return plain((d.getFullYear() === new Date(Date.now()).getFullYear() ? f.month : f.monthYear).format(d));
 }
