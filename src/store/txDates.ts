@@ -41,8 +41,12 @@ interface Formatters {
   monthYear: Intl.DateTimeFormat;
   // Texts already made, by local day ("y-m-d") or minute of the day.
   days: Map<string, string>;
-  times: Map<number, string>;
-  times12: Map<number, string>;
+  times: string[];
+  times12: string[];
+  // The day of the last call and its text, for runs of records on one day.
+  lastDay?: LocalDay;
+  lastDayThisYear?: boolean;
+  lastDayText?: string;
 }
 
 const byTag = new Map<string, Formatters>();
@@ -57,8 +61,8 @@ function make(tag: string): Formatters {
     month: f({ month: 'long' }),
     monthYear: f({ month: 'long', year: 'numeric' }),
     days: new Map(),
-    times: new Map(),
-    times12: new Map(),
+    times: [],
+    times12: [],
   };
 }
 
@@ -84,12 +88,49 @@ function toMs(time: number | string): number {
 // Some locale data puts a narrow no-break space before AM/PM; the app shows a plain one.
 const plain = (text: string) => text.replace(/\u202f/g, ' ');
 
-function clockText(cache: Map<number, string>, formatter: Intl.DateTimeFormat, d: Date): string {
-  const minute = d.getHours() * 60 + d.getMinutes();
-  let text = cache.get(minute);
+/** The local calendar day around a time, kept for the next call: lists come sorted, so most calls hit it. */
+interface LocalDay {
+  start: number;
+  end: number;
+  year: number;
+  month: number;
+  date: number;
+}
+let lastDay: LocalDay | undefined;
+
+function localDay(ms: number): LocalDay {
+  if (lastDay && ms >= lastDay.start && ms < lastDay.end) return lastDay;
+  const d = new Date(ms);
+  const year = d.getFullYear();
+  const month = d.getMonth();
+  const date = d.getDate();
+  lastDay = { start: new Date(year, month, date).getTime(), end: new Date(year, month, date + 1).getTime(), year, month, date };
+  return lastDay;
+}
+
+let yearRange: { start: number; end: number } | undefined;
+function isThisYear(ms: number): boolean {
+  const now = Date.now();
+  if (!yearRange || now < yearRange.start || now >= yearRange.end) {
+    const y = new Date(now).getFullYear();
+    yearRange = { start: new Date(y, 0, 1).getTime(), end: new Date(y + 1, 0, 1).getTime() };
+  }
+  return ms >= yearRange.start && ms < yearRange.end;
+}
+
+function clockText(cache: string[], formatter: Intl.DateTimeFormat, ms: number): string {
+  const day = localDay(ms);
+  let minute: number;
+  if (day.end - day.start === DAY_MS) minute = Math.floor((ms - day.start) / 60_000);
+  else {
+    // A day with a clock change: its hours are not evenly spaced from midnight.
+    const d = new Date(ms);
+    minute = d.getHours() * 60 + d.getMinutes();
+  }
+  let text = cache[minute];
   if (text === undefined) {
-    text = plain(formatter.format(d));
-    cache.set(minute, text);
+    text = plain(formatter.format(ms));
+    cache[minute] = text;
   }
   return text;
 }
@@ -100,14 +141,18 @@ export function formatDate(time: number | string, tag: string = tagSource()): st
   if (!Number.isFinite(ms)) return '';
   if (Date.now() - ms < DAY_MS) return TODAY[tag] ?? 'Today';
   const f = formatters(tag);
-  const d = new Date(ms);
-  const thisYear = d.getFullYear() === new Date(Date.now()).getFullYear();
-  const key = `${thisYear ? '' : 'y'}${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+  const thisYear = isThisYear(ms);
+  const day = localDay(ms);
+  if (f.lastDay === day && f.lastDayThisYear === thisYear && f.lastDayText !== undefined) return f.lastDayText;
+  const key = `${thisYear ? '' : 'y'}${day.year}-${day.month}-${day.date}`;
   let text = f.days.get(key);
   if (text === undefined) {
-    text = plain((thisYear ? f.day : f.dayYear).format(d));
+    text = plain((thisYear ? f.day : f.dayYear).format(ms));
     f.days.set(key, text);
   }
+  f.lastDay = day;
+  f.lastDayThisYear = thisYear;
+  f.lastDayText = text;
   return text;
 }
 
@@ -116,7 +161,7 @@ export function formatTime(time: number | string, tag: string = tagSource()): st
   const ms = toMs(time);
   if (!Number.isFinite(ms)) return '';
   const f = formatters(tag);
-  return clockText(f.times, f.time, new Date(ms));
+  return clockText(f.times, f.time, ms);
 }
 
 /** "5 Mar 2024, 3:07 PM": English month abbreviation, always a 12-hour clock. */
@@ -124,7 +169,7 @@ export function formatTxDate(seconds: number | string, tag: string = tagSource()
   const d = new Date(Number(seconds) * 1000);
   if (Number.isNaN(d.getTime())) return '';
   const f = formatters(tag);
-  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}, ${clockText(f.times12, f.time12, d)}`;
+  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}, ${clockText(f.times12, f.time12, d.getTime())}`;
 }
 
 /** The month's name, with the year when not this year. */
@@ -132,5 +177,12 @@ export function formatMonths(time: number | string, tag: string = tagSource()): 
   const d = new Date(toMs(time));
   if (Number.isNaN(d.getTime())) return '';
   const f = formatters(tag);
-  return plain((d.getFullYear() === new Date(Date.now()).getFullYear() ? f.month : f.monthYear).format(d));
+  return plain((isThisYear(d.getTime()) ? f.month : f.monthYear).format(d));
+}
+
+/** Forgets every formatter and text made so far (for measuring a first run). */
+export function resetDateTexts(): void {
+  byTag.clear();
+  lastDay = undefined;
+  yearRange = undefined;
 }

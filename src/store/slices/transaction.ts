@@ -1,18 +1,17 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { PURGE } from 'redux-persist';
 import { publishTransaction } from '../../api/explorer';
 import { queltApi } from '../../api/quelt';
 import * as node from '../../node/client';
 import type { AppDispatch, AppThunk, RootState } from '../appTypes';
 import { startOnce } from '../loops';
-import { formatDate, formatTime } from '../txDates';
-import type { MetaLabel, StoredTransaction } from '../types';
+import type { StoredTransaction } from '../types';
 import { registerWalletService } from '../walletServices';
 import { getBalance } from './balance';
-import { displayedTxMetadataProjection, type TradeDisplay } from './tradeHistory';
 import { buildHistory, RebroadcastThrottle } from './txHistory';
 
 export { getUnmatchedQueltApiTxsWithLndTxs, REBROADCAST_AFTER_SECONDS } from './txHistory';
+export { txDetailSelector, type DisplayTransaction } from './txDisplay';
 
 export const TRANSACTIONS_INTERVAL_MS = 15_000;
 
@@ -131,69 +130,5 @@ export const subscribeTransactions = (): AppThunk => (dispatch, getState) => {
 
 registerWalletService('transactions', dispatch => dispatch(pollTransactions()));
 registerWalletService('transactionStream', dispatch => dispatch(subscribeTransactions()), { endsWithNode: true });
-
-// ---- what the screens show
-
-export interface DisplayTransaction {
-  hash: string;
-  isMweb: boolean;
-  blockHash: string;
-  blockHeight: number;
-  amount: number;
-  confs: number;
-  day: string;
-  time: string;
-  timestamp: string;
-  fee: number | undefined;
-  lightning: false;
-  myOutputs: string[];
-  otherOutputs: string[];
-  label: string;
-  metaLabel: MetaLabel;
-  priceOnDate: number;
-  providerMeta: TradeDisplay | null;
-  renderIndex: number;
-}
-
-function toDisplay(r: StoredTransaction, renderIndex: number, tag: string): DisplayTransaction {
-  const myOutputs: string[] = [];
-  const otherOutputs: string[] = [];
-  let isMweb = r.outputDetails.length === 0;
-  for (const o of r.outputDetails) {
-    (o.isOurAddress ? myOutputs : otherOutputs).push(o.address);
-    if (o.address.startsWith('ltcmweb')) isMweb = true;
-  }
-  const ms = Number(r.timeStamp) * 1000;
-  return {
-    hash: r.txHash || 'unknown',
-    isMweb,
-    blockHash: r.blockHash,
-    blockHeight: r.blockHeight,
-    amount: r.amount,
-    confs: r.numConfirmations,
-    day: formatDate(ms, tag),
-    time: formatTime(ms, tag),
-    timestamp: r.timeStamp,
-    fee: r.fee,
-    lightning: false,
-    myOutputs,
-    otherOutputs,
-    label: r.label,
-    metaLabel: r.metaLabel,
-    priceOnDate: r.priceOnDate,
-    providerMeta: r.tradeTx ? displayedTxMetadataProjection(r.tradeTx) : null,
-    renderIndex,
-  };
-}
-
-/** The history newest first, as the list, detail card and search show it; made again only for a new list or language. */
-export const txDetailSelector = createSelector(
-  [(state: RootState) => state.transaction.transactions, (state: RootState) => state.settings.languageTag],
-  (transactions, tag): DisplayTransaction[] =>
-    transactions
-      .map(r => ({ r, t: Number(r.timeStamp) || 0 }))
-      .sort((a, b) => b.t - a.t)
-      .map(({ r }, i) => toDisplay(r, i, tag)),
-);
 
 export default transactionSlice.reducer;

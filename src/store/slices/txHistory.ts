@@ -1,6 +1,6 @@
 import type { Transaction } from '../../node/gen/wallet_node_pb';
 import type { MetaLabel, StoredTransaction, TradeRecord } from '../types';
-import { decodedTxMetadataProjection, getUTCTimeStampFromMetadata } from './tradeHistory';
+import { decodedTxMetadataProjection, getUTCTimeStampFromMetadata } from './tradeProjections';
 
 /*
  * One rebuild of the history from the node's transactions, the trades and
