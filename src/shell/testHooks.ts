@@ -19,6 +19,9 @@ export function testHooks(): TestHooks | undefined {
   return (globalThis as unknown as { __queltTest?: TestHooks }).__queltTest;
 }
 import { getNeutrinoCache } from '../store/slices/presync';
+import { publishTransaction } from '../api/explorer';
+import * as checkout from '../store/slices/checkout';
+import { getBuyTransactionHistory } from '../store/slices/tradeHistory';
 
 /**
  * The browser tests' handle on the store and the node. Only a preview build
@@ -38,7 +41,11 @@ export function installTestHooks(store: typeof appStore) {
       checkAllowed: () => store.dispatch(providerThunks.checkAllowed()),
       setBuyQuote: (ltc: number | string, fiat?: number | string) => store.dispatch(providerThunks.setBuyQuote(ltc, fiat)),
     },
-    wallet: { validate, getAddressInfo, decodeBIP21, sweepQrKey },
+    wallet: { validate, getAddressInfo, decodeBIP21, sweepQrKey, publishTransaction },
+    trades: {
+      getBuyHistory: () => store.dispatch(getBuyTransactionHistory()),
+      signOnramperBuy: (address: string, fiat: number) => store.dispatch(checkout.getSignedOnramperUrl(address, fiat)),
+    },
     showError: (message: string) => store.dispatch(showError(message)),
     /** Opens an alert; resolves with the text of the button the user picks. */
     showAlert: (title: string, message: string | undefined, buttons: string[]) =>
