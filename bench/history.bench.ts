@@ -42,6 +42,12 @@ const deps = {
 };
 
 let stored: StoredTransaction[] = [];
+// Copies made ahead, so a cold case measures the selector alone.
+const copies: StoredTransaction[][] = [];
+const fresh = () => {
+  if (!copies.length) for (let i = 0; i < 25; i++) copies.push(stored.map(r => ({ ...r })));
+  return copies.pop()!;
+};
 const state = (transactions: StoredTransaction[]) => ({ transaction: { transactions }, settings: { languageTag: 'en-US' } }) as never;
 
 export const benches = [
@@ -62,15 +68,20 @@ export const benches = [
     },
   },
   {
-    name: 'txDetailSelector: 10,000 records, first ever (formatters and texts made)',
+    name: 'txDetailSelector: 10,000 records never shown, first ever (formatters and texts made)',
     iterations: 1,
     run: () => {
       resetDateTexts();
-      txDetailSelector(state([...stored]));
+      txDetailSelector(state(fresh()));
     },
   },
   {
-    name: 'txDetailSelector: 10,000 records, a newly stored list',
+    name: 'txDetailSelector: 10,000 records never shown (cold)',
+    iterations: 20,
+    run: () => txDetailSelector(state(fresh())),
+  },
+  {
+    name: 'txDetailSelector: a new list of the same 10,000 records',
     iterations: 50,
     run: () => txDetailSelector(state([...stored])),
   },

@@ -74,8 +74,26 @@ function newestFirst(transactions: readonly StoredTransaction[]): number[] {
   return order.sort((a, b) => times[b]! - times[a]!);
 }
 
+// Display records of stored records, so an unchanged record at the same place is not made again.
+// A kept record's day text holds until its "Today" ends or the year turns.
+const made = new WeakMap<StoredTransaction, { tag: string; display: DisplayTransaction; validUntil: number }>();
+const DAY_MS = 86_400_000;
+
+function displayOf(r: StoredTransaction, renderIndex: number, tag: string, now: number, yearEnd: number): DisplayTransaction {
+  const kept = made.get(r);
+  if (kept && kept.tag === tag && kept.display.renderIndex === renderIndex && now < kept.validUntil) return kept.display;
+  const display = toDisplay(r, renderIndex, tag);
+  const ms = Number(r.timeStamp) * 1000;
+  made.set(r, { tag, display, validUntil: now - ms < DAY_MS ? Math.min(ms + DAY_MS, yearEnd) : yearEnd });
+  return display;
+}
+
 /** The history newest first, as the list, detail card and search show it; made again only for a new list or language. */
 export const txDetailSelector = createSelector(
   [(state: RootState) => state.transaction.transactions, (state: RootState) => state.settings.languageTag],
-  (transactions, tag): DisplayTransaction[] => newestFirst(transactions).map((at, i) => toDisplay(transactions[at]!, i, tag)),
+  (transactions, tag): DisplayTransaction[] => {
+    const now = Date.now();
+    const yearEnd = new Date(new Date(now).getFullYear() + 1, 0, 1).getTime();
+    return newestFirst(transactions).map((at, i) => displayOf(transactions[at]!, i, tag, now, yearEnd));
+  },
 );

@@ -21,6 +21,7 @@ export interface HistoryDeps {
 
 /** The trades, in list order, whose coins are in none of the node's transactions. */
 export function getUnmatchedQueltApiTxsWithLndTxs(nodeTxs: readonly { txHash: string }[], trades: readonly TradeRecord[]): TradeRecord[] {
+  if (!trades.length) return [];
   const hashes = new Set(nodeTxs.map(t => t.txHash));
   return trades.filter(t => !t.cryptoTxId || !hashes.has(t.cryptoTxId));
 }
@@ -113,7 +114,51 @@ export async function buildHistory(
       out.push(decodedTxMetadataProjection(trade, await price(getUTCTimeStampFromMetadata(trade.metadata))));
     }
   }
-  return out;
+  return keepUnchanged(out, previous);
+}
+
+const sameOutputs = (a: StoredTransaction['outputDetails'], b: StoredTransaction['outputDetails']) =>
+  a.length === b.length &&
+  a.every((o, i) => {
+    const p = b[i]!;
+    return o.address === p.address && o.amount === p.amount && o.isOurAddress === p.isOurAddress && o.outputIndex === p.outputIndex && o.outputType === p.outputType && o.pkScript === p.pkScript;
+  });
+
+const sameOutpoints = (a: StoredTransaction['previousOutpoints'], b: StoredTransaction['previousOutpoints']) =>
+  a.length === b.length && a.every((o, i) => o.outpoint === b[i]!.outpoint && o.isOurOutput === b[i]!.isOurOutput);
+
+function sameRecord(a: StoredTransaction, b: StoredTransaction): boolean {
+  return (
+    a.txHash === b.txHash &&
+    a.timeStamp === b.timeStamp &&
+    a.numConfirmations === b.numConfirmations &&
+    a.blockHash === b.blockHash &&
+    a.blockHeight === b.blockHeight &&
+    a.amount === b.amount &&
+    a.fee === b.fee &&
+    a.label === b.label &&
+    a.metaLabel === b.metaLabel &&
+    a.priceOnDate === b.priceOnDate &&
+    JSON.stringify(a.tradeTx) === JSON.stringify(b.tradeTx) &&
+    sameOutputs(a.outputDetails, b.outputDetails) &&
+    sameOutpoints(a.previousOutpoints, b.previousOutpoints)
+  );
+}
+
+/**
+ * Records that did not change keep their stored object, and a list with no
+ * change is the stored list itself: screens and the display list then have
+ * nothing to redo after a refresh that found nothing new.
+ */
+function keepUnchanged(fresh: StoredTransaction[], previous: readonly StoredTransaction[]): StoredTransaction[] {
+  let changed = fresh.length !== previous.length;
+  const out = fresh.map((r, i) => {
+    const old = previous[i];
+    if (old && sameRecord(r, old)) return old;
+    changed = true;
+    return r;
+  });
+  return changed ? out : (previous as StoredTransaction[]);
 }
 
 /** Lets each stuck transaction be published at most once per `intervalSeconds`. */

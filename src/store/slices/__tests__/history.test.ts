@@ -195,6 +195,18 @@ describe('display records', () => {
     expect(txDetailSelector(stateWith(list, 'de-DE'))[0]!.day).toBe('28. Februar');
   });
 
+  test('a record shown again keeps its display record until its "Today" is over', () => {
+    const list = [stored({ timeStamp: String(NOW_S - 3600) }), stored({ txHash: 'b' })];
+    const a = txDetailSelector(stateWith(list));
+    const b = txDetailSelector(stateWith([...list]));
+    expect(b).not.toBe(a);
+    expect(b[0]).toBe(a[0]);
+    jest.spyOn(Date, 'now').mockReturnValue((NOW_S + 86_400) * 1000);
+    const c = txDetailSelector(stateWith([...list]));
+    expect([a[0]!.day, c[0]!.day]).toEqual(['Today', 'March 5']);
+    expect(c[1]).toBe(a[1]);
+  });
+
   test.each([
     ['23 h 59 min ago', NOW_S - 86_340, 'en-US', 'Today'],
     ['in the future', NOW_S + 3600, 'en-US', 'Today'],
@@ -248,8 +260,11 @@ describe('refreshing against the simulated node and server', () => {
     const asked = priceCalls().length;
     expect(asked).toBeGreaterThan(0);
 
+    const first = stored();
     await w.app.store.dispatch(getTransactions());
     expect(priceCalls()).toHaveLength(asked);
+    // Nothing changed: the very same list, so the screens have nothing to redo.
+    expect(stored()).toBe(first);
 
     // Kept across a restart with the stored list.
     const again = await restartApp(w.app);
