@@ -8,7 +8,7 @@ import type { StoredTransaction, TradeRecord } from '../../types';
 import { registerWalletService, startWalletServices } from '../../walletServices';
 import { sendOnchainPayment } from '../send';
 import { initialState as settingsInitial } from '../settings';
-import { getTransactions, subscribeTransactions, txDetailSelector } from '../transaction';
+import { getTransactions, pollTransactions, subscribeTransactions, txDetailSelector } from '../transaction';
 import { buildHistory, RebroadcastThrottle, type HistoryDeps } from '../txHistory';
 import { restartApp, settle, testSeed, until } from './harness';
 import { fund, walletOnSimNetwork, type WalletUnderTest } from './walletApp';
@@ -285,6 +285,15 @@ describe('refreshing against the simulated node and server', () => {
 
     await w.app.store.dispatch(getTransactions());
     expect(stored().every(r => r.priceOnDate > 0)).toBe(true);
+  });
+
+  test('the poll refreshes at once and runs once however often it is started', async () => {
+    await fund(w, [await regular()], [300_000n]);
+    const reads = w.requests('GetTransactions').length;
+    w.app.store.dispatch(pollTransactions());
+    w.app.store.dispatch(pollTransactions());
+    await until(() => stored().length === 1);
+    expect(w.requests('GetTransactions').length - reads).toBe(1);
   });
 
   test('a node failure keeps the stored list', async () => {
