@@ -74,19 +74,10 @@ function newestFirst(transactions: readonly StoredTransaction[]): number[] {
   return order.sort((a, b) => times[b]! - times[a]!);
 }
 
-// Display records of stored records, so an unchanged record at the same place is not made again.
-// A kept record's day text holds until its "Today" ends or the year turns.
-const made = new WeakMap<StoredTransaction, { tag: string; display: DisplayTransaction; validUntil: number }>();
+// The last list made: a record at the same place as then keeps its display
+// record, until its "Today" ends or the year turns.
+let last: { tag: string; records: StoredTransaction[]; displays: DisplayTransaction[]; validUntil: number[] } | undefined;
 const DAY_MS = 86_400_000;
-
-function displayOf(r: StoredTransaction, renderIndex: number, tag: string, now: number, yearEnd: number): DisplayTransaction {
-  const kept = made.get(r);
-  if (kept && kept.tag === tag && kept.display.renderIndex === renderIndex && now < kept.validUntil) return kept.display;
-  const display = toDisplay(r, renderIndex, tag);
-  const ms = Number(r.timeStamp) * 1000;
-  made.set(r, { tag, display, validUntil: now - ms < DAY_MS ? Math.min(ms + DAY_MS, yearEnd) : yearEnd });
-  return display;
-}
 
 /** The history newest first, as the list, detail card and search show it; made again only for a new list or language. */
 export const txDetailSelector = createSelector(
@@ -94,6 +85,23 @@ export const txDetailSelector = createSelector(
   (transactions, tag): DisplayTransaction[] => {
     const now = Date.now();
     const yearEnd = new Date(new Date(now).getFullYear() + 1, 0, 1).getTime();
-    return newestFirst(transactions).map((at, i) => displayOf(transactions[at]!, i, tag, now, yearEnd));
+    const before = last?.tag === tag ? last : undefined;
+    const records: StoredTransaction[] = [];
+    const displays: DisplayTransaction[] = [];
+    const validUntil: number[] = [];
+    newestFirst(transactions).forEach((at, i) => {
+      const r = transactions[at]!;
+      records.push(r);
+      if (before && before.records[i] === r && now < before.validUntil[i]!) {
+        displays.push(before.displays[i]!);
+        validUntil.push(before.validUntil[i]!);
+        return;
+      }
+      displays.push(toDisplay(r, i, tag));
+      const ms = Number(r.timeStamp) * 1000;
+      validUntil.push(now - ms < DAY_MS ? Math.min(ms + DAY_MS, yearEnd) : yearEnd);
+    });
+    last = { tag, records, displays, validUntil };
+    return displays;
   },
 );
