@@ -269,6 +269,9 @@ describe('refreshing against the simulated node and server', () => {
     // Kept across a restart with the stored list.
     const again = await restartApp(w.app);
     expect(again.store.getState().transaction.transactions).toEqual(stored());
+    await again.store.dispatch(getTransactions());
+    expect(again.store.getState().transaction.transactions).toHaveLength(2);
+    expect(priceCalls()).toHaveLength(asked);
   });
 
   test('a price the server does not give is 0 and asked again; an unreachable one does not drop the refresh', async () => {
