@@ -1,3 +1,6 @@
+// Dates show in one zone wherever the tests run.
+process.env.TZ = 'UTC';
+
 const preset = require('jest-expo/jest-preset');
 
 const esmPackages = [

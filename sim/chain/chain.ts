@@ -374,6 +374,23 @@ export class SimChain {
     return txid;
   }
 
+  /**
+   * Forgets a waiting transaction, as a peer's mempool evicts one: its inputs
+   * are unspent again and the explorer no longer knows it. Transactions that
+   * spend its outputs go with it. False when it is not waiting.
+   */
+  dropFromMempool(txid: string): boolean {
+    const id = txid.toLowerCase();
+    if (!this.mempool.includes(id)) return false;
+    const record = this.txs.get(id)!;
+    for (const child of this.mempool.filter(t => this.txs.get(t)!.inputs.some(r => r.txid === id))) this.dropFromMempool(child);
+    this.mempool = this.mempool.filter(t => t !== id);
+    this.txs.delete(id);
+    for (const ref of record.inputs) this.spends.delete(outKey(ref.txid, ref.vout));
+    for (const set of this.byOwner.values()) set.delete(id);
+    return true;
+  }
+
   private verifySignatures(tx: SimTx, inputs: SimInputRef[], prevouts: SimOutput[]) {
     const bad = () => new ChainError(-26, 'mandatory-script-verify-flag-failed (Signature must be zero for failed CHECK(MULTI)SIG operation)');
     let mwebHash: Uint8Array | undefined;

@@ -2,6 +2,7 @@ import { bytesToHex } from '@noble/hashes/utils';
 import { json, text, type SimHandler, type SimRequest, type SimResponse } from '../server/types';
 import { addressOwnerKey, ChainError, headerBytes, ownerKey, type ChainBlock, type ChainTx, type SimChain } from './chain';
 import { scriptAsm, scriptToAddress, scriptType } from './litecoin';
+import type { BroadcastRefusals } from './pushApi';
 import { hashToTxid, type SimOutput } from './tx';
 
 /*
@@ -163,17 +164,17 @@ function broadcast(chain: SimChain, body: string): SimResponse {
 }
 
 /** The explorer over a chain; answers paths beginning with "/api/". */
-export function createEsploraHandler(chain: SimChain): SimHandler {
-  return async (req: SimRequest) => route(chain, req);
+export function createEsploraHandler(chain: SimChain, refusals?: BroadcastRefusals): SimHandler {
+  return async (req: SimRequest) => route(chain, req, refusals);
 }
 
-function route(chain: SimChain, req: SimRequest): SimResponse | undefined {
+function route(chain: SimChain, req: SimRequest, refusals?: BroadcastRefusals): SimResponse | undefined {
   const parts = req.path.split('/').filter(Boolean);
   if (parts[0] !== 'api') return undefined;
   const [, a, b, c, d] = parts.map(p => decodeURIComponent(p));
   const get = req.method === 'GET' || req.method === 'HEAD';
 
-  if (req.method === 'POST' && a === 'tx' && b === undefined) return broadcast(chain, req.body);
+  if (req.method === 'POST' && a === 'tx' && b === undefined) return refusals?.take('esplora') ?? broadcast(chain, req.body);
   if (!get) return undefined;
 
   switch (a) {

@@ -2,3 +2,4 @@ export { createSimChain, SimChain, ChainError, COIN, type ChainBlock, type Chain
 export { createEsploraHandler } from './esplora';
 export { createFaucetHandler, payFromFaucet } from './faucet';
 export { ManualClock, realClock, type SimClock } from './clock';
+export { createBroadcastRefusals, createPushApiHandler, type BroadcastRefusals } from './pushApi';

@@ -1,10 +1,11 @@
-import { createEsploraHandler, createFaucetHandler, createSimChain } from '../chain';
+import { createBroadcastRefusals, createEsploraHandler, createFaucetHandler, createPushApiHandler, createSimChain, type BroadcastRefusals } from '../chain';
 import type { SimChain } from '../chain/chain';
 import { createMarket } from '../market/prices';
 import { createProviders } from '../providers';
 import type { Mount } from './http';
 import { createQueltServer, type QueltServer } from './quelt';
 import { createStaticHost, type StaticHost } from './staticHost';
+import { addTradeRoutes, type SimTrades } from './trades';
 
 export interface SimNetworkOptions {
   /** Milliseconds between mined blocks. */
@@ -17,6 +18,10 @@ export interface SimNetwork {
   /** The product's server and static host, scriptable by tests. */
   quelt: QueltServer;
   staticHost: StaticHost;
+  /** Broadcast refusals of both explorers, queued by tests. */
+  refusals: BroadcastRefusals;
+  /** The trades the product server reports. */
+  trades: SimTrades;
   stop(): void;
 }
 
@@ -28,17 +33,23 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
   const chain = createSimChain({ blockIntervalMs: options.blockIntervalMs });
   const quelt = createQueltServer();
   const staticHost = createStaticHost(chain);
+  const refusals = createBroadcastRefusals();
+  const market = createMarket();
+  const trades = addTradeRoutes(quelt, market);
   return {
     mounts: [
-      { prefix: '/explorer', handler: createEsploraHandler(chain) },
+      { prefix: '/explorer', handler: createEsploraHandler(chain, refusals) },
+      { prefix: '/blockcypher-api', handler: createPushApiHandler(chain, refusals) },
       { prefix: '/faucet', handler: createFaucetHandler(chain) },
       { prefix: '/quelt', handler: quelt.handler },
       { prefix: '/static', handler: staticHost.handler },
-      ...createProviders(createMarket()).mounts,
+      ...createProviders(market).mounts,
     ],
     chain,
     quelt,
     staticHost,
+    refusals,
+    trades,
     stop: () => chain.stop(),
   };
 }

@@ -207,3 +207,46 @@ export async function getTransaction(txid: string, options: ExplorerOptions = {}
 export async function getTransactionHex(txid: string, options: ExplorerOptions = {}): Promise<string> {
   return get(`/api/tx/${encodeURIComponent(txid)}/hex`, JSON_HEADERS, options);
 }
+
+// ---- publishing a raw transaction
+
+export const FALLBACK_FAILED = 'Tx Broadcast 2nd failed: ';
+
+async function postText(url: string, body: string): Promise<{ ok: boolean; text: string }> {
+  const response = await request(url, { method: 'POST', body });
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    throw new HttpError('network', 'The explorer\'s answer broke off');
+  }
+  return { ok: response.ok, text };
+}
+
+/**
+ * Posts a raw transaction (hex) to the second explorer's push API; resolves
+ * with its txid. A refusal rejects with "Tx Broadcast 2nd failed: " and what
+ * the explorer said.
+ */
+export async function publishTransactionFallback1(hex: string): Promise<string> {
+  const answer = await postText(joinUrl(config.fallbackBroadcastUrl, '/v1/ltc/main/txs/push'), JSON.stringify({ tx: hex }));
+  if (!answer.ok) throw new Error(FALLBACK_FAILED + answer.text);
+  let hash: unknown;
+  try {
+    hash = (JSON.parse(answer.text) as { hash?: unknown })?.hash;
+  } catch {
+    throw new HttpError('parse', 'The explorer did not answer with JSON', { body: answer.text });
+  }
+  if (typeof hash !== 'string') throw new HttpError('parse', 'The explorer\'s answer has no transaction id', { body: answer.text });
+  return hash;
+}
+
+/**
+ * Posts a raw transaction (hex) to the default explorer; resolves with its
+ * txid. When that explorer refuses, the second one is tried once.
+ */
+export async function publishTransaction(hex: string): Promise<string> {
+  const answer = await postText(joinUrl(config.explorers.skerrow, '/api/tx'), hex);
+  if (answer.ok) return answer.text;
+  return publishTransactionFallback1(hex);
+}

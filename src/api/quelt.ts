@@ -18,8 +18,8 @@ export interface ApiAnswer<T> {
   data: T | undefined;
 }
 
-async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<ApiAnswer<T>> {
-  const response = await request(joinUrl(config.apiUrl, path), { method, json: body });
+async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown, headers?: Record<string, string>): Promise<ApiAnswer<T>> {
+  const response = await request(joinUrl(config.apiUrl, path), { method, json: body, headers });
   const text = await response.text();
   let data: T | undefined;
   try {
@@ -116,17 +116,19 @@ export interface AlertsRequest {
 
 export type FiredAlertsReply = { index: number; isFired: boolean }[];
 
+const ACCEPT_JSON = { Accept: 'application/json' };
+
 // ---- the calls; each rejects with an HttpError only when no answer came
 
 export const queltApi = {
   login: (body: LoginRequest) => call<unknown>('POST', '/auth/login', body),
   supportSign: (body: SupportSignRequest) => call<SupportSignReply>('POST', '/api/support/sign', body),
-  datePrice: (body: DatePriceRequest) => call<DatePriceReply>('POST', '/api/prices/dateprice', body),
+  datePrice: (body: DatePriceRequest) => call<DatePriceReply>('POST', '/api/prices/dateprice', body, ACCEPT_JSON),
   priceSeries: (period: PricePeriod) => call<PriceSeriesReply>('GET', `/api/prices/${period}`),
   buyTrades: (body: TradesRequest) => call<TradeRecord[]>('POST', '/api/trades/buy', body),
   sellTrades: (body: TradesRequest) => call<TradeRecord[]>('POST', '/api/trades/sell', body),
   signMoonpayBuy: (body: MoonpaySignRequest) => call<MoonpaySignReply>('POST', '/api/buy/moonpay/sign', body),
-  signMoonpaySell: (body: MoonpaySignRequest) => call<MoonpaySignReply>('POST', '/api/sell/moonpay/sign', body),
+  signMoonpaySell: (body: MoonpaySignRequest) => call<MoonpaySignReply>('POST', '/api/sell/moonpay/sign', body, ACCEPT_JSON),
   signOnramper: (body: OnramperSignRequest, testKey = false) =>
     call<OnramperSignReply>('POST', testKey ? '/api/buy/onramper/sign_test' : '/api/buy/onramper/sign', body),
   resyncAlerts: (body: AlertsRequest) => call<unknown>('POST', '/alert/resync', body),

@@ -23,6 +23,9 @@ export type TestHooks = Record<string, unknown>;
 export function testHooks(): TestHooks | undefined {
   return (globalThis as unknown as { __queltTest?: TestHooks }).__queltTest;
 }
+import { publishTransaction } from '../api/explorer';
+import * as checkout from '../store/slices/checkout';
+import { getBuyTransactionHistory } from '../store/slices/tradeHistory';
 
 /**
  * The browser tests' handle on the store and the node. Only a preview build
@@ -42,6 +45,10 @@ export function installTestHooks(store: typeof appStore) {
       checkAllowed: () => store.dispatch(providerThunks.checkAllowed()),
       setBuyQuote: (ltc: number | string, fiat?: number | string) => store.dispatch(providerThunks.setBuyQuote(ltc, fiat)),
     },
+    trades: {
+      getBuyHistory: () => store.dispatch(getBuyTransactionHistory()),
+      signOnramperBuy: (address: string, fiat: number) => store.dispatch(checkout.getSignedOnramperUrl(address, fiat)),
+    },
     showError: (message: string) => store.dispatch(showError(message)),
     /** Opens an alert; resolves with the text of the button the user picks. */
     showAlert: (title: string, message: string | undefined, buttons: string[]) =>
@@ -55,6 +62,7 @@ export function installTestHooks(store: typeof appStore) {
       decodeBIP21,
       sweepQrKey,
       sweepMorvapurse,
+      publishTransaction,
       async setSeed(words: string[]) {
         store.dispatch(onboardingSlice.actions.setSeedAction(words));
         await setItem('SEEDPHRASE', words.join(','));

@@ -1,9 +1,12 @@
 import { createAppStore } from './persist';
+import { setLanguageTagSource } from './txDates';
 
 export type { RootState, AppDispatch, AppThunk } from './appTypes';
 
 const app = createAppStore();
 
 export const store = app.store;
+// Date texts outside the selectors follow the chosen language.
+setLanguageTagSource(() => store.getState().settings.languageTag);
 export const pStore = app.pStore;
 export const purgeStore = app.purgeStore;

@@ -135,6 +135,8 @@ export const buySlice = createSlice({
     }),
     setBuyLimitsAction: (state, action: PayloadAction<BuyLimits>) => ({ ...state, buyLimits: action.payload }),
     setSellLimitsAction: (state, action: PayloadAction<SellLimits>) => ({ ...state, sellLimits: action.payload }),
+    getBuyTxHistoryAction: (state, action: PayloadAction<TradeRecord[]>) => ({ ...state, buyHistory: action.payload }),
+    getSellTxHistoryAction: (state, action: PayloadAction<TradeRecord[]>) => ({ ...state, sellHistory: action.payload }),
     setProceedToGetLimitsAction: (
       state,
       action: PayloadAction<{ proceedToGetBuyLimits: boolean; proceedToGetSellLimits: boolean }>,
@@ -147,7 +149,7 @@ export const buySlice = createSlice({
   extraReducers: builder => builder.addCase(PURGE, () => initialState),
 });
 
-export const { setMoonpayCustomer, setOnramperCustomer, setFlexaCustomer } = buySlice.actions;
+export const { setMoonpayCustomer, setOnramperCustomer, setFlexaCustomer, getBuyTxHistoryAction, getSellTxHistoryAction } = buySlice.actions;
 const {
   setBuyQuoteAction,
   setSellQuoteAction,
