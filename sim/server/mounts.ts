@@ -1,9 +1,11 @@
 import { createEsploraHandler, createFaucetHandler, createSimChain } from '../chain';
 import type { SimChain } from '../chain/chain';
-import { createMarket } from '../market/prices';
+import { createMarket, type SimMarket } from '../market/prices';
+import { createRatesService } from '../market/ratesService';
 import { createProviders } from '../providers';
 import type { Mount } from './http';
 import { createQueltServer, type QueltServer } from './quelt';
+import { addMarketRoutes, type AlertBook } from './queltMarket';
 import { createStaticHost, type StaticHost } from './staticHost';
 
 export interface SimNetworkOptions {
@@ -16,6 +18,9 @@ export interface SimNetwork {
   chain: SimChain;
   /** The product's server and static host, scriptable by tests. */
   quelt: QueltServer;
+  /** The alerts the product server watches; tests and the preview fire them. */
+  alerts: AlertBook;
+  market: SimMarket;
   staticHost: StaticHost;
   stop(): void;
 }
@@ -27,6 +32,8 @@ export interface SimNetwork {
 export async function createMounts(options: SimNetworkOptions): Promise<SimNetwork> {
   const chain = createSimChain({ blockIntervalMs: options.blockIntervalMs });
   const quelt = createQueltServer();
+  const market = createMarket();
+  const alerts = addMarketRoutes(quelt, market);
   const staticHost = createStaticHost(chain);
   return {
     mounts: [
@@ -34,10 +41,13 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
       { prefix: '/faucet', handler: createFaucetHandler(chain) },
       { prefix: '/quelt', handler: quelt.handler },
       { prefix: '/static', handler: staticHost.handler },
-      ...createProviders(createMarket()).mounts,
+      { prefix: '/rates', handler: createRatesService(market) },
+      ...createProviders(market).mounts,
     ],
     chain,
     quelt,
+    alerts,
+    market,
     staticHost,
     stop: () => chain.stop(),
   };

@@ -4,6 +4,7 @@ import { initI18N } from '../locales';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { checkFlexaCustomer } from '../store/slices/buy';
 import { loginToQueltApi } from '../store/slices/onboarding';
+import { updatedRatesInFiat, updateHistoricalRatesForAllPeriods } from '../store/slices/ticker';
 
 /**
  * Start-up work, run once the saved state is back and again whenever the
@@ -17,6 +18,8 @@ export function ContextExecutable({ deviceToken }: { deviceToken: string }) {
   useEffect(() => {
     initI18N(languageCode);
     void dispatch(loginToQueltApi(deviceToken, Platform.OS === 'ios'));
+    void dispatch(updatedRatesInFiat());
+    void dispatch(updateHistoricalRatesForAllPeriods());
     dispatch(checkFlexaCustomer());
   }, [dispatch, languageCode, deviceToken]);
 
