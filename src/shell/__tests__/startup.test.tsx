@@ -7,6 +7,7 @@ import * as buy from '../../store/slices/buy';
 import type { RootState } from '../../store/appTypes';
 import { createAppStore } from '../../store/persist';
 import * as onboarding from '../../store/slices/onboarding';
+import * as ticker from '../../store/slices/ticker';
 import { ContextExecutable } from '../ContextExecutable';
 import { DeviceTokenHandler } from '../DeviceTokenHandler';
 
@@ -34,17 +35,32 @@ it('runs the start-up steps in order, and again for a new push token', async () 
     steps.push(`loginToQueltApi "${token}" ${isIOS}`);
     return async () => undefined;
   });
+  jest.spyOn(ticker, 'updatedRatesInFiat').mockImplementation(() => {
+    steps.push('updatedRatesInFiat');
+    return async () => undefined;
+  });
+  jest.spyOn(ticker, 'updateHistoricalRatesForAllPeriods').mockImplementation(() => {
+    steps.push('updateHistoricalRatesForAllPeriods');
+    return async () => undefined;
+  });
   jest.spyOn(buy, 'checkFlexaCustomer').mockImplementation(() => {
     steps.push('checkFlexaCustomer');
     return () => undefined;
   });
   const { setToken } = mount();
-  expect(steps).toEqual(['initI18N en', 'loginToQueltApi "" true', 'checkFlexaCustomer']);
+  const rates = ['updatedRatesInFiat', 'updateHistoricalRatesForAllPeriods'];
+  expect(steps).toEqual(['initI18N en', 'loginToQueltApi "" true', ...rates, 'checkFlexaCustomer']);
 
   steps.length = 0;
   await setToken('tok-1');
   // Then the token handler's own login follows.
-  expect(steps).toEqual(['initI18N en', 'loginToQueltApi "tok-1" true', 'checkFlexaCustomer', 'loginToQueltApi "tok-1" true']);
+  expect(steps).toEqual([
+    'initI18N en',
+    'loginToQueltApi "tok-1" true',
+    ...rates,
+    'checkFlexaCustomer',
+    'loginToQueltApi "tok-1" true',
+  ]);
 });
 
 describe('with the product server', () => {

@@ -169,7 +169,9 @@ export const pollRates = (): AppThunk => (dispatch, getState) => {
   });
 };
 
-registerWalletService('rates', dispatch => dispatch(pollRates()));
+/** The price poll as the wallet service "rates", started when the wallet comes up. */
+export const registerRatesService = () => registerWalletService('rates', dispatch => dispatch(pollRates()));
+registerRatesService();
 
 /** Fetches the rates table alone. */
 export const updatedRatesInFiat = (): AppThunk<Promise<void>> => async dispatch => {

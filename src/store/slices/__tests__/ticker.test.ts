@@ -6,6 +6,7 @@ import { initialState as chartInitial } from '../chart';
 import { initialState as settingsInitial } from '../settings';
 import {
   callRates,
+  registerRatesService,
   chartPercentageChangeSelector,
   convertLocalFiatToUSD,
   fiatValueSelector,
@@ -13,12 +14,15 @@ import {
   ltcRateSelector,
   monthSelector,
   percentageDiff,
+  pollRates,
   updatedRatesInFiat,
   updateHistoricalRatesForAllPeriods,
   type PricePoint,
   type TickerState,
 } from '../ticker';
-import { freshDevice, startApp } from './harness';
+import { stopAllForTests } from '../../loops';
+import { startWalletServices } from '../../walletServices';
+import { freshDevice, settle, startApp } from './harness';
 
 const usdFixture = require('../../../../test/fixtures/exchange-rates-usd.json');
 
@@ -211,4 +215,21 @@ describe('price refresh', () => {
       fetch.restore();
     }
   });
+});
+
+it('polls the prices as the wallet service "rates", one loop however often it is started', async () => {
+  freshDevice();
+  registerRatesService();
+  const { fetch } = installSimProviders();
+  try {
+    const { store } = await startApp();
+    startWalletServices(store.dispatch, ['rates']);
+    store.dispatch(pollRates());
+    await settle();
+    expect(fetch.calls.filter(c => c.startsWith('GET /rates/v2/exchange-rates?currency=LTC'))).toHaveLength(1);
+    expect(store.getState().ticker.ltcRate).toBeGreaterThan(0);
+  } finally {
+    stopAllForTests();
+    fetch.restore();
+  }
 });
