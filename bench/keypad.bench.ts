@@ -3,6 +3,7 @@
 // causes (run off that path, throttled; measured here without the wait).
 import './env/appStore';
 import { nextPadValue } from '../src/components/padKeys';
+import { openEncryptedStore as openWebStore } from '../src/platform/kvStore/index.web';
 import { createAppStore } from '../src/store/persist';
 import { updateAmount } from '../src/store/slices/input';
 import { initialState as tickerInitial } from '../src/store/slices/ticker';
@@ -33,42 +34,56 @@ function transaction(i: number): StoredTransaction {
   };
 }
 
-const app = createAppStore({
-  saveThrottleMs: 0,
-  preloadedState: {
-    transaction: { ...transactionInitial, transactions: Array.from({ length: TRANSACTIONS }, (_, i) => transaction(i)) },
-    ticker: { ...tickerInitial, ltcRate: 80.5, rates: { USD: '80.5' } },
-  },
-});
-const ready = new Promise<void>(resolve => {
-  const check = () => (app.pStore.getState().bootstrapped ? resolve() : setTimeout(check, 1));
-  check();
-});
-
-// Types 1, 2, 3, ".", 4, 5 … and deletes back, over and over.
-const keys = ['1', '2', '.', '3', '4', '5', '⌫', '⌫', '⌫', '⌫', '⌫', '⌫'];
-let k = 0;
-const press = () => {
-  const next = nextPadValue(app.store.getState().input.amount, keys[k++ % keys.length]!);
-  app.store.dispatch(updateAmount(next, 'ltc'));
+const preloadedState = {
+  transaction: { ...transactionInitial, transactions: Array.from({ length: TRANSACTIONS }, (_, i) => transaction(i)) },
+  ticker: { ...tickerInitial, ltcRate: 80.5, rates: { USD: '80.5' } },
 };
+
+function appWithPad(deps: Parameters<typeof createAppStore>[0] = {}) {
+  const app = createAppStore({ saveThrottleMs: 0, preloadedState, ...deps });
+  const ready = new Promise<void>(resolve => {
+    const check = () => (app.pStore.getState().bootstrapped ? resolve() : setTimeout(check, 1));
+    check();
+  });
+  // Types 1, 2, ".", 3, 4, 5 and deletes back, over and over.
+  const keys = ['1', '2', '.', '3', '4', '5', '⌫', '⌫', '⌫', '⌫', '⌫', '⌫'];
+  let k = 0;
+  const press = () => {
+    const next = nextPadValue(app.store.getState().input.amount, keys[k++ % keys.length]!);
+    app.store.dispatch(updateAmount(next, 'ltc'));
+  };
+  return { app, ready, press };
+}
+
+// The test store keeps the text as it is; the preview's store encrypts it (AES-GCM) into a file.
+const plain = appWithPad();
+const encrypted = appWithPad({ openEncryptedStore: openWebStore });
 
 export const benches = [
   {
     name: `keypad: a press through updateAmount to the new state (${TRANSACTIONS} transactions in the store)`,
     iterations: 2000,
     run: async () => {
-      await ready;
-      press();
+      await plain.ready;
+      plain.press();
     },
   },
   {
-    name: 'keypad: the saved-state write a press causes (history not encoded again)',
+    name: 'keypad: the saved-state write a press causes, encoding only (history not encoded again)',
     iterations: 50,
     run: async () => {
-      await ready;
-      press();
-      await app.pStore.flush();
+      await plain.ready;
+      plain.press();
+      await plain.app.pStore.flush();
+    },
+  },
+  {
+    name: 'keypad: the same write into the encrypted store of the web preview',
+    iterations: 10,
+    run: async () => {
+      await encrypted.ready;
+      encrypted.press();
+      await encrypted.app.pStore.flush();
     },
   },
 ];

@@ -24,17 +24,20 @@ export function createEntrySerializer(): (value: unknown) => string {
   const encoded = new Map<string, { text: string; json: string }>();
   return value => {
     if (!isEntry(value)) return JSON.stringify(value);
-    const parts: string[] = [];
+    // Joined with + so the engine can link the long texts instead of copying them.
+    let out = '{';
+    let first = true;
     for (const [key, text] of Object.entries(value)) {
       let hit = encoded.get(key);
       if (!hit || hit.text !== text) {
         hit = { text, json: JSON.stringify(text) };
         encoded.set(key, hit);
       }
-      parts.push(`${JSON.stringify(key)}:${hit.json}`);
+      out = out + (first ? '' : ',') + JSON.stringify(key) + ':' + hit.json;
+      first = false;
     }
     for (const key of encoded.keys()) if (!Object.hasOwn(value, key)) encoded.delete(key);
-    return `{${parts.join(',')}}`;
+    return out + '}';
   };
 }
 
