@@ -173,9 +173,11 @@ export function AddressField({
 
   useEffect(() => () => clearTimeout(fade.current), []);
 
+  const [lines, setLines] = useState(1);
   const onCopyLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const lines = addressLines(e.nativeEvent.layout.height, height);
+      setLines(lines);
       animatedHeight.value = withTiming(addressFieldHeight(lines, height), { duration: HEIGHT_MS });
     },
     [height, animatedHeight],
@@ -193,7 +195,9 @@ export function AddressField({
       </Text>
       <TextInput
         testID={testID}
-        style={styles.input}
+        // A browser's text area keeps the rows it is given; a phone's grows by itself.
+        style={Platform.OS === 'web' ? [styles.input, { height: lines * height * ADDRESS_LINE_HEIGHT }] : styles.input}
+        {...(Platform.OS === 'web' ? { rows: lines } : {})}
         value={address}
         onChangeText={text => {
           setMirror(text);

@@ -60,7 +60,8 @@ export function getStyles(width: number, height: number) {
   });
 }
 
-export const canvasWidthOf = (width: number) => Math.max(width * 0.48, 200) - 20 - 80;
+// The lines may run under the button column; the squares cover them while shown.
+export const canvasWidthOf = (width: number) => Math.max(width * 0.48, 200) - 20;
 
 type SquareProps = {
   testID: string;
