@@ -2,7 +2,7 @@ import { installSimProviders, json } from '../../../../test/simNetwork';
 import { installSimServices, type SimServices } from '../../../../test/simServices';
 import { getTickerData } from '../../../api/rates';
 import type { RootState } from '../../appTypes';
-import { initialState as chartInitial } from '../chart';
+import { changeGraphPeriod, initialState as chartInitial, setCursorSelected, updateCursorValue } from '../chart';
 import { initialState as settingsInitial } from '../settings';
 import {
   callRates,
@@ -232,4 +232,18 @@ it('polls the prices as the wallet service "rates", one loop however often it is
     stopAllForTests();
     fetch.restore();
   }
+});
+
+it('keeps the chart period and the cursor, whose date text reads back to the same time', async () => {
+  freshDevice();
+  const { store } = await startApp();
+  const at = new Date(Date.UTC(2026, 6, 4, 15, 30, 12, 345));
+  store.dispatch(changeGraphPeriod('3M'));
+  store.dispatch(setCursorSelected(true));
+  store.dispatch(updateCursorValue(at, 81.25));
+  const { chart } = store.getState();
+  expect(chart).toMatchObject({ graphPeriod: '3M', cursorSelected: true, cursorValue: 81.25 });
+  expect(new Date(chart.cursorDate as string).getTime()).toBe(at.getTime());
+  store.dispatch(setCursorSelected(false));
+  expect(store.getState().chart.cursorSelected).toBe(false);
 });
