@@ -153,10 +153,10 @@ export function AddressField({
     if (address !== '') {
       setButtonsX({ paste: 92, scan: 50 });
       if (fade.current !== undefined) {
+        // The next character ends the running fade early.
         clearTimeout(fade.current);
         endFade();
-      }
-      if (!filled) {
+      } else if (!filled) {
         activeOpacity.value = withTiming(0, { duration: FADE_OUT_MS });
         fade.current = setTimeout(endFade, FADE_OUT_MS);
       }

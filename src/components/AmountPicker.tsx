@@ -12,7 +12,7 @@ import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { useAppSelector } from '../store/hooks';
 import { currencySymbolSelector, subunitSymbolSelector } from '../store/slices/settings';
 import AmountPickerLines from './AmountPickerLines';
-import { fontFamily } from './font';
+import { cappedFontSize, fontFamily, systemFontScale } from './font';
 
 const switchPicture = require('../assets/images/switch-arrows.png');
 
@@ -55,7 +55,7 @@ export function getStyles(width: number, height: number) {
     },
     area: { position: 'absolute', top: 0, bottom: 0, width: 36, alignItems: 'center', justifyContent: 'center' },
     square: { width: 36, height: 36, borderRadius: height * 0.007, alignItems: 'center', justifyContent: 'center' },
-    max: { fontFamily, fontWeight: '700', color: '#293C62', fontSize: Math.min(height * 0.012, height * 0.015) },
+    max: { fontFamily, fontWeight: '700', color: '#293C62', fontSize: cappedFontSize(height * 0.012, height * 0.015, systemFontScale()) },
     switch: { width: 20, height: 18 },
   });
 }

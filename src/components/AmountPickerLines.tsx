@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { Canvas, matchFont, Text } from '@shopify/react-native-skia';
 import { useSharedValue, withTiming } from 'react-native-reanimated';
@@ -20,7 +20,7 @@ export default function AmountPickerLines(props: AmountPickerLinesProps) {
     amountBaseline.value = withTiming(amountY);
     fiatBaseline.value = withTiming(fiatY);
   }, [amountY, fiatY, amountBaseline, fiatBaseline]);
-  const font = fontOf(fontSize);
+  const font = useMemo(() => fontOf(fontSize), [fontSize]);
   return (
     <Canvas testID={testID} accessibilityLabel={`${amountLine}, ${fiatLine}`} style={{ width, height }}>
       <Text x={LINE_X} y={amountBaseline} text={amountLine} font={font} color={highlightAmount ? HIGHLIGHT : DIMMED} />
