@@ -1,9 +1,11 @@
 import { createBroadcastRefusals, createEsploraHandler, createFaucetHandler, createPushApiHandler, createSimChain, type BroadcastRefusals } from '../chain';
 import type { SimChain } from '../chain/chain';
-import { createMarket } from '../market/prices';
+import { createMarket, type SimMarket } from '../market/prices';
+import { createRatesService } from '../market/ratesService';
 import { createProviders } from '../providers';
 import type { Mount } from './http';
 import { createQueltServer, type QueltServer } from './quelt';
+import { addMarketRoutes, type AlertBook } from './queltMarket';
 import { createStaticHost, type StaticHost } from './staticHost';
 import { addTradeRoutes, type SimTrades } from './trades';
 
@@ -17,6 +19,9 @@ export interface SimNetwork {
   chain: SimChain;
   /** The product's server and static host, scriptable by tests. */
   quelt: QueltServer;
+  /** The alerts the product server watches; tests and the preview fire them. */
+  alerts: AlertBook;
+  market: SimMarket;
   staticHost: StaticHost;
   /** Broadcast refusals of both explorers, queued by tests. */
   refusals: BroadcastRefusals;
@@ -32,9 +37,10 @@ export interface SimNetwork {
 export async function createMounts(options: SimNetworkOptions): Promise<SimNetwork> {
   const chain = createSimChain({ blockIntervalMs: options.blockIntervalMs });
   const quelt = createQueltServer();
+  const market = createMarket();
+  const alerts = addMarketRoutes(quelt, market);
   const staticHost = createStaticHost(chain);
   const refusals = createBroadcastRefusals();
-  const market = createMarket();
   const trades = addTradeRoutes(quelt, market);
   return {
     mounts: [
@@ -43,10 +49,13 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
       { prefix: '/faucet', handler: createFaucetHandler(chain) },
       { prefix: '/quelt', handler: quelt.handler },
       { prefix: '/static', handler: staticHost.handler },
+      { prefix: '/rates', handler: createRatesService(market) },
       ...createProviders(market).mounts,
     ],
     chain,
     quelt,
+    alerts,
+    market,
     staticHost,
     refusals,
     trades,

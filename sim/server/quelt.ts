@@ -24,8 +24,8 @@ export interface QueltServer {
   readonly calls: QueltCall[];
   /** Queues answers for the next calls of `route` (e.g. "/auth/login"), in order. */
   script(route: string, ...answers: ScriptedAnswer[]): void;
-  /** Adds or replaces the answer of a POST route. */
-  addRoute(route: string, answer: Route): void;
+  /** Adds or replaces the answer of a route (POST unless told; a GET route's body is {}). */
+  addRoute(route: string, answer: Route, method?: 'GET' | 'POST'): void;
   /** The support identity's hash the server gives for an id. */
   supportHash(identifier: string): string;
   reset(): void;
@@ -39,6 +39,9 @@ export interface QueltServerOptions {
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
+
+// POST routes go by their path alone, GET routes with the method in front.
+const routeKey = (method: string, path: string) => (method === 'POST' ? path : `${method} ${path}`);
 
 /** The product's own server: login and support sign-in; the other routes join as the app uses them. */
 export function createQueltServer(options: QueltServerOptions = {}): QueltServer {
@@ -69,8 +72,8 @@ export function createQueltServer(options: QueltServerOptions = {}): QueltServer
   ]);
 
   const handler: SimHandler = async (req: SimRequest) => {
-    if (req.method !== 'POST') return undefined;
-    const route = routes.get(req.path);
+    if (req.method !== 'POST' && req.method !== 'GET') return undefined;
+    const route = routes.get(routeKey(req.method, req.path));
     if (!route) return undefined;
     let body: Record<string, unknown>;
     try {
@@ -94,8 +97,8 @@ export function createQueltServer(options: QueltServerOptions = {}): QueltServer
     script(route, ...answers) {
       scripted.set(route, [...(scripted.get(route) ?? []), ...answers]);
     },
-    addRoute(route, answer) {
-      routes.set(route, answer);
+    addRoute(route, answer, method = 'POST') {
+      routes.set(routeKey(method, route), answer);
     },
     supportHash,
     reset() {

@@ -4,6 +4,7 @@ import { initI18N } from '../locales';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { checkFlexaCustomer } from '../store/slices/buy';
 import { loginToQueltApi } from '../store/slices/onboarding';
+import { updatedRatesInFiat, updateHistoricalRatesForAllPeriods } from '../store/slices/ticker';
 import { getBuyTransactionHistory, getSellTransactionHistory } from '../store/slices/tradeHistory';
 
 /**
@@ -18,6 +19,8 @@ export function ContextExecutable({ deviceToken }: { deviceToken: string }) {
   useEffect(() => {
     initI18N(languageCode);
     void dispatch(loginToQueltApi(deviceToken, Platform.OS === 'ios'));
+    void dispatch(updatedRatesInFiat());
+    void dispatch(updateHistoricalRatesForAllPeriods());
     void dispatch(getBuyTransactionHistory());
     void dispatch(getSellTransactionHistory());
     dispatch(checkFlexaCustomer());

@@ -6,6 +6,7 @@ import type { FileSystem } from '../platform/fs/types';
 import { encryptedStoreFolder as defaultFolder } from '../platform/kvStore';
 import { rootReducer } from './rootReducer';
 import type { RootState } from './appTypes';
+import { createEntrySerializer, throttleWrites } from './savedStateWriter';
 import { createStorageAdapter, type StorageDeps } from './storage';
 
 export interface AppStoreDeps extends StorageDeps {
@@ -13,6 +14,8 @@ export interface AppStoreDeps extends StorageDeps {
   encryptedStoreFolder?: () => string;
   /** Slices to start from (tests); a saved state still replaces them. */
   preloadedState?: Partial<RootState>;
+  /** How long a save waits for further changes (benchmarks set 0). */
+  saveThrottleMs?: number;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -47,7 +50,10 @@ function reconcile(inbound: unknown, original: RootState, reduced: RootState, co
 export function createAppStore(deps: AppStoreDeps = {}) {
   const fileSystem = deps.fileSystem ?? defaultFileSystem;
   const folder = deps.encryptedStoreFolder ?? defaultFolder;
-  const storage = createStorageAdapter({ makeStoreFolder: () => fileSystem.makeDirectory(folder()), ...deps });
+  const storage = throttleWrites(
+    createStorageAdapter({ makeStoreFolder: () => fileSystem.makeDirectory(folder()), ...deps }),
+    deps.saveThrottleMs,
+  );
 
   const persistConfig: PersistConfig<RootState> = {
     key: 'root',
@@ -55,6 +61,8 @@ export function createAppStore(deps: AppStoreDeps = {}) {
     storage,
     timeout: 0,
     transforms: [freshTransactionStream],
+    // The library takes an encoder function here, though its types say only a flag.
+    serialize: createEntrySerializer() as unknown as boolean,
     stateReconciler: reconcile as PersistConfig<RootState>['stateReconciler'],
   };
 

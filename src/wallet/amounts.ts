@@ -136,3 +136,76 @@ export function plainDecimalToUnits(text: string, decimals: number): bigint {
   if ((int === '' && frac === '') || frac.length > decimals) throw new AmountError();
   return decimalToUnits(text, decimals);
 }
+
+/**
+ * A decimal held exactly as integer digits and a scale: 80.5 is
+ * {digits: 805n, scale: 1}. Prices and fiat values are multiplied and
+ * divided in this form, so 1.5 × 80.5 is 120.75 and never 120.74999.
+ */
+export interface ScaledDecimal {
+  digits: bigint;
+  scale: number;
+}
+
+const LOOSE_DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d{1,3}))?$/;
+
+/**
+ * Decimal text, also in exponent form ("2.551553826112372e-05"), or a
+ * finite number, read exactly; null for anything else (empty text, "NaN",
+ * blanks, a second point).
+ */
+export function readDecimal(value: string | number): ScaledDecimal | null {
+  let text: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    text = toPlainDecimal(value);
+  } else {
+    text = value;
+  }
+  const m = LOOSE_DECIMAL.exec(text);
+  if (!m) return null;
+  const [, sign, int = '', frac = '', exp = '0'] = m;
+  if (int === '' && frac === '') return null;
+  let digits = BigInt((int || '0') + frac);
+  let scale = frac.length - Number(exp);
+  if (scale < 0) {
+    digits *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return { digits: sign === '-' ? -digits : digits, scale };
+}
+
+/** n / d rounded half away from zero; d must not be 0. */
+function roundedDiv(n: bigint, d: bigint): bigint {
+  if (d < 0n) {
+    n = -n;
+    d = -d;
+  }
+  const negative = n < 0n;
+  const abs = negative ? -n : n;
+  const q = (abs * 2n + d) / (2n * d);
+  return negative ? -q : q;
+}
+
+function rescale(value: ScaledDecimal, decimals: number): bigint {
+  if (value.scale <= decimals) return value.digits * 10n ** BigInt(decimals - value.scale);
+  return roundedDiv(value.digits, 10n ** BigInt(value.scale - decimals));
+}
+
+/** A value rounded half up to exactly `decimals` places, as text: (0.125, 2) is "0.13". */
+export function toFixedDecimal(value: ScaledDecimal, decimals: number): string {
+  return unitsToDecimal(rescale(value, decimals), decimals, { minDecimals: decimals });
+}
+
+/** a × b, exactly. */
+export function multiplyDecimals(a: ScaledDecimal, b: ScaledDecimal): ScaledDecimal {
+  return { digits: a.digits * b.digits, scale: a.scale + b.scale };
+}
+
+/** a / b rounded half up to `decimals` places, as integer units; null when b is 0. */
+export function divideToUnits(a: ScaledDecimal, b: ScaledDecimal, decimals: number): bigint | null {
+  if (b.digits === 0n) return null;
+  const num = a.digits * 10n ** BigInt(b.scale + decimals);
+  const den = b.digits * 10n ** BigInt(a.scale);
+  return roundedDiv(num, den);
+}

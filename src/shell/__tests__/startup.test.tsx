@@ -8,6 +8,7 @@ import type { RootState } from '../../store/appTypes';
 import { createAppStore } from '../../store/persist';
 import * as onboarding from '../../store/slices/onboarding';
 import * as trades from '../../store/slices/tradeHistory';
+import * as ticker from '../../store/slices/ticker';
 import { ContextExecutable } from '../ContextExecutable';
 import { DeviceTokenHandler } from '../DeviceTokenHandler';
 
@@ -35,6 +36,14 @@ it('runs the start-up steps in order, and again for a new push token', async () 
     steps.push(`loginToQueltApi "${token}" ${isIOS}`);
     return async () => undefined;
   });
+  jest.spyOn(ticker, 'updatedRatesInFiat').mockImplementation(() => {
+    steps.push('updatedRatesInFiat');
+    return async () => undefined;
+  });
+  jest.spyOn(ticker, 'updateHistoricalRatesForAllPeriods').mockImplementation(() => {
+    steps.push('updateHistoricalRatesForAllPeriods');
+    return async () => undefined;
+  });
   for (const name of ['getBuyTransactionHistory', 'getSellTransactionHistory'] as const) {
     jest.spyOn(trades, name).mockImplementation(() => {
       steps.push(name);
@@ -47,12 +56,20 @@ it('runs the start-up steps in order, and again for a new push token', async () 
   });
   const { setToken } = mount();
   const history = ['getBuyTransactionHistory', 'getSellTransactionHistory'];
-  expect(steps).toEqual(['initI18N en', 'loginToQueltApi "" true', ...history, 'checkFlexaCustomer']);
+  const rates = ['updatedRatesInFiat', 'updateHistoricalRatesForAllPeriods'];
+  expect(steps).toEqual(['initI18N en', 'loginToQueltApi "" true', ...rates, ...history, 'checkFlexaCustomer']);
 
   steps.length = 0;
   await setToken('tok-1');
   // Then the token handler's own login follows.
-  expect(steps).toEqual(['initI18N en', 'loginToQueltApi "tok-1" true', ...history, 'checkFlexaCustomer', 'loginToQueltApi "tok-1" true']);
+  expect(steps).toEqual([
+    'initI18N en',
+    'loginToQueltApi "tok-1" true',
+    ...rates,
+    ...history,
+    'checkFlexaCustomer',
+    'loginToQueltApi "tok-1" true',
+  ]);
 });
 
 describe('with the product server', () => {

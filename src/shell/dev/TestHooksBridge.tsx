@@ -1,6 +1,7 @@
 import { useContext, useEffect } from 'react';
 import { PopUpContext } from '../../components/PopUpContext';
 import { testHooks } from '../testHooks';
+import { FormsPreview } from './FormsPreview';
 import { KitPreview } from './KitPreview';
 
 /** Test builds only: lets a browser test put the kit's gallery in the pop-up slot. */
@@ -8,7 +9,9 @@ export function TestHooksBridge() {
   const { showPopUp, hidePopUp } = useContext(PopUpContext);
   useEffect(() => {
     const hooks = testHooks();
-    if (hooks) hooks.showKitPreview = () => showPopUp(<KitPreview close={hidePopUp} />);
+    if (!hooks) return;
+    hooks.showKitPreview = () => showPopUp(<KitPreview close={hidePopUp} />);
+    hooks.showFormsPreview = () => showPopUp(<FormsPreview close={hidePopUp} />);
   }, [showPopUp, hidePopUp]);
   return null;
 }

@@ -323,6 +323,28 @@ export async function getSellQuote(
   return (await fetchSellQuote(isMoonpayCustomer, fiat, ltcAmount)) ?? { ...emptySellQuoteAndLimits };
 }
 
+// Quote answers can come back out of order; each store keeps the newest asked.
+const quoteOrder = new WeakMap<object, { buy: [asked: number, stored: number]; sell: [asked: number, stored: number] }>();
+
+/** A ticket for a quote request, and whether its answer is still the newest when it comes. */
+function quoteTicket(owner: object, kind: 'buy' | 'sell') {
+  let order = quoteOrder.get(owner);
+  if (!order) {
+    order = { buy: [0, 0], sell: [0, 0] };
+    quoteOrder.set(owner, order);
+  }
+  const counters = order[kind];
+  const ticket = ++counters[0];
+  return {
+    /** True, and remembered, when no later request has stored its answer yet. */
+    mayStore() {
+      if (ticket < counters[1]) return false;
+      counters[1] = ticket;
+      return true;
+    },
+  };
+}
+
 /**
  * Asks for a buy quote by the fiat amount when one is given, else by the LTC
  * amount, stores it and resolves with it. When there is none the caller
@@ -332,8 +354,9 @@ export const setBuyQuote =
   (ltcAmount: number | string, fiatAmount?: number | string | null): AppThunk<Promise<BuyQuote>> =>
   async (dispatch, getState) => {
     const state = getState();
+    const ticket = quoteTicket(getState, 'buy');
     const quote = await fetchBuyQuote(state.buy.isMoonpayCustomer, providerFiat(state), ltcAmount, fiatAmount);
-    dispatch(setBuyQuoteAction(quote ?? { ...emptyBuyQuoteAndLimits, unavailable: true }));
+    if (ticket.mayStore()) dispatch(setBuyQuoteAction(quote ?? { ...emptyBuyQuoteAndLimits, unavailable: true }));
     return quote ?? { ...emptyBuyQuoteAndLimits };
   };
 
@@ -346,7 +369,9 @@ export const setSellQuote =
   async (dispatch, getState) => {
     const state = getState();
     const isMoonpayCustomer = state.buy.isMoonpayCustomer;
+    const ticket = quoteTicket(getState, 'sell');
     const quote = await fetchSellQuote(isMoonpayCustomer, providerFiat(state), ltcAmount);
+    if (!ticket.mayStore()) return quote ?? { ...emptySellQuoteAndLimits };
     if (quote?.sellLimits) {
       dispatch(setProceedToGetLimitsAction({ proceedToGetBuyLimits: getState().buy.proceedToGetBuyLimits, proceedToGetSellLimits: false }));
       dispatch(setSellLimitsAction(quote.sellLimits));

@@ -1,4 +1,5 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { AppThunk } from '../appTypes';
 
 export type GraphPeriod = '1D' | '1W' | '1M' | '3M' | '1Y' | 'ALL';
 
@@ -23,7 +24,41 @@ export const initialState: ChartState = {
 export const chartSlice = createSlice({
   name: 'chart',
   initialState,
-  reducers: {},
+  reducers: {
+    changeGraphPeriodAction: (state, action: PayloadAction<GraphPeriod>) => ({ ...state, graphPeriod: action.payload }),
+    updateCursorValueAction: (state, action: PayloadAction<{ x: string; y: number }>) => ({
+      ...state,
+      cursorDate: action.payload.x,
+      cursorValue: action.payload.y,
+    }),
+    setCursorSelectedAction: (state, action: PayloadAction<boolean>) => ({ ...state, cursorSelected: action.payload }),
+  },
 });
+
+const { changeGraphPeriodAction, updateCursorValueAction, setCursorSelectedAction } = chartSlice.actions;
+
+export const changeGraphPeriod =
+  (period: GraphPeriod): AppThunk =>
+  dispatch => {
+    dispatch(changeGraphPeriodAction(period));
+  };
+
+/**
+ * The point under the finger. The time is kept as ISO 8601 text, which
+ * `new Date(text)` reads back to the same millisecond.
+ */
+export const updateCursorValue =
+  (x: Date | number | string, y: number): AppThunk =>
+  dispatch => {
+    const time = new Date(x instanceof Date ? x.getTime() : x);
+    if (Number.isNaN(time.getTime())) return;
+    dispatch(updateCursorValueAction({ x: time.toISOString(), y }));
+  };
+
+export const setCursorSelected =
+  (selected: boolean): AppThunk =>
+  dispatch => {
+    dispatch(setCursorSelectedAction(selected));
+  };
 
 export default chartSlice.reducer;

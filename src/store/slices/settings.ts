@@ -5,6 +5,7 @@ import { litecoinToSubunit, memoizeLast, satsToSubunit, subunitToSats, unitInfo 
 import type { AppThunk, RootState } from '../appTypes';
 import { blockExplorers, MWEB_EXPLORER_KEY } from '../tables/blockExplorers';
 import { fiatCurrencyOf } from '../tables/fiatCurrencies';
+import { takeNewPushToken } from './alerts';
 import { checkBuySellProviderCountry, checkFlexaCustomer } from './buy';
 
 export type { Subunit } from '../../wallet/amounts';
@@ -155,8 +156,11 @@ export const setLanguage =
 
 export const setDeviceNotificationToken =
   (token: string): AppThunk =>
-  dispatch => {
+  (dispatch, getState) => {
+    const changed = getState().settings.deviceNotificationToken !== token;
     dispatch(setDeviceNotificationTokenAction(token));
+    // The alerts were stored with the old token; the server must reach this one.
+    if (changed) dispatch(takeNewPushToken(token));
   };
 
 export const setNotificationsEnabled =

@@ -1,0 +1,63 @@
+import { createEntrySerializer, throttleWrites } from '../savedStateWriter';
+import type { StorageAdapter } from '../storage';
+
+function memoryStorage() {
+  const writes: [string, string][] = [];
+  const values = new Map<string, string>();
+  const storage: StorageAdapter = {
+    async setItem(key, value) {
+      writes.push([key, value]);
+      values.set(key, value);
+      return true;
+    },
+    getItem: async key => values.get(key),
+    async removeItem(key) {
+      values.delete(key);
+    },
+    async renew() {},
+  };
+  return { storage, writes, values };
+}
+
+describe('entry encoder', () => {
+  it('writes exactly what JSON.stringify writes, for slices and the entry, as slices change and go', () => {
+    const serialize = createEntrySerializer();
+    const history = serialize({ transactions: [{ label: 'a "quoted" \\ label\n' }] });
+    const entry = { transaction: history, input: serialize({ amount: '1' }), _persist: serialize({ version: -1, rehydrated: true }) };
+    expect(serialize(entry)).toBe(JSON.stringify(entry));
+    const next = { ...entry, input: serialize({ amount: '1.5' }) };
+    expect(serialize(next)).toBe(JSON.stringify(next));
+    const { input: _gone, ...fewer } = next;
+    expect(serialize(fewer)).toBe(JSON.stringify(fewer));
+    expect(serialize({ ...fewer, input: entry.input })).toBe(JSON.stringify({ ...fewer, input: entry.input }));
+    expect(serialize({ _persist: 'x', extra: 1 })).toBe(JSON.stringify({ _persist: 'x', extra: 1 }));
+  });
+});
+
+describe('throttled writes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('writes only the newest value of a burst, once, and settles every caller with it', async () => {
+    const { storage, writes } = memoryStorage();
+    const throttled = throttleWrites(storage, 100);
+    const results = ['1', '12', '123'].map(v => throttled.setItem('root', v));
+    jest.advanceTimersByTime(99);
+    expect(writes).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(await Promise.all(results)).toEqual([true, true, true]);
+    expect(writes).toEqual([['root', '123']]);
+  });
+
+  it('drops the waiting write when the entry is removed', async () => {
+    const { storage, writes, values } = memoryStorage();
+    values.set('root', 'old');
+    const throttled = throttleWrites(storage, 100);
+    const pending = throttled.setItem('root', 'before purge');
+    await throttled.removeItem('root');
+    jest.advanceTimersByTime(500);
+    expect(await pending).toBe(false);
+    expect(writes).toEqual([]);
+    expect(values.has('root')).toBe(false);
+  });
+});
