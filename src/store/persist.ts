@@ -5,6 +5,7 @@ import { fileSystem as defaultFileSystem } from '../platform/fs';
 import type { FileSystem } from '../platform/fs/types';
 import { encryptedStoreFolder as defaultFolder } from '../platform/kvStore';
 import { rootReducer } from './rootReducer';
+import { keepKeyLinksUnsaved } from './slices/deeplinks';
 import type { RootState } from './appTypes';
 import { createStorageAdapter, type StorageDeps } from './storage';
 
@@ -52,7 +53,7 @@ export function createAppStore(deps: AppStoreDeps = {}) {
     keyPrefix: '',
     storage,
     timeout: 0,
-    transforms: [freshTransactionStream],
+    transforms: [freshTransactionStream, keepKeyLinksUnsaved],
     stateReconciler: reconcile as PersistConfig<RootState>['stateReconciler'],
   };
 
