@@ -1,4 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HeaderButton } from '../../components/HeaderButton';
 import type { OnboardingStackParamList } from '../../navigation/types';
@@ -12,6 +14,9 @@ import { OnboardingHeader } from './OnboardingHeader';
 const backPicture = require('../../assets/images/back.png');
 
 function Titled({ testID, textKey }: { testID: string; textKey: string }) {
+  const navigation = useNavigation();
+  // The text below is the title; the header keeps only its back arrow.
+  useLayoutEffect(() => navigation.setOptions({ headerTitle: '' }), [navigation]);
   return (
     <View testID={testID} style={styles.screen}>
       <BlueGradient />
