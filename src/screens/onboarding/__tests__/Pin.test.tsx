@@ -40,6 +40,8 @@ async function openPin(store: { getState(): RootState }, create = true) {
 }
 
 const confirm = () => act(async () => fireEvent.press(screen.getByTestId('pin-confirm')));
+// Lets a closing screen's transition end inside act.
+const transitionsEnd = () => act(() => new Promise(r => setTimeout(r, 500)));
 
 beforeEach(() => {
   freshDevice();
@@ -65,6 +67,18 @@ describe('the start screen', () => {
     expect([o.generatedSeed, o.seed, o.beingRecovered]).toEqual([[], [], false]);
     await waitFor(() => expect(store.getState().onboarding.generatedSeed).toHaveLength(24), { timeout: 10_000 });
     expect(store.getState().onboarding.generatedSeed).not.toEqual(OLD_WORDS);
+  });
+
+  it('a stored seed that cannot be written back keeps the start screen and says so', async () => {
+    const { store } = mount({}, 'InitialWithSeed');
+    await screen.findByTestId('onboarding-initial-with-seed');
+    keychain.failNext('setSecret', new Error(`refused ${STORED[0]}`));
+    await act(async () => fireEvent.press(screen.getByTestId('initial-proceed')));
+    expect(current()).toBe('InitialWithSeed');
+    expect(store.getState().onboarding.beingRecovered).toBe(false);
+    expect(store.getState().errors.visible).toBe(true);
+    expect(store.getState().errors.message).not.toContain(STORED[0]);
+    await openPin(store, false);
   });
 });
 
@@ -149,10 +163,23 @@ describe('Pin', () => {
     typePin('222222');
     await confirm();
     await waitFor(() => expect(current()).toBe('Initial'));
+    await transitionsEnd();
     expect(store.getState().authentication.passcodeSet).toBe(false);
     expect(await getItem(KEYCHAIN_KEYS.pinCode)).toBeNull();
     await openPin(store);
     expect(screen.getByTestId('pin-title')).toHaveTextContent('Create Pincode');
+  });
+
+  it('the header back chip resets a stored PIN and goes back', async () => {
+    await keychain.setSecret('0_PINCODE', 'lightning', '999999');
+    const { store } = mount({ authentication: { ...authInitial, passcodeSet: true, passcode: '999999' } });
+    await screen.findByTestId('onboarding-initial');
+    await openPin(store);
+    await act(async () => fireEvent.press(screen.getByTestId('pin-back')));
+    await waitFor(() => expect(current()).toBe('Initial'));
+    await transitionsEnd();
+    expect(store.getState().authentication.passcodeSet).toBe(false);
+    expect(await getItem(KEYCHAIN_KEYS.pinCode)).toBeNull();
   });
 
   it('a failed keychain write is reported and keeps the user on the PIN', async () => {
