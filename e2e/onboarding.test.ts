@@ -8,6 +8,7 @@ import { appReady, artefacts, openPreview, outsideRequests, type Preview } from 
 // mismatch, and a launch link that waits for the unlocked wallet.
 
 type State = {
+  authpad: { pin: string };
   authentication: { passcodeSet: boolean };
   onboarding: { onboarding: boolean; generatedSeed: string[]; beingRecovered: boolean };
   deeplinks: { deeplinkSet: boolean; uri: string };
@@ -65,6 +66,7 @@ test('a fresh start shows the start screen; create leads to the PIN, typed twice
     assert.equal(await confirmDisabled(page), false);
     // A full entry takes no more digits.
     await page.getByTestId('pin-key-7').click({ force: true });
+    assert.equal((await state(page)).authpad.pin.length, 6);
     await page.getByTestId('pin-confirm').click();
 
     await page.getByTestId('pin-title').getByText('Verify your Pincode').waitFor();

@@ -44,7 +44,7 @@ export function Loading({ navigation }: Props) {
     dispatch(resetLndState());
     if (isOnboarded) {
       void dispatch(startLnd());
-      // Fired price alerts are fetched here too, once that service exists.
+      // The fired price alerts are fetched here, after the node start, once that service exists.
     }
     void dispatch(checkBiometricSupport());
     dispatch(checkInternetReachable());
