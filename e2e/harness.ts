@@ -90,8 +90,11 @@ export function outsideRequests(requests: string[]): string[] {
   return requests.filter(r => !r.startsWith('http://127.0.0.1:') && !r.startsWith('data:') && !r.startsWith('blob:'));
 }
 
-/** Waits until the app has restored its state and exposes the test hooks. */
+/** The screens the first-screen router may land on. */
+export const FIRST_SCREENS = ['onboarding-initial', 'onboarding-initial-with-seed', 'onboarding-welcome', 'auth-unlock'];
+
+/** Waits until the app has restored its state, exposes the test hooks and shows its first screen. */
 export async function appReady(page: Page) {
   await page.waitForFunction(() => Boolean((globalThis as { __queltTest?: unknown }).__queltTest));
-  await page.getByTestId('root-loading').waitFor();
+  await page.locator(FIRST_SCREENS.map(id => `[data-testid="${id}"]`).join(', ')).first().waitFor();
 }

@@ -1,26 +1,31 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StyleSheet, View } from 'react-native';
-import { navigationRef, type RootStackParamList } from './navigationRef';
+import { Platform } from 'react-native';
+import { AuthStack } from '../screens/auth/AuthStack';
+import { NewWalletStack } from '../screens/main/NewWalletStack';
+import { OnboardingStack } from '../screens/onboarding/OnboardingStack';
+import { linking } from './linking';
+import { Loading } from './Loading';
+import { navigationRef } from './navigationRef';
+import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-// The first-screen router takes this route's place when it lands; until then
-// the root stack opens on an empty loading view.
-function Loading() {
-  return <View testID="root-loading" style={styles.loading} />;
-}
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#000000' } };
+
+// On the web the container would take over the page's address and history;
+// a page there is handed its one link at launch, which `Loading` reads.
+const containerLinking = Platform.OS === 'web' ? undefined : linking;
 
 export function RootNavigator() {
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Loading" component={Loading} />
+    <NavigationContainer ref={navigationRef} theme={theme} linking={containerLinking} navigationInChildEnabled>
+      <Stack.Navigator initialRouteName="Loading">
+        <Stack.Screen name="Loading" component={Loading} options={{ headerShown: false }} />
+        <Stack.Screen name="AuthStack" component={AuthStack} options={{ headerShown: false, animation: 'none' }} />
+        <Stack.Screen name="Onboarding" component={OnboardingStack} options={{ headerShown: false, animation: 'none' }} />
+        <Stack.Screen name="NewWalletStack" component={NewWalletStack} options={{ headerShown: false }} />
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#1162E6' },
-});

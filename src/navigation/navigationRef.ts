@@ -1,8 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
+import type { RootStackParamList } from './types';
 
-export type RootStackParamList = {
-  Loading: undefined;
-};
+export type * from './types';
 
 /** The one navigation reference; code outside screens navigates through it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -8,10 +8,10 @@ beforeEach(() => {
   splashCalls.length = 0;
 });
 
-it('passes the persistence gate, renders the root and hides the splash after a second', async () => {
+it('passes the persistence gate, opens the first screen and hides the splash after a second', async () => {
   jest.useFakeTimers();
   render(<App />);
-  expect(await screen.findByTestId('root-loading')).toBeTruthy();
+  expect(await screen.findByTestId('onboarding-initial')).toBeTruthy();
   expect(splashCalls).not.toContain('hide');
   await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
   expect(splashCalls).toContain('hide');
@@ -23,7 +23,7 @@ it('keeps running when the splash cannot be hidden', async () => {
   failNextHide();
   render(<App />);
   await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
-  expect(await screen.findByTestId('root-loading')).toBeTruthy();
+  expect(await screen.findByTestId('onboarding-initial')).toBeTruthy();
   jest.useRealTimers();
 });
 
@@ -38,7 +38,7 @@ describe('push token', () => {
       if (seen[seen.length - 1] !== t) seen.push(t);
     });
     render(<App />);
-    await screen.findByTestId('root-loading');
+    await screen.findByTestId('onboarding-initial');
     await act(async () => undefined);
     expect(store.getState().settings.deviceNotificationToken).toBe('token-1');
 
@@ -57,7 +57,7 @@ describe('push token', () => {
   it('runs without a token when the push service fails', async () => {
     fakePush.failNext();
     render(<App />);
-    expect(await screen.findByTestId('root-loading')).toBeTruthy();
+    expect(await screen.findByTestId('onboarding-initial')).toBeTruthy();
   });
 });
 
@@ -67,7 +67,7 @@ describe('root overlays', () => {
     const { showError } = jest.requireActual<typeof import('../../store/slices/errors')>('../../store/slices/errors');
     jest.useFakeTimers();
     render(<App />);
-    await screen.findByTestId('root-loading');
+    await screen.findByTestId('onboarding-initial');
     await act(async () => {
       store.dispatch(showError('Wallet not found'));
     });
@@ -83,7 +83,7 @@ describe('root overlays', () => {
     const { fakeAlert, showAlert } = jest.requireActual<typeof import('../../platform/alert/fake')>('../../platform/alert/fake');
     fakeAlert.reset();
     render(<App />);
-    await screen.findByTestId('root-loading');
+    await screen.findByTestId('onboarding-initial');
     act(() => showAlert('Success', 'Successfully reset PIN!'));
     expect(screen.getByTestId('alert-dialog')).toHaveTextContent(/Success.*Successfully reset PIN!/);
   });

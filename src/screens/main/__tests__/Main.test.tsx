@@ -1,0 +1,58 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { screen, waitFor } from '@testing-library/react-native';
+import { renderWithProviders } from '../../../../test/render';
+import { navigationRef } from '../../../navigation/navigationRef';
+import { freshDevice } from '../../../store/slices/__tests__/harness';
+import { initialState as addressInitial } from '../../../store/slices/address';
+import type { RootState } from '../../../store/appTypes';
+import { NewWalletStack } from '../NewWalletStack';
+import { waitingLinkAction } from '../waitingLink';
+
+const KEY = 'T3F3bW3fFmjmWWSJeukmcGV8F1wiRcZ3ndvVtDvwCZ7ZtvYGL2KM';
+const PAYMENT = 'litecoin:ltc1qfflgggucfrs482us7q786eew4ryqta3vl2aspf?amount=0.5';
+
+function mount(uri: string, regularAddress = '') {
+  const preloadedState: Partial<RootState> = {
+    deeplinks: { deeplinkSet: true, uri },
+    address: { ...addressInitial, regularAddress },
+  };
+  return renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <NewWalletStack />
+    </NavigationContainer>,
+    { preloadedState },
+  );
+}
+
+beforeEach(() => freshDevice());
+
+it.each([
+  ['nothing waiting', { deeplinkSet: false, uri: '' }, { kind: 'wait' }],
+  ['a payment link', { deeplinkSet: true, uri: PAYMENT }, { kind: 'payment', uri: PAYMENT }],
+  ['a key link', { deeplinkSet: true, uri: `quelt://importprivkey?key=${KEY}` }, { kind: 'open', stack: 'SettingsStack', screen: 'ImportDeeplink', scanData: KEY }],
+  ['the bare scheme', { deeplinkSet: true, uri: 'quelt://' }, { kind: 'wait' }],
+  ['another scheme', { deeplinkSet: true, uri: 'https://example.com/' }, { kind: 'wait' }],
+])('the main screen and %s', (_name, links, action) => {
+  expect(waitingLinkAction(links)).toEqual(action);
+});
+
+it('a key link opens the import, which takes it once the wallet has an address and never shows the key', async () => {
+  const { store } = mount(`quelt://importprivkey?key=${KEY}`, 'ltc1qownaddress');
+  expect(await screen.findByTestId('import-deeplink-taken')).toBeTruthy();
+  expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'ImportDeeplink', params: { scanData: KEY } });
+  expect(store.getState().deeplinks).toEqual({ deeplinkSet: false, uri: '' });
+  expect(screen.queryByText(KEY, { exact: false })).toBeNull();
+});
+
+it('without an address the key link stays waiting; a payment link waits on the main screen', async () => {
+  const first = mount(`quelt://importprivkey?key=${KEY}`);
+  await screen.findByTestId('import-deeplink-waiting');
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ImportDeeplink'));
+  expect(first.store.getState().deeplinks.deeplinkSet).toBe(true);
+  first.unmount();
+
+  const second = mount(PAYMENT);
+  await screen.findByTestId('main-screen');
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Main');
+  expect(second.store.getState().deeplinks).toEqual({ deeplinkSet: true, uri: PAYMENT });
+});

@@ -1,0 +1,26 @@
+import { decodeAppDeeplink, type DeeplinksState } from '../../store/slices/deeplinks';
+
+export type WaitingLinkAction =
+  | { kind: 'wait' }
+  /** A payment link, for the send card. */
+  | { kind: 'payment'; uri: string }
+  /** An app link: open `screen` of `stack` with the link's key. */
+  | { kind: 'open'; stack: string; screen: string; scanData: string | undefined };
+
+/** What the main screen does with the waiting link. */
+export function waitingLinkAction({ deeplinkSet, uri }: DeeplinksState): WaitingLinkAction {
+  if (!deeplinkSet) return { kind: 'wait' };
+  if (uri.startsWith('litecoin:')) return { kind: 'payment', uri };
+  if (uri.startsWith('quelt://')) {
+    let decoded;
+    try {
+      decoded = decodeAppDeeplink(uri);
+    } catch {
+      return { kind: 'wait' };
+    }
+    if (decoded.stack && decoded.screen) {
+      return { kind: 'open', stack: decoded.stack, screen: decoded.screen, scanData: decoded.options?.key };
+    }
+  }
+  return { kind: 'wait' };
+}

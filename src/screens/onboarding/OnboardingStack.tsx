@@ -1,0 +1,40 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { OnboardingStackParamList } from '../../navigation/types';
+import { Initial } from './Initial';
+import { InitialWithSeed } from './InitialWithSeed';
+import { Pin } from './Pin';
+import {
+  Biometric,
+  BiometricNavigationOptions,
+  Generate,
+  Recover,
+  RecoverNavigationOptions,
+  Verify,
+  Welcome,
+  WelcomeNavigationOptions,
+} from './placeholders';
+
+const Stack = createStackNavigator<OnboardingStackParamList>();
+
+const common: StackNavigationOptions = {
+  headerTitleAlign: 'center',
+  headerTransparent: true,
+  headerBackButtonDisplayMode: 'minimal',
+  headerTintColor: '#FFFFFF',
+};
+
+/** The first run, from the start screens to the created wallet. */
+export function OnboardingStack() {
+  return (
+    <Stack.Navigator initialRouteName="Initial" screenOptions={common}>
+      <Stack.Screen name="Initial" component={Initial} options={Initial.navigationOptions} />
+      <Stack.Screen name="InitialWithSeed" component={InitialWithSeed} options={InitialWithSeed.navigationOptions} />
+      <Stack.Screen name="Pin" component={Pin} />
+      <Stack.Screen name="Generate" component={Generate} />
+      <Stack.Screen name="Verify" component={Verify} />
+      <Stack.Screen name="Recover" component={Recover} options={({ navigation }) => RecoverNavigationOptions(navigation)} />
+      <Stack.Screen name="Biometric" component={Biometric} options={({ navigation }) => BiometricNavigationOptions(navigation)} />
+      <Stack.Screen name="Welcome" component={Welcome} options={WelcomeNavigationOptions()} />
+    </Stack.Navigator>
+  );
+}
