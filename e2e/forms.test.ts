@@ -26,6 +26,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: path.join(art
 
 test('start-up brings the rates and six series; the fields and the amount pad fill the send form', async () => {
   const { page, url, requests, sim } = preview;
+  const asked = Date.now();
   await page.goto(url + '/');
   await appReady(page);
 
@@ -39,7 +40,10 @@ test('start-up brings the rates and six series; the fields and the amount pad fi
     { timeout: 15_000 },
   );
   const started = await state(page);
-  assert.equal(Number(started.ticker.rates!.USD), sim.market.usdPrice());
+  // The simulated price moves with the clock: it must be the market's price at some moment since the page asked.
+  const pricesSince = new Set<number>();
+  for (let t = asked - 1000; t <= Date.now(); t += 50) pricesSince.add(sim.market.usdPrice(t));
+  assert.ok(pricesSince.has(Number(started.ticker.rates!.USD)), `USD rate ${started.ticker.rates!.USD} is not the market's`);
 
   await page.evaluate(() => (globalThis as unknown as { __queltTest: FormsHooks }).__queltTest.showFormsPreview());
   await page.getByTestId('forms-preview').waitFor();
