@@ -3,6 +3,7 @@ import { HeaderButton } from '../../components/HeaderButton';
 import type { AuthStackParamList } from '../../navigation/types';
 import { AuthScreen } from './AuthScreen';
 import { ChangePincode } from './ChangePincode';
+import { Forgot, ForgotNavigationOptions } from './Forgot';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
@@ -27,6 +28,7 @@ export function AuthStack() {
           ),
         })}
       />
+      <Stack.Screen name="Forgot" component={Forgot} options={({ navigation }) => ForgotNavigationOptions(navigation)} />
       <Stack.Screen name="ChangePincode" component={ChangePincode} options={{ headerLeftContainerStyle: { marginRight: -15 } }} />
     </Stack.Navigator>
   );
