@@ -11,7 +11,7 @@ import { watchWalletState } from '../../store/walletState';
 import { Auth } from './Auth';
 
 /** How long a right PIN waits for the node to report the open wallet. */
-export const UNLOCK_TIMEOUT_MS = 30_000;
+export const unlockTiming = { timeoutMs: 30_000 };
 export const UNLOCK_STALLED = 'The wallet did not open. Try again.';
 
 type Props = StackScreenProps<AuthStackParamList, 'Auth'>;
@@ -65,7 +65,7 @@ export function AuthScreen({ navigation }: Props) {
         const unsubscribe = store.subscribe(() => {
           if (store.getState().authentication.walletUnlocked === true) end();
         });
-        const timer = setTimeout(() => end(UNLOCK_STALLED), UNLOCK_TIMEOUT_MS);
+        const timer = setTimeout(() => end(UNLOCK_STALLED), unlockTiming.timeoutMs);
         waits.current.add(end);
       }),
     [store],

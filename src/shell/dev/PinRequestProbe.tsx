@@ -6,6 +6,8 @@ import { usePinRequests } from '../../screens/auth/usePinRequests';
 export type PinRequestResult = 'granted' | 'wrong_pin' | 'closed';
 
 /** Test builds only: one PIN request as an asking screen makes it, its answer reported. */
+const styles = StyleSheet.create({ layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 100 } });
+
 export function PinRequestProbe({ kind, onDone }: { kind: PinRequestKind; onDone: (result: PinRequestResult) => void }) {
   const requests = usePinRequests();
   const { handleAuthenticationRequired, close } = requests;
@@ -19,5 +21,6 @@ export function PinRequestProbe({ kind, onDone }: { kind: PinRequestKind; onDone
     );
     // One request per probe.
   }, []);
-  return <View style={StyleSheet.absoluteFill}>{requests.sheet}</View>;
+  // The slot is drawn before the navigator: lift the sheet above the screens.
+  return <View style={styles.layer}>{requests.sheet}</View>;
 }
