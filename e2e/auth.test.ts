@@ -155,6 +155,9 @@ test('change-PIN from the settings stack: the old PIN, the new one twice', async
   await page.getByTestId('change-pincode').waitFor();
   await page.getByTestId('change-pin-title').getByText('Enter your Old PIN').waitFor();
   await page.getByTestId('change-pin-header').getByText('Change Login Pincode').waitFor();
+  // The dots and the grid draw on canvases of their own.
+  await page.getByTestId('change-pincode').locator('canvas').nth(6).waitFor();
+  await page.waitForTimeout(400);
   await shot('change-pin-old');
   await press('change-pin-key', FIRST_PIN);
   await page.getByTestId('change-pin-title').getByText('Enter a New PIN').waitFor();
