@@ -15,6 +15,7 @@ export type OnboardingStackParamList = {
 export type SettingsStackParamList = {
   /** `scanData`: the private key an app link handed over. */
   ImportDeeplink: { scanData?: string } | undefined;
+  ChangePincode: { type: null };
 };
 
 export type MainParams = { isInitial?: boolean; updateHeader?: boolean; scanData?: string } | undefined;
@@ -26,6 +27,9 @@ export type NewWalletStackParamList = {
 
 export type AuthStackParamList = {
   Auth: undefined;
+  Forgot: undefined;
+  /** "RESET": reached by the seed words, so no old PIN is asked. */
+  ChangePincode: { type: 'RESET' | null };
 };
 
 export type RootStackParamList = {

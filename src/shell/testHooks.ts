@@ -1,6 +1,6 @@
 import * as node from '../node/client';
 import { getItem, setItem, type KeychainKey } from '../node/keychain';
-import { addPincode, unlockWalletWithPin } from '../store/slices/authentication';
+import { addPincode, checkBiometricSupport, setBiometricEnabled, unlockWalletWithPin } from '../store/slices/authentication';
 import { initWallet, startLnd } from '../store/slices/lightning';
 import { onboardingSlice } from '../store/slices/onboarding';
 import { showAlert } from '../platform/alert';
@@ -24,6 +24,7 @@ export function testHooks(): TestHooks | undefined {
   return (globalThis as unknown as { __queltTest?: TestHooks }).__queltTest;
 }
 import { publishTransaction } from '../api/explorer';
+import { navigationRef } from '../navigation/navigationRef';
 import * as checkout from '../store/slices/checkout';
 import { getBuyTransactionHistory } from '../store/slices/tradeHistory';
 
@@ -50,6 +51,8 @@ export function installTestHooks(store: typeof appStore) {
       signOnramperBuy: (address: string, fiat: number) => store.dispatch(checkout.getSignedOnramperUrl(address, fiat)),
     },
     showError: (message: string) => store.dispatch(showError(message)),
+    /** Opens a route of the root navigator, for screens no button leads to yet. */
+    navigate: (...args: Parameters<typeof navigationRef.navigate>) => navigationRef.navigate(...args),
     /** Opens an alert; resolves with the text of the button the user picks. */
     showAlert: (title: string, message: string | undefined, buttons: string[]) =>
       new Promise<string>(resolve => showAlert(title, message, buttons.map(text => ({ text, onPress: () => resolve(text) })))),
@@ -71,6 +74,12 @@ export function installTestHooks(store: typeof appStore) {
       initWallet: () => store.dispatch(initWallet()),
       unlockWalletWithPin: (pin: string) => store.dispatch(unlockWalletWithPin(pin)),
       keychainEntry: (key: KeychainKey) => getItem(key),
+      // The web sensor stand-in for this tab, kept across reloads.
+      setSimBiometrics: (kind: 'FaceID' | 'TouchID' | 'none') => sessionStorage.setItem('quelt-sim-biometrics', kind),
+      enableBiometrics: async () => {
+        await store.dispatch(checkBiometricSupport());
+        store.dispatch(setBiometricEnabled(true));
+      },
     },
   };
 }

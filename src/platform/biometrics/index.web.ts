@@ -3,6 +3,17 @@ import type { Biometrics } from './index';
 
 export type { Biometrics, BiometricPrompt, BiometryKind } from './index';
 
+/** Test builds only: the session's sensor, set by a browser test, outlives a reload. */
+export const SIM_SENSOR_SESSION_KEY = 'quelt-sim-biometrics';
+
+function sensor(): 'none' | 'FaceID' | 'TouchID' {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    const chosen = (globalThis as { sessionStorage?: Storage }).sessionStorage?.getItem(SIM_SENSOR_SESSION_KEY);
+    if (chosen === 'FaceID' || chosen === 'TouchID' || chosen === 'none') return chosen;
+  }
+  return config.simBiometrics;
+}
+
 /**
  * Stand-in: a browser has no sensor, so by default it answers as a phone
  * without biometrics. With the simulated sensor switched on in the settings
@@ -11,12 +22,13 @@ export type { Biometrics, BiometricPrompt, BiometryKind } from './index';
  */
 export const biometrics: Biometrics = {
   async supportedKind() {
-    if (config.simBiometrics === 'none') throw new Error('not_available');
-    return config.simBiometrics;
+    const kind = sensor();
+    if (kind === 'none') throw new Error('not_available');
+    return kind;
   },
   async authenticate(prompt) {
     const confirm = (globalThis as { confirm?: (text: string) => boolean }).confirm;
-    if (config.simBiometrics === 'none' || !confirm) throw new Error('not_available');
+    if (sensor() === 'none' || !confirm) throw new Error('not_available');
     const text = prompt.reason ? `${prompt.title}\n\n${prompt.reason}` : prompt.title;
     if (!confirm(text)) throw new Error('user_cancel');
   },

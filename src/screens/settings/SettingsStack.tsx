@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { SettingsStackParamList } from '../../navigation/types';
+import { ChangePincode } from '../auth/ChangePincode';
 import { ImportDeeplink } from './ImportDeeplink';
 
 const Stack = createStackNavigator<SettingsStackParamList>();
@@ -9,6 +10,7 @@ export function SettingsStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="ImportDeeplink" component={ImportDeeplink} />
+      <Stack.Screen name="ChangePincode" component={ChangePincode} options={{ headerShown: true }} />
     </Stack.Navigator>
   );
 }
