@@ -44,8 +44,10 @@ function makePan(
   y: SharedValue<number>,
   start: SharedValue<number>,
   foldUnfold: (unfold: boolean) => void,
+  testId: string,
 ): PanGesture {
   return Gesture.Pan()
+    .withTestId(testId)
     .onUpdate(e => {
       const next = dragPosition(points, start.value, e.translationY);
       if (next !== null) y.value = next;
@@ -115,8 +117,8 @@ export function BottomSheet(props: BottomSheetProps) {
     return () => clearTimeout(swap);
   }, [activeTab, cardOpacity]);
 
-  const headerPan = useMemo(() => makePan(points, folded, y, start, foldUnfold), [points, folded, y, start, foldUnfold]);
-  const cardPan = useMemo(() => makePan(points, folded, y, start, foldUnfold), [points, folded, y, start, foldUnfold]);
+  const headerPan = useMemo(() => makePan(points, folded, y, start, foldUnfold, 'sheet-tabs-pan'), [points, folded, y, start, foldUnfold]);
+  const cardPan = useMemo(() => makePan(points, folded, y, start, foldUnfold, 'sheet-card-pan'), [points, folded, y, start, foldUnfold]);
 
   const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: y.value }] }));
   const cardStyle = useAnimatedStyle(() => ({ opacity: cardOpacity.value }));

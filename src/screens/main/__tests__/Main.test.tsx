@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../test/render';
 import { navigationRef } from '../../../navigation/navigationRef';
+import { returnTo } from '../../../navigation/returnTo';
 import { freshDevice } from '../../../store/slices/__tests__/harness';
 import { initialState as addressInitial } from '../../../store/slices/address';
 import type { RootState } from '../../../store/appTypes';
@@ -59,4 +60,28 @@ it('without an address the key link stays waiting; a payment link opens the Send
   expect(second.store.getState().deeplinks).toEqual({ deeplinkSet: false, uri: '' });
   await waitFor(() => expect(second.store.getState().input.send.toAddress).toBe(PAYEE));
   expect(second.store.getState().input.send.amount).toBe(50_000_000);
+});
+
+describe('returnTo', () => {
+  const stackRoutes = () => navigationRef.getRootState()?.routes.map(r => ({ name: r.name, params: r.params }));
+
+  it('a scanner return leaves one Main in the stack, with the new record whole', async () => {
+    mount('', 'ltc1qownaddress');
+    await screen.findByTestId('main-screen');
+    const nav = navigationRef as unknown as { navigate(name: string, params?: object): void };
+    act(() => nav.navigate('Main', { isInitial: true }));
+    act(() => nav.navigate('ConfirmSend', { sendAll: false }));
+    act(() => nav.navigate('Scan', { returnRoute: 'Main' }));
+    await screen.findByTestId('Scan');
+    const handle = { getState: () => navigationRef.getRootState(), getParent: () => undefined, dispatch: navigationRef.dispatch };
+    act(() => returnTo(handle as unknown as Parameters<typeof returnTo>[0], 'Main', { scanData: 'ltc1qscanned', updateHeader: true }));
+    await waitFor(() => expect(stackRoutes()).toEqual([{ name: 'Main', params: { scanData: 'ltc1qscanned', updateHeader: true } }]));
+  });
+
+  it("from the import screen it goes back through the settings stack's parent", async () => {
+    mount(`quelt://importprivkey?key=${KEY}`, 'ltc1qownaddress');
+    await screen.findByTestId('import-deeplink-taken');
+    fireEvent.press(screen.getByTestId('import-back-to-wallet'));
+    await waitFor(() => expect(stackRoutes()).toEqual([{ name: 'Main', params: { isInitial: true } }]));
+  });
 });
