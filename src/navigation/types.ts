@@ -15,7 +15,7 @@ export type OnboardingStackParamList = {
 export type SettingsStackParamList = {
   /** `updateHeader`: hide the header and show it again, as the import's back button asks. */
   Settings: { updateHeader?: boolean } | undefined;
-  ChangePincode: undefined;
+  ChangePincode: { type: 'RESET' | null } | undefined;
   Seed: undefined;
   About: undefined;
   Currency: undefined;
@@ -67,6 +67,9 @@ export type NewWalletStackParamList = {
 
 export type AuthStackParamList = {
   Auth: undefined;
+  Forgot: undefined;
+  /** "RESET": reached by the seed words, so no old PIN is asked. */
+  ChangePincode: { type: 'RESET' | null };
 };
 
 export type RootStackParamList = {

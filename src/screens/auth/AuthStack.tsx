@@ -1,28 +1,35 @@
-import { createStackNavigator } from '@react-navigation/stack';
-import { StyleSheet, View } from 'react-native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { HeaderButton } from '../../components/HeaderButton';
 import type { AuthStackParamList } from '../../navigation/types';
-import { BlueGradient } from '../onboarding/BlueGradient';
-import { OnboardingHeader } from '../onboarding/OnboardingHeader';
+import { AuthScreen } from './AuthScreen';
+import { ChangePincode } from './ChangePincode';
+import { Forgot, ForgotNavigationOptions } from './Forgot';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
-/** Stands where the unlock screen goes; it unlocks nothing. */
-function Auth() {
-  return (
-    <View testID="auth-unlock" style={styles.screen}>
-      <BlueGradient />
-      <OnboardingHeader textKey="enter_pin" textDomain="onboarding" />
-    </View>
-  );
-}
+const common: StackNavigationOptions = {
+  headerTitleAlign: 'center',
+  headerTransparent: true,
+  headerBackButtonDisplayMode: 'minimal',
+  headerTintColor: '#ffffff',
+};
 
-/** The unlock stack of an onboarded wallet. */
+/** The unlock flow of an onboarded wallet: the PIN, the forgotten PIN, the new PIN. */
 export function AuthStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Auth" component={Auth} />
+    <Stack.Navigator initialRouteName="Auth" screenOptions={common}>
+      <Stack.Screen
+        name="Auth"
+        component={AuthScreen}
+        options={({ navigation }) => ({
+          title: '',
+          headerRight: () => (
+            <HeaderButton testID="auth-forgot" textKey="forgot_pin" textDomain="onboarding" rightPadding onPress={() => navigation.navigate('Forgot')} />
+          ),
+        })}
+      />
+      <Stack.Screen name="Forgot" component={Forgot} options={({ navigation }) => ForgotNavigationOptions(navigation)} />
+      <Stack.Screen name="ChangePincode" component={ChangePincode} options={{ headerLeftContainerStyle: { marginRight: -15 } }} />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });

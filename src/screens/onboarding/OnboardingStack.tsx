@@ -3,16 +3,9 @@ import type { OnboardingStackParamList } from '../../navigation/types';
 import { Initial } from './Initial';
 import { InitialWithSeed } from './InitialWithSeed';
 import { Pin } from './Pin';
-import {
-  Biometric,
-  BiometricNavigationOptions,
-  Generate,
-  Recover,
-  RecoverNavigationOptions,
-  Verify,
-  Welcome,
-  WelcomeNavigationOptions,
-} from './placeholders';
+import { Generate } from './Generate';
+import { Biometric, BiometricNavigationOptions, Recover, RecoverNavigationOptions, Welcome, WelcomeNavigationOptions } from './placeholders';
+import { Verify } from './Verify';
 
 const Stack = createStackNavigator<OnboardingStackParamList>();
 

@@ -25,9 +25,6 @@ function Titled({ testID, textKey }: { testID: string; textKey: string }) {
   );
 }
 
-/** Seed back-up; it never draws the words in this form. */
-export const Generate = () => <Titled testID="onboarding-generate" textKey="seed_phrase" />;
-export const Verify = () => <Titled testID="onboarding-verify" textKey="verify_seed" />;
 export const Recover = () => <Titled testID="onboarding-recover" textKey="recover_wallet" />;
 export const Biometric = () => <Titled testID="onboarding-biometric" textKey="tap_to_start" />;
 export const Welcome = () => <Titled testID="onboarding-welcome" textKey="presync" />;

@@ -10,6 +10,7 @@ import { TableCell } from '../../components/TableCell';
 import type { SettingsStackParamList } from '../../navigation/types';
 import { backOptions, placeholder } from '../main/placeholders';
 import { BlueGradient } from '../onboarding/BlueGradient';
+import { ChangePincode } from '../auth/ChangePincode';
 import { ImportDeeplink } from './ImportDeeplink';
 
 const Stack = createStackNavigator<SettingsStackParamList>();
@@ -50,7 +51,7 @@ export function Settings({ navigation, route }: SettingsProps) {
       <BlueGradient />
       <ScrollView contentContainerStyle={styles.list}>
         {SETTINGS_ROWS.map(row => (
-          <Pressable key={row.route} testID={`settings-row-${row.route}`} accessibilityRole="button" onPress={() => navigation.navigate(row.route)}>
+          <Pressable key={row.route} testID={`settings-row-${row.route}`} accessibilityRole="button" onPress={() => (navigation.navigate as (route: Route, params?: object) => void)(row.route, row.route === 'ChangePincode' ? { type: null } : undefined)}>
             <TableCell titleTextKey={row.textKey} titleTextDomain="settingsTab" />
           </Pressable>
         ))}
@@ -85,7 +86,6 @@ export const ImportDeeplinkNavigationOptions = (): StackNavigationOptions => ({ 
 export const RecoverMorvapurseNavigationOptions = (navigation: Nav): StackNavigationOptions => backOptions(navigation);
 
 const screens = {
-  ChangePincode: placeholder('Change Wallet Pin'),
   Seed: placeholder('View Seed Phrase'),
   About: placeholder('About'),
   Currency: placeholder('Change Currency'),
@@ -106,7 +106,7 @@ export function SettingsStack() {
   return (
     <Stack.Navigator initialRouteName="Settings">
       <Stack.Screen name="Settings" component={Settings} options={({ navigation }) => SettingsNavigationOptions(navigation)} />
-      <Stack.Screen name="ChangePincode" component={screens.ChangePincode} options={plain} />
+      <Stack.Screen name="ChangePincode" component={ChangePincode} options={plain} />
       <Stack.Screen name="Seed" component={screens.Seed} options={plain} />
       <Stack.Screen name="About" component={screens.About} options={plain} />
       <Stack.Screen name="Currency" component={screens.Currency} options={plain} />

@@ -3,6 +3,8 @@ import { PopUpContext } from '../../components/PopUpContext';
 import { testHooks } from '../testHooks';
 import { FormsPreview } from './FormsPreview';
 import { KitPreview } from './KitPreview';
+import { PinRequestProbe, type PinRequestResult } from './PinRequestProbe';
+import type { PinRequestKind } from '../../screens/auth/pinRequests';
 
 /** Test builds only: lets a browser test put the kit's gallery in the pop-up slot. */
 export function TestHooksBridge() {
@@ -12,6 +14,10 @@ export function TestHooksBridge() {
     if (!hooks) return;
     hooks.showKitPreview = () => showPopUp(<KitPreview close={hidePopUp} />);
     hooks.showFormsPreview = () => showPopUp(<FormsPreview close={hidePopUp} />);
+    hooks.requestPin = (kind: PinRequestKind) =>
+      new Promise<PinRequestResult>(resolve =>
+        showPopUp(<PinRequestProbe kind={kind} onDone={result => (hidePopUp(), resolve(result))} />),
+      );
   }, [showPopUp, hidePopUp]);
   return null;
 }

@@ -107,6 +107,16 @@ export const authenticationSlice = createSlice({
       permaLock: false,
     }),
     clearUnlockAction: state => ({ ...state, walletUnlocked: null }),
+    // A PIN proven without opening the wallet (the PIN sheet, the old PIN, the seed words).
+    clearLockOutAction: state => ({
+      ...state,
+      failedLoginAttempts: 0,
+      timeLock: false,
+      timeLockAt: 0,
+      dayLock: false,
+      dayLockAt: 0,
+      permaLock: false,
+    }),
     setBiometricAvailabilityAction: (
       state,
       action: PayloadAction<{ available: boolean; faceIDSupported: boolean }>,
@@ -137,6 +147,7 @@ const {
   dayLockWalletAction,
   permaLockWalletAction,
   clearUnlockAction,
+  clearLockOutAction,
   setBiometricAvailabilityAction,
   setBiometricEnabledAction,
   rebaseLockClockAction,
@@ -199,12 +210,15 @@ export const resetPincode = (): AppThunk<Promise<void>> => async dispatch => {
   dispatch(resetPasscodeAction());
 };
 
+/** What the keychain's PIN made of an entry. */
+export type PinOutcome = 'granted' | 'wrong';
+
 /**
- * The unlock screen's PIN path: compares with the keychain's PIN and counts
- * failures into the lock-out. Rejects with the lock-out text while a lock runs.
+ * Compares an entry with the keychain's PIN and counts a wrong one into the
+ * lock-out. Rejects with the lock-out text while a lock runs, counting nothing.
  */
-export const unlockWalletWithPin =
-  (pin: string): AppThunk<Promise<void>> =>
+export const checkPin =
+  (pin: string): AppThunk<Promise<PinOutcome>> =>
   async (dispatch, getState) => {
     dispatch(refreshLockOut());
     const early = lockOutMessage(getState().authentication, nowSeconds());
@@ -219,7 +233,25 @@ export const unlockWalletWithPin =
     const refusal = lockOutMessage(auth, nowSeconds());
     if (refusal) throw new Error(refusal);
 
-    if (stored !== null && pin === stored) {
+    if (stored !== null && pin === stored) return 'granted';
+
+    if (count(auth.failedLoginAttempts) + 1 < MAX_PIN_ATTEMPTS) dispatch(lockWalletAction());
+    else if (auth.dayLock) dispatch(permaLockWalletAction());
+    else if (auth.timeLock) dispatch(dayLockWalletAction());
+    else dispatch(timeLockWalletAction());
+    return 'wrong';
+  };
+
+/**
+ * The unlock screen's PIN path: `checkPin`, and on a match the node is asked
+ * to open the wallet. Resolves with the outcome once the PIN is judged; the
+ * wallet counts as unlocked when the node reports it.
+ */
+export const unlockWalletWithPin =
+  (pin: string): AppThunk<Promise<PinOutcome>> =>
+  async dispatch => {
+    const outcome = await dispatch(checkPin(pin));
+    if (outcome === 'granted') {
       const stop = watchWalletState(state => {
         if (!isRpcActive(state)) return false;
         dispatch(unlockWalletAction());
@@ -227,14 +259,26 @@ export const unlockWalletWithPin =
       });
       // A failed unlock ends the watch: it would wait for a state that never comes.
       dispatch(unlockWallet()).catch(stop);
-      return;
     }
-
-    if (count(auth.failedLoginAttempts) + 1 < MAX_PIN_ATTEMPTS) dispatch(lockWalletAction());
-    else if (auth.dayLock) dispatch(permaLockWalletAction());
-    else if (auth.timeLock) dispatch(dayLockWalletAction());
-    else dispatch(timeLockWalletAction());
+    return outcome;
   };
+
+/**
+ * The PIN asked again inside the unlocked app: judged and counted as at the
+ * unlock, but it opens nothing. A right one ends the count, as an unlock does.
+ */
+export const verifyPin =
+  (pin: string): AppThunk<Promise<PinOutcome>> =>
+  async dispatch => {
+    const outcome = await dispatch(checkPin(pin));
+    if (outcome === 'granted') dispatch(clearLockOutAction());
+    return outcome;
+  };
+
+/** Ownership proven another way (the seed words): every lock and the count end. */
+export const clearLockOut = (): AppThunk<void> => dispatch => {
+  dispatch(clearLockOutAction());
+};
 
 /** The biometric unlock; it looks at no lock, and a cancelled prompt changes nothing. */
 export const unlockWalletWithBiometric = (): AppThunk<Promise<void>> => async dispatch => {
