@@ -22,6 +22,7 @@ import { Convert, Receive, Send, type SendCardHandle } from './cards';
 import { foldUnfold, pressTab, TAB_BUTTONS, TAB_LIST, TAB_SEND, tabDisabled, type SheetState } from './tabs';
 import { swipeIndex } from './txSwipe';
 import { TxListComponent } from './TxListComponent';
+import { useMainPinRequest } from './useMainPinRequest';
 
 type Props = StackScreenProps<NewWalletStackParamList, 'Main'>;
 type Nav = StackNavigationProp<NewWalletStackParamList>;
@@ -54,6 +55,8 @@ export function Main({ navigation, route }: Props) {
   const [busy] = useState(false);
   const [walletsGap] = useState(0);
   const sendCard = useRef<SendCardHandle>(null);
+  // Asked by the merchant payment, which hands `handleAuthenticationRequired` its answer.
+  const pinSheet = useMainPinRequest();
 
   const { mainSheetsTranslationY, mainSheetsTranslationYStart } = useMainAnims({ isWalletsModalOpened, isTxDetailModalOpened });
 
@@ -199,6 +202,7 @@ export function Main({ navigation, route }: Props) {
         backSpecifiedStyle={styles.clear}
         renderBody={(_o, _s, _d, _a, cardTranslateAnim) => <Animated.View style={[styles.body, cardTranslateAnim]} />}
       />
+      {pinSheet.sheet}
       <LoadingIndicator visible={busy} />
     </View>
   );
