@@ -1,6 +1,8 @@
-import { memo, useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useContext, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { fontFamily } from '../../../components/font';
 import { TranslateText } from '../../../components/TranslateText';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
@@ -39,17 +41,33 @@ export const DashboardButton = memo(function DashboardButton({
   const { width } = useContext(ScreenSizeContext);
   const geometry = buttonGeometry(width, wider, sizePercentage);
   const values = useDashboardButtonValues(active);
+  // A tap, not a press: a finger that moves is dragging the sheet, and the
+  // tap fails as soon as the sheet's pan takes over.
+  const onPress = useRef(handlePress);
+  onPress.current = handlePress;
+  const tap = useMemo(() => {
+    const press = () => onPress.current();
+    return Gesture.Tap()
+      .withTestId(`${testID ?? 'tab'}-tap`)
+      .enabled(!disabled)
+      .maxDistance(10)
+      .onStart(() => {
+        // A tap activates only once the finger lifts where it went down.
+        scheduleOnRN(press);
+      });
+  }, [disabled, testID]);
   const labelColour = useAnimatedStyle(() => ({
     color: interpolateColor(values.buttonHeight.value, HEIGHT_RANGE, TINT) as string,
   }));
 
   return (
-    <Pressable
+    <GestureDetector gesture={tap}>
+    <View
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: active, disabled }}
-      disabled={disabled}
-      onPress={handlePress}
+      aria-disabled={disabled}
+      collapsable={false}
       style={[{ width: geometry.areaWidth, height: BUTTON_AREA_HEIGHT }, disabled && styles.disabled]}
     >
       <DashboardButtonCanvasSlot {...geometry} icon={imageSource} {...values} />
@@ -64,7 +82,8 @@ export const DashboardButton = memo(function DashboardButton({
           animatedProps={labelColour}
         />
       </View>
-    </Pressable>
+    </View>
+    </GestureDetector>
   );
 });
 

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { State, type TapGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { renderWithProviders } from '../../../../test/render';
 import type { RootState } from '../../../store/appTypes';
 import { initialState as infoInitial } from '../../../store/slices/info';
@@ -43,6 +45,11 @@ function mount(preloaded: Partial<RootState> = {}, params?: object) {
 
 // Each step lets React commit, as the card swap must before the hand-off.
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** A tap on a tab button; its answer crosses to this thread a tick later. */
+const press = (tab: string) => {
+  act(() => fireGestureHandler<TapGesture>(getByGestureTestId(`tab-${tab}-tap`), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
+  advance(1);
+};
 const shownCard = () => screen.getByTestId(/^bottom-sheet-card-/).props.testID as string;
 
 beforeEach(() => {
@@ -93,7 +100,7 @@ describe('a waiting payment link', () => {
 
 test('opening the Send tab with nothing waiting hands nothing to the card', () => {
   mount();
-  fireEvent.press(screen.getByTestId('tab-send'));
+  press('send');
   advance(1000);
   expect(screen.getByTestId('send-card')).toBeTruthy();
   expect(handleURI).not.toHaveBeenCalled();
@@ -101,7 +108,7 @@ test('opening the Send tab with nothing waiting hands nothing to the card', () =
 
 test('isInitial folds the sheet once per record', () => {
   const { setParams } = mount();
-  fireEvent.press(screen.getByTestId('tab-receive'));
+  press('receive');
   advance(200);
   expect(shownCard()).toBe('bottom-sheet-card-5');
   expect(screen.queryByTestId('main-chart')).toBeNull();
@@ -113,7 +120,7 @@ test('isInitial folds the sheet once per record', () => {
   expect(screen.getByTestId('main-chart')).toBeTruthy();
 
   // The same record again, and a later one without the flag, leave the sheet alone.
-  fireEvent.press(screen.getByTestId('tab-receive'));
+  press('receive');
   setParams(record);
   setParams({ updateHeader: true });
   advance(200);
@@ -123,11 +130,11 @@ test('isInitial folds the sheet once per record', () => {
 test('offline, Buy, Sell, Convert and Send ignore presses while Receive opens', () => {
   mount({ info: { ...infoInitial, isInternetReachable: null } });
   for (const tab of ['buy', 'sell', 'convert', 'send']) {
-    fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    press(tab);
     advance(200);
     expect(shownCard()).toBe('bottom-sheet-card-0');
   }
-  fireEvent.press(screen.getByTestId('tab-receive'));
+  press('receive');
   advance(200);
   expect(shownCard()).toBe('bottom-sheet-card-5');
 });
