@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../../../components/font';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { getAddress } from '../../../store/slices/address';
 import { resetInputs, updateSendAddress, updateSendAmount } from '../../../store/slices/input';
 import { validate } from '../../../wallet/address';
 import { decodeBIP21 } from '../../../wallet/bip21';
@@ -54,7 +55,11 @@ export function Convert() {
 }
 
 export function Receive() {
+  const dispatch = useAppDispatch();
   const address = useAppSelector(state => state.address.regularAddress);
+  useEffect(() => {
+    void dispatch(getAddress());
+  }, [dispatch]);
   return (
     <View testID="receive-card" style={styles.card}>
       <Text style={styles.title}>Receive</Text>
