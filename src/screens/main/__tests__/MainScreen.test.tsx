@@ -1,9 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
-import { State, type TapGesture } from 'react-native-gesture-handler';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State, type PanGesture, type TapGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { renderWithProviders } from '../../../../test/render';
 import type { RootState } from '../../../store/appTypes';
 import { initialState as infoInitial } from '../../../store/slices/info';
+import { initialState as transactionInitial } from '../../../store/slices/transaction';
 import { Main } from '../Main/Main';
 
 // The Send card's link handler, watched.
@@ -152,4 +153,49 @@ test('an app link that only names the wallet is dropped; a key link opens the im
   expect(second.nav.navigate).toHaveBeenCalledTimes(1);
   expect(second.nav.navigate).toHaveBeenCalledWith('SettingsStack', { screen: 'ImportDeeplink', params: { scanData: KEY } });
   expect(nav2.navigate).not.toHaveBeenCalled();
+});
+
+describe('the detail sheet', () => {
+  const tx = (i: number) => ({
+    txHash: i.toString(16).padStart(64, '0'),
+    blockHash: 'b'.repeat(64),
+    blockHeight: 2_500_000 + i,
+    amount: 10_000_000 * (i + 1),
+    numConfirmations: 10 - i,
+    timeStamp: String(1_700_000_000 + i * 600),
+    fee: 2_260,
+    outputDetails: [],
+    previousOutpoints: [],
+    label: '',
+    metaLabel: 'Receive' as const,
+    priceOnDate: 70,
+    tradeTx: null,
+  });
+  const headerEmpty = (nav: ReturnType<typeof navigation>) => {
+    const last = nav.setOptions.mock.calls.at(-1)![0] as { headerTitle: () => unknown; headerLeft: () => unknown };
+    return last.headerTitle() === null && last.headerLeft() === null;
+  };
+
+  it('empties the header at once while open and brings it back when closed; swipes wrap around', () => {
+    const { nav } = mount({ transaction: { ...transactionInitial, transactions: [tx(0), tx(1), tx(2)] } });
+    expect(headerEmpty(nav)).toBe(false);
+    fireEvent.press(screen.getByTestId('tx-row-0'));
+    expect(headerEmpty(nav)).toBe(true);
+    expect(screen.getByTestId('tx-detail-amount').props.children).toBe('0.3 LTC');
+
+    // The newest, swiped to the right, gives the oldest.
+    act(() =>
+      fireGestureHandler<PanGesture>(getByGestureTestId('tx-detail-modal-swipe'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: 200 },
+        { state: State.END, translationX: 200, velocityX: 0 },
+      ]),
+    );
+    advance(600);
+    expect(screen.getByTestId('tx-detail-amount').props.children).toBe('0.1 LTC');
+
+    fireEvent.press(screen.getByTestId('tx-detail-modal-gap'));
+    advance(1);
+    expect(headerEmpty(nav)).toBe(false);
+  });
 });
