@@ -8,6 +8,8 @@ interface Bench {
   name: string;
   iterations: number;
   run: () => Promise<unknown> | unknown;
+  /** The mean must not exceed this many ms; none: shown for scale only. */
+  target?: number;
 }
 
 interface Ratio {
@@ -22,15 +24,17 @@ async function main() {
   const files = readdirSync(__dirname).filter(f => f.endsWith('.bench.ts'));
   const means = new Map<string, number>();
   for (const file of files) {
-    const mod = (await import(path.join(__dirname, file))) as { benches?: Bench[]; ratios?: Ratio[] };
+    const mod = (await import(path.join(__dirname, file))) as { benches?: Bench[]; ratios?: Ratio[]; teardown?: () => Promise<void> };
     for (const b of mod.benches ?? []) {
       await b.run();
       const start = performance.now();
       for (let i = 0; i < b.iterations; i++) await b.run();
       const ms = (performance.now() - start) / b.iterations;
       means.set(b.name, ms);
-      console.log(`${b.name}: ${ms.toFixed(1)} ms (mean of ${b.iterations})`);
+      const verdict = b.target === undefined ? '' : ` (target <= ${b.target} ms: ${ms <= b.target ? 'met' : 'MISSED'})`;
+      console.log(`${b.name}: ${ms.toFixed(1)} ms (mean of ${b.iterations})${verdict}`);
     }
+    await mod.teardown?.();
     for (const r of mod.ratios ?? []) {
       const of = means.get(r.of);
       const to = means.get(r.to);

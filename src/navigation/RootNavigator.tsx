@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createStackNavigator } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 import { AuthStack } from '../screens/auth/AuthStack';
-import { NewWalletStack } from '../screens/main/NewWalletStack';
+import { NewWalletStack } from './NewWalletStack';
 import { OnboardingStack } from '../screens/onboarding/OnboardingStack';
 import { linking } from './linking';
 import { Loading } from './Loading';

@@ -13,16 +13,56 @@ export type OnboardingStackParamList = {
 };
 
 export type SettingsStackParamList = {
+  /** `updateHeader`: hide the header and show it again, as the import's back button asks. */
+  Settings: { updateHeader?: boolean } | undefined;
+  ChangePincode: { type: 'RESET' | null } | undefined;
+  Seed: undefined;
+  About: undefined;
+  Currency: undefined;
+  Explorer: undefined;
+  Language: undefined;
+  Scan: { returnRoute?: string } | undefined;
+  Import: undefined;
+  ImportSuccess: undefined;
   /** `scanData`: the private key an app link handed over. */
   ImportDeeplink: { scanData?: string } | undefined;
-  ChangePincode: { type: null };
+  RecoverMorvapurse: undefined;
+  Support: undefined;
+  ResetWallet: undefined;
+  TestPayment: undefined;
+};
+
+export type AlertsStackParamList = {
+  Alert: undefined;
+  Dial: undefined;
 };
 
 export type MainParams = { isInitial?: boolean; updateHeader?: boolean; scanData?: string } | undefined;
 
+/** Set by the checkout page on its way back. */
+type ConfirmTradeParams = { queryString?: string } | undefined;
+
 export type NewWalletStackParamList = {
   Main: MainParams;
   SettingsStack: NavigatorScreenParams<SettingsStackParamList> | undefined;
+  AlertsStack: NavigatorScreenParams<AlertsStackParamList> | undefined;
+  Scan: { returnRoute: string };
+  WebPage: { uri: string; observeURL?: string; returnRoute?: string };
+  ConfirmSend: { sendAll: boolean };
+  SuccessSend: undefined;
+  ConfirmBuy: ConfirmTradeParams;
+  ConfirmBuyOnramper: ConfirmTradeParams;
+  ConfirmSell: ConfirmTradeParams;
+  ConfirmSellOnramper: ConfirmTradeParams;
+  SearchTransaction: { openFilter?: 'Buy' | 'Sell' } | undefined;
+  ConfirmConvert: {
+    isRegular: boolean;
+    regularAmount: string;
+    privateAmount: string;
+    regularConfirmedBalance: string;
+    privateConfirmedBalance: string;
+  };
+  SuccessConvert: { amount: string; isRegular: boolean };
 };
 
 export type AuthStackParamList = {

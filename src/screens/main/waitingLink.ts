@@ -5,7 +5,9 @@ export type WaitingLinkAction =
   /** A payment link, for the send card. */
   | { kind: 'payment'; uri: string }
   /** An app link: open `screen` of `stack` with the link's key. */
-  | { kind: 'open'; stack: string; screen: string; scanData: string | undefined };
+  | { kind: 'open'; stack: string; screen: string; scanData: string | undefined }
+  /** An app link that only names the main screen: nothing to open, so it is dropped. */
+  | { kind: 'clear' };
 
 /** What the main screen does with the waiting link. */
 export function waitingLinkAction({ deeplinkSet, uri }: DeeplinksState): WaitingLinkAction {
@@ -19,6 +21,7 @@ export function waitingLinkAction({ deeplinkSet, uri }: DeeplinksState): Waiting
       return { kind: 'wait' };
     }
     if (decoded.stack && decoded.screen) {
+      if (decoded.stack === 'NewWalletStack' && decoded.screen === 'Main') return { kind: 'clear' };
       return { kind: 'open', stack: decoded.stack, screen: decoded.screen, scanData: decoded.options?.key };
     }
   }

@@ -9,6 +9,7 @@ import type { NewWalletStackParamList, SettingsStackParamList } from '../../navi
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getAddress } from '../../store/slices/address';
 import { unsetDeeplink } from '../../store/slices/deeplinks';
+import { returnTo } from '../../navigation/returnTo';
 import { BlueGradient } from '../onboarding/BlueGradient';
 import type { CompositeScreenProps } from '@react-navigation/native';
 
@@ -56,7 +57,7 @@ export function ImportDeeplink({ navigation, route }: Props) {
           textKey="back_to_wallet"
           textDomain="settingsTab"
           active
-          onPress={() => navigation.navigate('Main', { isInitial: true })}
+          onPress={() => returnTo(navigation, 'Main', { isInitial: true })}
         />
       </View>
     </View>

@@ -1,15 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../test/render';
 import { navigationRef } from '../../../navigation/navigationRef';
+import { returnTo } from '../../../navigation/returnTo';
 import { freshDevice } from '../../../store/slices/__tests__/harness';
 import { initialState as addressInitial } from '../../../store/slices/address';
 import type { RootState } from '../../../store/appTypes';
-import { NewWalletStack } from '../NewWalletStack';
+import { NewWalletStack } from '../../../navigation/NewWalletStack';
 import { waitingLinkAction } from '../waitingLink';
 
 const KEY = 'T3F3bW3fFmjmWWSJeukmcGV8F1wiRcZ3ndvVtDvwCZ7ZtvYGL2KM';
-const PAYMENT = 'litecoin:ltc1qfflgggucfrs482us7q786eew4ryqta3vl2aspf?amount=0.5';
+const PAYEE = 'ltc1qhdhvrwe6rgqns8fz28tee0hphr5x7ulw5exv4w';
+const PAYMENT = `litecoin:${PAYEE}?amount=0.5`;
 
 function mount(uri: string, regularAddress = '') {
   const preloadedState: Partial<RootState> = {
@@ -31,6 +33,7 @@ it.each([
   ['a payment link', { deeplinkSet: true, uri: PAYMENT }, { kind: 'payment', uri: PAYMENT }],
   ['a key link', { deeplinkSet: true, uri: `quelt://importprivkey?key=${KEY}` }, { kind: 'open', stack: 'SettingsStack', screen: 'ImportDeeplink', scanData: KEY }],
   ['the bare scheme', { deeplinkSet: true, uri: 'quelt://' }, { kind: 'wait' }],
+  ['a link that only names the wallet', { deeplinkSet: true, uri: 'quelt://home' }, { kind: 'clear' }],
   ['another scheme', { deeplinkSet: true, uri: 'https://example.com/' }, { kind: 'wait' }],
 ])('the main screen and %s', (_name, links, action) => {
   expect(waitingLinkAction(links)).toEqual(action);
@@ -44,7 +47,7 @@ it('a key link opens the import, which takes it once the wallet has an address a
   expect(screen.queryByText(KEY, { exact: false })).toBeNull();
 });
 
-it('without an address the key link stays waiting; a payment link waits on the main screen', async () => {
+it('without an address the key link stays waiting; a payment link opens the Send tab, which takes it', async () => {
   const first = mount(`quelt://importprivkey?key=${KEY}`);
   await screen.findByTestId('import-deeplink-waiting');
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ImportDeeplink'));
@@ -52,7 +55,33 @@ it('without an address the key link stays waiting; a payment link waits on the m
   first.unmount();
 
   const second = mount(PAYMENT);
-  await screen.findByTestId('main-screen');
+  await screen.findByTestId('send-card');
   expect(navigationRef.getCurrentRoute()?.name).toBe('Main');
-  expect(second.store.getState().deeplinks).toEqual({ deeplinkSet: true, uri: PAYMENT });
+  expect(second.store.getState().deeplinks).toEqual({ deeplinkSet: false, uri: '' });
+  await waitFor(() => expect(second.store.getState().input.send.toAddress).toBe(PAYEE));
+  expect(second.store.getState().input.send.amount).toBe(50_000_000);
+});
+
+describe('returnTo', () => {
+  const stackRoutes = () => navigationRef.getRootState()?.routes.map(r => ({ name: r.name, params: r.params }));
+
+  it('a scanner return leaves one Main in the stack, with the new record whole', async () => {
+    mount('', 'ltc1qownaddress');
+    await screen.findByTestId('main-screen');
+    const nav = navigationRef as unknown as { navigate(name: string, params?: object): void };
+    act(() => nav.navigate('Main', { isInitial: true }));
+    act(() => nav.navigate('ConfirmSend', { sendAll: false }));
+    act(() => nav.navigate('Scan', { returnRoute: 'Main' }));
+    await screen.findByTestId('Scan');
+    const handle = { getState: () => navigationRef.getRootState(), getParent: () => undefined, dispatch: navigationRef.dispatch };
+    act(() => returnTo(handle as unknown as Parameters<typeof returnTo>[0], 'Main', { scanData: 'ltc1qscanned', updateHeader: true }));
+    await waitFor(() => expect(stackRoutes()).toEqual([{ name: 'Main', params: { scanData: 'ltc1qscanned', updateHeader: true } }]));
+  });
+
+  it("from the import screen it goes back through the settings stack's parent", async () => {
+    mount(`quelt://importprivkey?key=${KEY}`, 'ltc1qownaddress');
+    await screen.findByTestId('import-deeplink-taken');
+    fireEvent.press(screen.getByTestId('import-back-to-wallet'));
+    await waitFor(() => expect(stackRoutes()).toEqual([{ name: 'Main', params: { isInitial: true } }]));
+  });
 });

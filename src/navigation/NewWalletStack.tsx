@@ -1,0 +1,88 @@
+import { createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
+import { AlertsStack } from '../screens/alerts/AlertsStack';
+import { Main } from '../screens/main/Main/Main';
+import { backOptions, placeholder, WebPage, WebPageNavigationOptions } from '../screens/main/placeholders';
+import { SettingsStack } from '../screens/settings/SettingsStack';
+import type { NewWalletStackParamList } from './types';
+
+const Stack = createStackNavigator<NewWalletStackParamList>();
+
+type Nav = StackNavigationProp<NewWalletStackParamList>;
+
+const hidden: StackNavigationOptions = { headerShown: false };
+
+export const ScanNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
+  ...backOptions(navigation),
+  presentation: 'modal',
+});
+export const ConfirmSendNavigationOptions = (navigation: Nav): StackNavigationOptions => backOptions(navigation);
+/** A result is left by its own buttons only. */
+export const SuccessSendNavigationOptions = (): StackNavigationOptions => ({
+  headerShown: true,
+  headerTransparent: true,
+  headerTitle: '',
+  headerLeft: () => null,
+  gestureEnabled: false,
+});
+const leftTitled = (navigation: Nav): StackNavigationOptions => ({ ...backOptions(navigation), headerTitleAlign: 'left' });
+export const ConfirmBuyNavigationOptions = (navigation: Nav): StackNavigationOptions => backOptions(navigation);
+export const ConfirmBuyOnramperNavigationOptions = leftTitled;
+export const ConfirmSellNavigationOptions = leftTitled;
+export const ConfirmSellOnramperNavigationOptions = leftTitled;
+export const SearchTransactionNavigationOptions = leftTitled;
+export const ConfirmConvertNavigationOptions = (navigation: Nav): StackNavigationOptions => backOptions(navigation);
+export const SuccessConvertNavigationOptions = SuccessSendNavigationOptions;
+
+const screens = {
+  Scan: placeholder('Scan'),
+  ConfirmSend: placeholder('Confirm Send'),
+  SuccessSend: placeholder('Sent'),
+  ConfirmBuy: placeholder('Confirm Buy'),
+  ConfirmBuyOnramper: placeholder('Confirm Buy'),
+  ConfirmSell: placeholder('Confirm Sell'),
+  ConfirmSellOnramper: placeholder('Confirm Sell'),
+  SearchTransaction: placeholder('Search Transactions'),
+  ConfirmConvert: placeholder('Confirm Convert'),
+  SuccessConvert: placeholder('Converted'),
+};
+
+/**
+ * The main stack of the unlocked wallet. Every flow is one route over the one
+ * `Main`, which stays mounted at the bottom and is returned to with a record.
+ */
+export function NewWalletStack() {
+  return (
+    <Stack.Navigator initialRouteName="Main">
+      <Stack.Screen name="Main" component={Main} options={({ navigation }) => Main.navigationOptions(navigation)} />
+      <Stack.Screen name="SettingsStack" component={SettingsStack} options={hidden} />
+      <Stack.Screen name="AlertsStack" component={AlertsStack} options={hidden} />
+      <Stack.Screen name="Scan" component={screens.Scan} options={({ navigation }) => ScanNavigationOptions(navigation)} />
+      <Stack.Screen name="WebPage" component={WebPage} options={({ navigation }) => WebPageNavigationOptions(navigation)} />
+      <Stack.Screen name="ConfirmSend" component={screens.ConfirmSend} options={({ navigation }) => ConfirmSendNavigationOptions(navigation)} />
+      <Stack.Screen name="SuccessSend" component={screens.SuccessSend} options={SuccessSendNavigationOptions()} />
+      <Stack.Screen name="ConfirmBuy" component={screens.ConfirmBuy} options={({ navigation }) => ConfirmBuyNavigationOptions(navigation)} />
+      <Stack.Screen
+        name="ConfirmBuyOnramper"
+        component={screens.ConfirmBuyOnramper}
+        options={({ navigation }) => ConfirmBuyOnramperNavigationOptions(navigation)}
+      />
+      <Stack.Screen name="ConfirmSell" component={screens.ConfirmSell} options={({ navigation }) => ConfirmSellNavigationOptions(navigation)} />
+      <Stack.Screen
+        name="ConfirmSellOnramper"
+        component={screens.ConfirmSellOnramper}
+        options={({ navigation }) => ConfirmSellOnramperNavigationOptions(navigation)}
+      />
+      <Stack.Screen
+        name="SearchTransaction"
+        component={screens.SearchTransaction}
+        options={({ navigation }) => SearchTransactionNavigationOptions(navigation)}
+      />
+      <Stack.Screen
+        name="ConfirmConvert"
+        component={screens.ConfirmConvert}
+        options={({ navigation }) => ConfirmConvertNavigationOptions(navigation)}
+      />
+      <Stack.Screen name="SuccessConvert" component={screens.SuccessConvert} options={SuccessConvertNavigationOptions()} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,242 @@
+import type { StackNavigationOptions, StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { fontFamily } from '../../../components/font';
+import { HeaderButton } from '../../../components/HeaderButton';
+import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { OrvaneModal } from '../../../components/OrvaneModal';
+import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
+import type { NewWalletStackParamList } from '../../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { unsetDeeplink } from '../../../store/slices/deeplinks';
+import { showError } from '../../../store/slices/errors';
+import { txDetailSelector, type DisplayTransaction } from '../../../store/slices/txDisplay';
+import { BlueGradient } from '../../onboarding/BlueGradient';
+import { BottomSheet } from '../BottomSheet/BottomSheet';
+import { DashboardButton } from '../BottomSheet/DashboardButton';
+import { Buy, Sell } from '../placeholders';
+import { useMainAnims } from '../useMainAnims';
+import { waitingLinkAction } from '../waitingLink';
+import { Convert, Receive, Send, type SendCardHandle } from './cards';
+import { foldUnfold, pressTab, TAB_BUTTONS, TAB_LIST, TAB_SEND, tabDisabled, type SheetState } from './tabs';
+import { swipeIndex } from './txSwipe';
+import { TxListComponent } from './TxListComponent';
+import { useMainPinRequest } from './useMainPinRequest';
+
+type Props = StackScreenProps<NewWalletStackParamList, 'Main'>;
+type Nav = StackNavigationProp<NewWalletStackParamList>;
+
+/** The Send card has long been mounted when a waiting payment link is handed to it. */
+export const LINK_HANDOFF_MS = 500;
+export const INVALID_PAYMENT_LINK = 'Invalid Litecoin payment link';
+const SHEET_ANIM_MS = 250;
+
+const EMPTY_TX = {} as Partial<DisplayTransaction>;
+
+/**
+ * The home screen of the unlocked wallet: the header panel, and the sheet
+ * under five tab buttons that shows the latest transactions or a card. It
+ * keeps only screen state; it stays mounted under every other route.
+ */
+export function Main({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const { height } = useContext(ScreenSizeContext);
+  const isInternetReachable = useAppSelector(state => state.info.isInternetReachable);
+  const transactions = useAppSelector(txDetailSelector);
+  const deeplinkSet = useAppSelector(state => state.deeplinks.deeplinkSet);
+  const uri = useAppSelector(state => state.deeplinks.uri);
+
+  const [sheet, setSheet] = useState<SheetState>({ activeTab: TAB_LIST, isBottomSheetFolded: true });
+  const { activeTab, isBottomSheetFolded } = sheet;
+  const [transaction, setTransaction] = useState<Partial<DisplayTransaction>>(EMPTY_TX);
+  const [isTxDetailModalOpened, setTxDetailModalOpened] = useState(false);
+  const [isWalletsModalOpened, setWalletsModalOpened] = useState(false);
+  const [busy] = useState(false);
+  const [walletsGap] = useState(0);
+  const sendCard = useRef<SendCardHandle>(null);
+  // Asked by the merchant payment, which hands `handleAuthenticationRequired` its answer.
+  const pinSheet = useMainPinRequest();
+
+  const { mainSheetsTranslationY, mainSheetsTranslationYStart } = useMainAnims({ isWalletsModalOpened, isTxDetailModalOpened });
+
+  const foldUnfoldBottomSheet = useCallback((unfold: boolean) => setSheet(s => foldUnfold(s, unfold)), []);
+  const openTab = useCallback((tab: number) => setSheet(s => (s.activeTab === tab && !s.isBottomSheetFolded ? s : pressTab(s, tab))), []);
+
+  // A record with `isInitial` folds the sheet once: each new record is a new params object.
+  useEffect(() => {
+    if (route.params?.isInitial) setSheet({ activeTab: TAB_LIST, isBottomSheetFolded: true });
+  }, [route.params]);
+
+  // The link step. Each waiting app link is taken once.
+  const openedLink = useRef<string | null>(null);
+  useEffect(() => {
+    if (!deeplinkSet) {
+      openedLink.current = null;
+      return;
+    }
+    const action = waitingLinkAction({ deeplinkSet, uri });
+    if (action.kind === 'payment') {
+      openTab(TAB_SEND);
+    } else if (action.kind === 'clear') {
+      // Such a link only names this screen, which is open already.
+      dispatch(unsetDeeplink());
+    } else if (action.kind === 'open' && openedLink.current !== uri) {
+      // The screen opened clears the link once it has taken the key.
+      openedLink.current = uri;
+      (navigation.navigate as (stack: string, params: object) => void)(action.stack, {
+        screen: action.screen,
+        params: { scanData: action.scanData },
+      });
+    }
+  }, [deeplinkSet, uri, navigation, dispatch, openTab]);
+
+  // The Send-tab step: opening the tab takes whatever link waits.
+  const handoffs = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    if (activeTab !== TAB_SEND || !deeplinkSet) return;
+    dispatch(unsetDeeplink());
+    if (!uri.startsWith('litecoin:')) return;
+    const link = uri;
+    const timer = setTimeout(() => {
+      handoffs.current.delete(timer);
+      const card = sendCard.current;
+      if (!card) return;
+      card.handleURI(link).catch(() => dispatch(showError(INVALID_PAYMENT_LINK)));
+    }, LINK_HANDOFF_MS);
+    handoffs.current.add(timer);
+  }, [activeTab, deeplinkSet, uri, dispatch]);
+  useEffect(() => {
+    const pending = handoffs.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  // Main's header step: an open detail sheet empties the header at once.
+  useLayoutEffect(() => {
+    navigation.setOptions(
+      isTxDetailModalOpened ? { headerTitle: () => null, headerLeft: () => null, headerRight: () => null } : Main.navigationOptions(navigation),
+    );
+  }, [navigation, isTxDetailModalOpened]);
+
+  const swipe = (direction: 'prev' | 'next') => {
+    const i = swipeIndex(transaction.renderIndex, transactions.length, direction);
+    if (i !== null && transactions[i]) setTransaction(transactions[i]);
+  };
+
+  const tabRow = (
+    <View style={styles.tabRow}>
+      {TAB_BUTTONS.map(spec => (
+        <DashboardButton
+          key={spec.tab}
+          testID={`tab-${spec.textKey}`}
+          active={activeTab === spec.tab}
+          textKey={spec.textKey}
+          imageSource={spec.icon}
+          wider={spec.wider}
+          sizePercentage={spec.sizePercentage}
+          disabled={tabDisabled(spec, isInternetReachable)}
+          handlePress={() => openTab(spec.tab)}
+        />
+      ))}
+    </View>
+  );
+
+  return (
+    <View testID="main-screen" style={styles.screen}>
+      <BlueGradient />
+      <View testID="main-header-panel" style={[styles.panel, { height: height * 0.45 }]}>
+        {isBottomSheetFolded ? <View testID="main-chart" style={[styles.chart, { height: height * 0.16 }]} /> : null}
+      </View>
+      <BottomSheet
+        headerComponent={tabRow}
+        txViewComponent={
+          <TxListComponent
+            selectTransaction={setTransaction}
+            setTxDetailModalOpened={setTxDetailModalOpened}
+            foldUnfoldBottomSheet={foldUnfoldBottomSheet}
+            isBottomSheetFolded={isBottomSheetFolded}
+            navigation={navigation}
+          />
+        }
+        buyViewComponent={<Buy />}
+        sellViewComponent={<Sell />}
+        convertViewComponent={<Convert />}
+        sendViewComponent={<Send ref={sendCard} />}
+        receiveViewComponent={<Receive />}
+        mainSheetsTranslationY={mainSheetsTranslationY}
+        mainSheetsTranslationYStart={mainSheetsTranslationYStart}
+        folded={isBottomSheetFolded}
+        foldUnfold={foldUnfoldBottomSheet}
+        activeTab={activeTab}
+      />
+      <OrvaneModal
+        testID="tx-detail-modal"
+        isOpened={isTxDetailModalOpened}
+        close={() => setTxDetailModalOpened(false)}
+        animDuration={SHEET_ANIM_MS}
+        gapInPixels={height * 0.22}
+        isSwiperActive={transactions.length > 1}
+        swipeToPrevTx={() => swipe('prev')}
+        swipeToNextTx={() => swipe('next')}
+        renderBody={(_o, _s, _d, _a, cardTranslateAnim) => (
+          <Animated.View style={[styles.body, cardTranslateAnim]}>
+            <Text testID="tx-detail-amount" style={styles.bodyTitle}>
+              {transaction.amount !== undefined ? `${transaction.amount / 100_000_000} LTC` : ''}
+            </Text>
+            <Text style={styles.bodyLine} selectable>
+              {transaction.hash ?? ''}
+            </Text>
+            <Text style={styles.bodyLine}>
+              {transaction.renderIndex !== undefined ? `${transaction.renderIndex + 1} / ${transactions.length}` : ''}
+            </Text>
+          </Animated.View>
+        )}
+      />
+      <OrvaneModal
+        testID="wallets-modal"
+        isOpened={isWalletsModalOpened}
+        close={() => setWalletsModalOpened(false)}
+        isFromBottomToTop={false}
+        animDuration={SHEET_ANIM_MS}
+        gapInPixels={walletsGap}
+        backSpecifiedStyle={styles.clear}
+        renderBody={(_o, _s, _d, _a, cardTranslateAnim) => <Animated.View style={[styles.body, cardTranslateAnim]} />}
+      />
+      {pinSheet.sheet}
+      <LoadingIndicator visible={busy} />
+    </View>
+  );
+}
+
+/** The home header until its own buttons are drawn: the title, settings and alerts. */
+Main.navigationOptions = (navigation: Nav): StackNavigationOptions => ({
+  headerShown: true,
+  headerTransparent: true,
+  headerTitleAlign: 'center',
+  // No text carries this key yet, so these words show.
+  headerTitle: () => <Text style={styles.headerTitle}>Wallet Title</Text>,
+  headerLeft: () => (
+    <HeaderButton testID="header-settings" textKey="settings" textDomain="settingsTab" onPress={() => navigation.navigate('SettingsStack')} />
+  ),
+  headerRight: () => (
+    <HeaderButton
+      testID="header-alerts"
+      textKey="price_alerts"
+      textDomain="alertsTab"
+      rightPadding
+      onPress={() => navigation.navigate('AlertsStack')}
+    />
+  ),
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  panel: { justifyContent: 'flex-end' },
+  chart: { marginHorizontal: 24, marginBottom: 24, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.08)' },
+  tabRow: { flexDirection: 'row', justifyContent: 'center' },
+  body: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24 },
+  bodyTitle: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: 24 },
+  bodyLine: { color: '#47516B', fontFamily, fontSize: 13, marginTop: 8 },
+  clear: { backgroundColor: 'transparent' },
+  headerTitle: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: 17 },
+});

@@ -1,0 +1,108 @@
+import { useRoute } from '@react-navigation/native';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import { useContext, useEffect } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { fontFamily } from '../../components/font';
+import { HeaderButton } from '../../components/HeaderButton';
+import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { useAppDispatch } from '../../store/hooks';
+import { resetInputs } from '../../store/slices/input';
+import { BlueGradient } from '../onboarding/BlueGradient';
+
+// Flows of the unlocked wallet that are not drawn yet. Each stands on its real
+// route with its real header, so the ways in and back already work.
+
+const backPicture = require('../../assets/images/back.png');
+
+type Nav = Pick<StackNavigationProp<Record<string, object | undefined>>, 'goBack' | 'canGoBack'>;
+
+/** A titled screen named by its route, with a way back. */
+export function PlaceholderScreen({ title }: { title: string }) {
+  const route = useRoute();
+  const { height } = useContext(ScreenSizeContext);
+  return (
+    <View testID={route.name} style={styles.screen}>
+      <BlueGradient />
+      <View style={styles.middle}>
+        <Text style={[styles.title, { fontSize: height * 0.026 }]}>{title}</Text>
+      </View>
+    </View>
+  );
+}
+
+export const placeholder = (title: string) =>
+  function Placeholder() {
+    return <PlaceholderScreen title={title} />;
+  };
+
+const backChip = (navigation: Nav) =>
+  function Back() {
+    return (
+      <HeaderButton
+        testID="header-back"
+        imageSource={backPicture}
+        imageXY={{ x: 14, y: 14 }}
+        onPress={() => navigation.goBack()}
+      />
+    );
+  };
+
+/** Transparent header with the back chip and no title. */
+export const backOptions = (navigation: Nav): StackNavigationOptions => ({
+  headerShown: true,
+  headerTransparent: true,
+  headerTitle: '',
+  headerLeft: backChip(navigation),
+});
+
+/** Shows the page it was given; the in-app browser replaces it. */
+export function WebPage() {
+  const route = useRoute<{ key: string; name: 'WebPage'; params: { uri: string } }>();
+  return (
+    <View testID="WebPage" style={styles.screen}>
+      <BlueGradient />
+      <View style={styles.middle}>
+        <Text testID="web-page-uri" style={styles.uri} selectable>
+          {route.params.uri}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export const WebPageNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
+  ...backOptions(navigation),
+  ...(Platform.OS === 'ios' ? { presentation: 'modal' } : {}),
+});
+
+/** A trade card: the amount typed on it does not outlive it. */
+function TradeCard({ testID, title }: { testID: string; title: string }) {
+  const dispatch = useAppDispatch();
+  useEffect(() => () => void dispatch(resetInputs()), [dispatch]);
+  return (
+    <View testID={testID} style={styles.card}>
+      <Text style={styles.cardTitle}>{title}</Text>
+    </View>
+  );
+}
+
+export const Buy = () => <TradeCard testID="buy-card" title="Buy" />;
+export const Sell = () => <TradeCard testID="sell-card" title="Sell" />;
+
+/** A card of the home sheet that is not drawn yet. */
+export function CardPlaceholder({ testID, title }: { testID: string; title: string }) {
+  return (
+    <View testID={testID} style={styles.card}>
+      <Text style={styles.cardTitle}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  title: { color: '#FFFFFF', fontFamily, fontWeight: '700' },
+  uri: { color: '#FFFFFF', fontFamily, fontSize: 14 },
+  card: { paddingHorizontal: 24, paddingTop: 20, minHeight: 200 },
+  cardTitle: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: 22 },
+});
