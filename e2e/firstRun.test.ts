@@ -165,6 +165,7 @@ test('a restore from 24 typed words with the sensor on: a word not in the list i
     await page.getByTestId('initial-restore').click();
     await page.getByTestId('onboarding-recover').waitFor();
     await page.getByText('Enter your seed phrase words below.').waitFor();
+    await shot(page, 'first-run-recover');
     const first = page.getByTestId('recovery-word-1');
     await first.fill('Abstract');
     await first.press('Enter');
@@ -175,7 +176,7 @@ test('a restore from 24 typed words with the sensor on: a word not in the list i
     for (const [i, w] of WORDS.entries()) {
       const field = page.getByTestId(`recovery-word-${i + 1}`);
       await field.fill(w);
-      if (i === 12) await shot(page, 'first-run-recover');
+      if (i === 12) await shot(page, 'first-run-recover-typing');
       await field.press('Enter');
     }
     // Typed words stay on the screen until they pass; then they are the wallet's.
