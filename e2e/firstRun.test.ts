@@ -165,7 +165,8 @@ test('a restore from 24 typed words with the sensor on: a word not in the list i
     await page.getByTestId('initial-restore').click();
     await page.getByTestId('onboarding-recover').waitFor();
     await page.getByText('Enter your seed phrase words below.').waitFor();
-    await shot(page, 'first-run-recover');
+    // No word typed yet: nothing to cover.
+    await page.screenshot({ path: path.join(artefacts, 'first-run-recover.png') });
     const first = page.getByTestId('recovery-word-1');
     await first.fill('Abstract');
     await first.press('Enter');
