@@ -109,13 +109,15 @@ test('a new wallet: its words backed up and verified, biometrics skipped, the pr
     const words = (await state(page)).onboarding.generatedSeed;
     assert.equal(words.length, 24);
     await page.getByTestId('generate-title').getByText('Your Seed Phrase').waitFor();
+    await page.waitForTimeout(800);
     await shot(page, 'first-run-generate');
     for (let p = 0; p < 5; p++) {
       await page.getByTestId('generate-next').getByText('Scroll Right').waitFor();
       await page.getByTestId('generate-next').click();
     }
     await page.getByTestId('generate-next').getByText('I have written it down').waitFor();
-    await page.waitForTimeout(400);
+    // The last turn's scroll comes to rest first: a moving word could slip out from under its cover.
+    await page.waitForTimeout(1500);
     await shot(page, 'first-run-generate-last');
     await page.getByTestId('generate-next').click();
 

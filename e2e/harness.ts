@@ -100,4 +100,4 @@ export async function appReady(page: Page) {
 }
 
 /** Seed words on the screen: screenshots cover them. */
-export const SEED_WORD_MASK = '[data-testid^="seed-text-"], [data-testid^="verify-word-"], [data-testid^="verify-choice-"], [data-testid^="recovery-word-"]';
+export const SEED_WORD_MASK = '[data-testid^="seed-text-"], [data-testid^="seed-word-"], [data-testid^="verify-word-"], [data-testid^="verify-choice-"], [data-testid^="recovery-word-"]';

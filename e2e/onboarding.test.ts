@@ -78,6 +78,9 @@ test('a fresh start shows the start screen; create leads to the PIN, typed twice
     await typePin(page, '123456');
     await page.getByTestId('pin-confirm').click();
     await page.getByTestId('onboarding-generate').waitFor();
+    // The screen comes to rest first, so that its words stay under their covers.
+    await page.getByTestId('seed-word-1').waitFor();
+    await page.waitForTimeout(800);
     await shot(page, 'onboarding-generate');
 
     const s = await state(page);
