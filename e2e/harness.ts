@@ -98,3 +98,6 @@ export async function appReady(page: Page) {
   await page.waitForFunction(() => Boolean((globalThis as { __queltTest?: unknown }).__queltTest));
   await page.locator(FIRST_SCREENS.map(id => `[data-testid="${id}"]`).join(', ')).first().waitFor();
 }
+
+/** Seed words on the screen: screenshots cover them. */
+export const SEED_WORD_MASK = '[data-testid^="seed-text-"], [data-testid^="seed-word-"], [data-testid^="verify-word-"], [data-testid^="verify-choice-"], [data-testid^="recovery-word-"]';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appReady, artefacts, openPreview, outsideRequests, type Preview } from './harness';
+import { appReady, artefacts, openPreview, outsideRequests, SEED_WORD_MASK, type Preview } from './harness';
 
 // The first run in the browser: the start screen, the PIN typed twice, a
 // mismatch, and a launch link that waits for the unlocked wallet.
@@ -22,7 +22,7 @@ after(async () => {
   await preview?.close();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(artefacts, `${name}.png`) });
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(artefacts, `${name}.png`), mask: [page.locator(SEED_WORD_MASK)] });
 
 const state = (page: Page) => page.evaluate(() => (globalThis as unknown as { __queltTest: { getState(): State } }).__queltTest.getState());
 
@@ -78,6 +78,9 @@ test('a fresh start shows the start screen; create leads to the PIN, typed twice
     await typePin(page, '123456');
     await page.getByTestId('pin-confirm').click();
     await page.getByTestId('onboarding-generate').waitFor();
+    // The screen comes to rest first, so that its words stay under their covers.
+    await page.getByTestId('seed-word-1').waitFor();
+    await page.waitForTimeout(800);
     await shot(page, 'onboarding-generate');
 
     const s = await state(page);

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { useTextLookup } from '../locales';
 import { showAlert } from '../platform/alert';
@@ -41,9 +41,17 @@ export function RecoveryField({ handleLogin, headerText, isMorvapurseRecovery = 
   const list = useRef<ScrollView>(null);
   const submitting = useRef(false);
 
+  // Where the list is to scroll once the next row has the focus: a focus
+  // given after the scroll began would cut it short in a browser.
+  const scrollTarget = useRef<number | null>(null);
+
   // After every redraw the active row holds the focus.
   useEffect(() => {
     fields.current[active]?.focus();
+    if (scrollTarget.current !== null) {
+      list.current?.scrollTo({ y: scrollTarget.current, animated: true });
+      scrollTarget.current = null;
+    }
   });
 
   const invalidWord = (row: number) => {
@@ -86,14 +94,14 @@ export function RecoveryField({ handleLogin, headerText, isMorvapurseRecovery = 
       return;
     }
     // Rows above the active one are all of the ordinary height.
-    if (row >= 1) list.current?.scrollTo({ y: row * ROW_HEIGHT, animated: true });
+    if (row >= 1) scrollTarget.current = row * ROW_HEIGHT;
     setActive(step.next);
   };
 
   return (
     <View testID="recovery-field" style={styles.container}>
       {headerText ? <TranslateText textValue={headerText} textStyle={styles.header} maxSizeInPixels={height * 0.017} /> : null}
-      <ScrollView ref={list} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={list} style={styles.list} keyboardShouldPersistTaps="handled">
         {Array.from({ length: rows }, (_, i) => {
           const isActive = i === active;
           return (
@@ -138,9 +146,13 @@ export function RecoveryField({ handleLogin, headerText, isMorvapurseRecovery = 
   );
 }
 
+// The active row's white fill marks the focus; the browser's own ring would only cover it.
+const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {};
+
 const getStyles = (w: number, h: number) =>
   StyleSheet.create({
-    container: { flex: 1, marginTop: h * 0.055 },
+    container: { flex: 1, minHeight: 0, marginTop: h * 0.055 },
+    list: { flex: 1, minHeight: 0 },
     header: {
       color: '#FFFFFF',
       fontFamily,
@@ -149,11 +161,12 @@ const getStyles = (w: number, h: number) =>
       marginHorizontal: w * 0.15 + h * 0.002,
       marginBottom: h * 0.03,
     },
-    row: { flexDirection: 'row', height: ROW_HEIGHT, borderTopWidth: 1, borderTopColor: '#E8E8E8', alignItems: 'center' },
-    activeRow: { flexDirection: 'row', height: ACTIVE_ROW_HEIGHT, backgroundColor: '#FFFFFF', alignItems: 'center' },
+    row: { width: '100%', flexDirection: 'row', height: ROW_HEIGHT, borderTopWidth: 1, borderTopColor: '#E8E8E8', alignItems: 'center' },
+    activeRow: { width: '100%', flexDirection: 'row', height: ACTIVE_ROW_HEIGHT, backgroundColor: '#FFFFFF', alignItems: 'center' },
     number: { width: 44, alignItems: 'center', justifyContent: 'center' },
     numberText: { color: '#7C96AE', fontSize: 12, fontWeight: '600', fontFamily },
-    input: { flex: 1, height: '100%', fontFamily, paddingHorizontal: 4 },
+    // A browser's text box has a width of its own: without these it pushes the number column out of view.
+    input: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, height: '100%', fontFamily, paddingHorizontal: 4, ...webNoOutline },
     ordinaryInput: { color: '#C5D4E3', fontSize: 15, fontWeight: '600' },
     activeInput: { color: '#2C72FF', fontSize: 28, fontWeight: '700' },
   });

@@ -14,6 +14,8 @@ import { sweepMorvapurse, sweepQrKey } from '../wallet/sweep';
 import { pbkdf2Sha512, scrypt } from '../platform/kdf';
 import { showError } from '../store/slices/errors';
 import { getNeutrinoCache } from '../store/slices/presync';
+import { config } from '../config';
+import { checkBiometricSupport } from '../store/slices/authentication';
 
 export const testHooksEnabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 
@@ -49,6 +51,11 @@ export function installTestHooks(store: typeof appStore) {
     trades: {
       getBuyHistory: () => store.dispatch(getBuyTransactionHistory()),
       signOnramperBuy: (address: string, fiat: number) => store.dispatch(checkout.getSignedOnramperUrl(address, fiat)),
+    },
+    /** Switches the simulated sensor of this build on or off, and checks the support again. */
+    simBiometrics: (kind: 'none' | 'FaceID' | 'TouchID') => {
+      (config as { simBiometrics: string }).simBiometrics = kind;
+      return store.dispatch(checkBiometricSupport());
     },
     showError: (message: string) => store.dispatch(showError(message)),
     /** Opens a route of the root navigator, for screens no button leads to yet. */

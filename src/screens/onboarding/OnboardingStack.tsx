@@ -4,8 +4,10 @@ import { Initial } from './Initial';
 import { InitialWithSeed } from './InitialWithSeed';
 import { Pin } from './Pin';
 import { Generate } from './Generate';
-import { Biometric, BiometricNavigationOptions, Recover, RecoverNavigationOptions, Welcome, WelcomeNavigationOptions } from './placeholders';
+import { Biometric, BiometricNavigationOptions } from './Biometric';
+import { Recover, RecoverNavigationOptions } from './Recover';
 import { Verify } from './Verify';
+import { Welcome, WelcomeNavigationOptions } from './Welcome';
 
 const Stack = createStackNavigator<OnboardingStackParamList>();
 

@@ -14,7 +14,7 @@ export function SeedView({ index, value }: { index: number; value: string }) {
         <TranslateText textValue={String(index)} textStyle={styles.number} numberOfLines={1} />
       </View>
       <View style={styles.wordColumn}>
-        <TranslateText textValue={value} textStyle={styles.word} maxSizeInPixels={height * 0.03} numberOfLines={1} />
+        <TranslateText testID={`seed-text-${index}`} textValue={value} textStyle={styles.word} maxSizeInPixels={height * 0.03} numberOfLines={1} />
       </View>
     </View>
   );

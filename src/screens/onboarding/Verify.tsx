@@ -53,7 +53,11 @@ export function Verify({ navigation }: Props) {
 
   const column = (word: string | null, number: number) => (
     <View style={styles.column}>
-      {word === null ? <View testID="verify-asked-box" style={styles.box} /> : <TranslateText textValue={word} textStyle={styles.word} numberOfLines={1} />}
+      {word === null ? (
+        <View testID="verify-asked-box" style={styles.box} />
+      ) : (
+        <TranslateText testID={`verify-word-${number}`} textValue={word} textStyle={styles.word} numberOfLines={1} />
+      )}
       <TranslateText textValue={`#${number}`} textStyle={[styles.number, { opacity: word === null ? 0.8 : 0.2 }]} />
     </View>
   );

@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import * as ecc from '@bitcoinerlab/secp256k1';
+import { BIP32Factory } from 'bip32';
+import { payments } from 'bitcoinjs-lib';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appReady, artefacts, openPreview, outsideRequests, SEED_WORD_MASK, type Preview } from './harness';
+
+// The rest of the first run in the browser: a new wallet backed up, verified
+// and made; a wallet restored from its 24 words; biometrics offered.
+
+const LITECOIN = { messagePrefix: '\x19Litecoin Signed Message:\n', bech32: 'ltc', bip32: { public: 0x019da462, private: 0x019d9cfe }, pubKeyHash: 0x30, scriptHash: 0x32, wif: 0xb0 };
+
+// A production-cost cipher seed from the fixtures (see test/fixtures/README.md).
+const vector = (JSON.parse(readFileSync(path.join(__dirname, '../test/fixtures/aezeed-vectors.json'), 'utf8')) as {
+  vectors: { id: string; mnemonic: string; entropy: string }[];
+}).vectors.find(v => v.id === 'ltcwallet-day6295')!;
+const WORDS = vector.mnemonic.split(' ');
+// The node's wallet keys grow from the seed's entropy: its first regular address, worked out here.
+const FIRST_ADDRESS = payments.p2wpkh({
+  pubkey: BIP32Factory(ecc).fromSeed(Buffer.from(vector.entropy, 'hex'), LITECOIN).derivePath("m/84'/2'/0'/0/0").publicKey,
+  network: LITECOIN,
+}).address!;
+
+type State = {
+  onboarding: { generatedSeed: string[]; seedVerified: boolean; isOnboarded: boolean; beingRecovered: boolean; task?: string };
+  authentication: { biometricsEnabled: boolean; biometricsAvailable: boolean | null };
+  lightning: { lndActive: boolean };
+};
+type Hooks = {
+  getState(): State;
+  simBiometrics(kind: string): Promise<void>;
+  node: Record<string, (...args: unknown[]) => Promise<Record<string, unknown>>>;
+};
+
+let preview: Preview;
+before(async () => {
+  preview = await openPreview();
+});
+after(async () => {
+  await preview?.close();
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: path.join(artefacts, `${name}.png`), mask: [page.locator(SEED_WORD_MASK)] });
+const state = (page: Page) => page.evaluate(() => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState());
+
+function nodeCall(page: Page, method: string, arg?: unknown): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    async ([m, a]) => {
+      const reply = await (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node[m as string]!(a);
+      return JSON.parse(JSON.stringify(reply ?? {}, (_k, v) => (typeof v === 'bigint' ? v.toString() : v)));
+    },
+    [method, arg] as const,
+  );
+}
+
+async function freshPage(): Promise<{ context: BrowserContext; page: Page; requests: string[] }> {
+  const context = await preview.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const page = await context.newPage();
+  const requests: string[] = [];
+  page.on('request', r => requests.push(r.url()));
+  await page.goto(preview.url + '/');
+  await appReady(page);
+  return { context, page, requests };
+}
+
+async function createPin(page: Page) {
+  await page.getByTestId('onboarding-pin').waitFor();
+  for (let round = 0; round < 2; round++) {
+    if (round === 1) await page.getByText('Re-enter your PIN').waitFor();
+    for (const d of '246802') await page.getByTestId(`pin-key-${d}`).click();
+    await page.getByTestId('pin-confirm').click();
+  }
+}
+
+async function answerAlert(page: Page, title: string, button: string) {
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.getByTestId('alert-title').getByText(title, { exact: true }).waitFor();
+  await dialog.getByText(button, { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Waits out the pre-sync and the wallet's creation, to the main screen with the node serving. */
+async function landOnMain(page: Page, name: string) {
+  await page.getByTestId('onboarding-welcome').waitFor();
+  await page.getByTestId('presync-card').or(page.getByTestId('loading-indicator')).first().waitFor();
+  await shot(page, `${name}-welcome`);
+  await page.getByTestId('main-screen').waitFor({ timeout: 90_000 });
+  await shot(page, `${name}-main`);
+  assert.equal((await state(page)).onboarding.isOnboarded, true);
+  const end = Date.now() + 15_000;
+  let nodeState: unknown;
+  while ((nodeState = (await nodeCall(page, 'getState')).state) !== 3 && Date.now() < end) await page.waitForTimeout(250);
+  assert.equal(nodeState, 3, 'RPC_ACTIVE');
+  // The first-screen router starts the node again as the run ends; it must end active all the same.
+  await page.waitForFunction(() => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().lightning.lndActive, null, { timeout: 10_000 });
+}
+
+test('a new wallet: its words backed up and verified, biometrics skipped, the pre-sync waited out, the main screen', async () => {
+  const { context, page, requests } = await freshPage();
+  try {
+    await page.getByTestId('initial-create').click();
+    await createPin(page);
+
+    await page.getByTestId('onboarding-generate').waitFor();
+    await page.getByTestId('seed-word-1').waitFor();
+    const words = (await state(page)).onboarding.generatedSeed;
+    assert.equal(words.length, 24);
+    await page.getByTestId('generate-title').getByText('Your Seed Phrase').waitFor();
+    await page.waitForTimeout(800);
+    await shot(page, 'first-run-generate');
+    for (let p = 0; p < 5; p++) {
+      await page.getByTestId('generate-next').getByText('Scroll Right').waitFor();
+      await page.getByTestId('generate-next').click();
+    }
+    await page.getByTestId('generate-next').getByText('I have written it down').waitFor();
+    // The last turn's scroll comes to rest first: a moving word could slip out from under its cover.
+    await page.waitForTimeout(1500);
+    await shot(page, 'first-run-generate-last');
+    await page.getByTestId('generate-next').click();
+
+    await page.getByTestId('onboarding-verify').waitFor();
+    for (let s = 1; s <= 8; s++) {
+      const asked = words[3 * s - 2]!;
+      await page.getByTestId(`verify-step-${s}`).waitFor();
+      await page.getByText(`Select word #${3 * s - 1} to verify your seed phrase.`).waitFor();
+      const texts = await Promise.all([0, 1, 2, 3].map(i => page.getByTestId(`verify-choice-${i}`).innerText()));
+      assert.equal(new Set(texts).size, 4, 'four different words');
+      const right = texts.findIndex(t => t.trim() === asked);
+      assert.ok(right >= 0, `step ${s} offers the asked word`);
+      if (s === 1) {
+        await shot(page, 'first-run-verify');
+        await page.getByTestId(`verify-choice-${(right + 1) % 4}`).click();
+        await page.getByTestId('alert-dialog').waitFor();
+        await shot(page, 'first-run-verify-incorrect');
+        await answerAlert(page, 'Incorrect!', 'OK');
+      }
+      await page.getByTestId(`verify-choice-${right}`).click();
+      await page.getByTestId('verify-continue').click();
+    }
+
+    await page.getByTestId('onboarding-biometric').waitFor();
+    await page.getByTestId('card-title').getByText('Touch ID').waitFor();
+    await shot(page, 'first-run-biometric');
+    assert.equal((await state(page)).onboarding.seedVerified, true);
+    await page.getByTestId('biometric-later').click();
+
+    await landOnMain(page, 'first-run-new');
+    assert.equal((await state(page)).authentication.biometricsEnabled, false);
+    // No address asked for carries the words (a single word may match a path by chance; three in order may not).
+    const seen = requests.join(' ');
+    for (let i = 0; i + 3 <= 24; i++) assert.ok(!seen.includes(words.slice(i, i + 3).join(',')) && !seen.includes(words.slice(i, i + 3).join('%20')));
+    assert.deepEqual(outsideRequests(requests), []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a restore from 24 typed words with the sensor on: a word not in the list is refused, biometrics enabled, the first address matches', async () => {
+  const { context, page, requests } = await freshPage();
+  try {
+    await page.evaluate(() => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.simBiometrics('FaceID'));
+    assert.equal((await state(page)).authentication.biometricsAvailable, true);
+
+    await page.getByTestId('initial-restore').click();
+    await page.getByTestId('onboarding-recover').waitFor();
+    await page.getByText('Enter your seed phrase words below.').waitFor();
+    // No word typed yet: nothing to cover.
+    await page.screenshot({ path: path.join(artefacts, 'first-run-recover.png') });
+    const first = page.getByTestId('recovery-word-1');
+    await first.fill('Abstract');
+    await first.press('Enter');
+    await page.getByTestId('alert-dialog').waitFor();
+    await shot(page, 'first-run-recover-invalid');
+    await answerAlert(page, 'Invalid Word', 'Try Again');
+
+    for (const [i, w] of WORDS.entries()) {
+      const field = page.getByTestId(`recovery-word-${i + 1}`);
+      await field.fill(w);
+      if (i === 12) await shot(page, 'first-run-recover-typing');
+      await field.press('Enter');
+    }
+    // Typed words stay on the screen until they pass; then they are the wallet's.
+    await createPin(page);
+
+    await page.getByTestId('onboarding-biometric').waitFor();
+    await page.getByTestId('biometric-title').getByText('Enable Face ID').waitFor();
+    await page.getByTestId('face-id-picture').waitFor();
+    await shot(page, 'first-run-biometric-face');
+    page.once('dialog', d => void d.accept());
+    await page.getByTestId('biometric-enable').click();
+
+    await landOnMain(page, 'first-run-restore');
+    const s = await state(page);
+    assert.equal(s.authentication.biometricsEnabled, true);
+    const { address } = await nodeCall(page, 'newAddress', 2);
+    assert.equal(address, FIRST_ADDRESS);
+    assert.deepEqual(outsideRequests(requests), []);
+  } finally {
+    await context.close();
+  }
+});
