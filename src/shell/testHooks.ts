@@ -15,7 +15,6 @@ import { pbkdf2Sha512, scrypt } from '../platform/kdf';
 import { showError } from '../store/slices/errors';
 import { getNeutrinoCache } from '../store/slices/presync';
 import { config } from '../config';
-import { checkBiometricSupport } from '../store/slices/authentication';
 
 export const testHooksEnabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 
