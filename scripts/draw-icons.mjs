@@ -3,6 +3,7 @@
 // boxes on a unit grid, sampled 4 × 4 per pixel for smooth edges.
 // Run: node scripts/draw-icons.mjs
 import { writeFileSync } from 'node:fs';
+import { pngChunk as chunk } from './pngChunk.mjs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 
@@ -55,25 +56,6 @@ const icons = {
     18,
     stroke(1.8, [6, 2, 6, 16], [6, 2, 2.5, 5.5], [6, 2, 9.5, 5.5], [14, 16, 14, 2], [14, 16, 10.5, 12.5], [14, 16, 17.5, 12.5]),
   ],
-};
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc = buf => {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-const chunk = (type, data) => {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type), data]);
-  const sum = Buffer.alloc(4);
-  sum.writeUInt32BE(crc(body));
-  return Buffer.concat([len, body, sum]);
 };
 
 function png(width, height, inked, scale) {

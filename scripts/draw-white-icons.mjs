@@ -1,6 +1,7 @@
 // Draws the app's small stroke icons as white PNGs at 1x, 2x and 3x:
 // node scripts/draw-white-icons.mjs. Shapes are polylines in a 24-unit box.
 import { writeFileSync } from 'node:fs';
+import { pngChunk as chunk } from './pngChunk.mjs';
 import { deflateSync } from 'node:zlib';
 
 const icons = {
@@ -23,25 +24,6 @@ function segmentDistance(px, py, [ax, ay], [bx, by]) {
   const dy = by - ay;
   const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
   return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
-}
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc32 = buf => {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
 }
 
 function png(px, alphaAt) {
