@@ -46,7 +46,8 @@ describe('Recover', () => {
     await screen.findByText('Enter your seed phrase words below.');
     expect(screen.getByTestId('recover-title')).toHaveTextContent('Recover Wallet');
     for (const [i, w] of seed.entries()) fireEvent.changeText(screen.getByTestId(`recovery-word-${i + 1}`), w);
-    expect(JSON.stringify(store.getState())).not.toContain(seed[5]);
+    // Quoted, so a word that is also part of a key ("face" in "faceIDSupported") cannot match by chance.
+    expect(JSON.stringify(store.getState())).not.toContain(JSON.stringify(seed[5]));
     await act(async () => fireEvent(screen.getByTestId('recovery-word-24'), 'submitEditing'));
     await waitFor(() => expect(current()).toBe('Pin'));
     expect(store.getState().onboarding).toMatchObject({ seed, beingRecovered: true });
@@ -61,7 +62,7 @@ describe('Recover', () => {
     expect(current()).toBe('Recover');
     expect(screen.getByTestId('recovery-word-24').props.value).toBe(seed[23]);
     expect(store.getState().onboarding.beingRecovered).toBe(false);
-    expect(JSON.stringify(store.getState())).not.toContain(seed[23]);
+    expect(JSON.stringify(store.getState())).not.toContain(JSON.stringify(seed[23]));
   });
 });
 
