@@ -14,7 +14,7 @@ import { sweepMorvapurse, sweepQrKey } from '../wallet/sweep';
 import { pbkdf2Sha512, scrypt } from '../platform/kdf';
 import { showError } from '../store/slices/errors';
 import { getNeutrinoCache } from '../store/slices/presync';
-import { config } from '../config';
+import { SIM_SENSOR_SESSION_KEY } from '../platform/biometrics/simSensor';
 
 export const testHooksEnabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 
@@ -51,9 +51,9 @@ export function installTestHooks(store: typeof appStore) {
       getBuyHistory: () => store.dispatch(getBuyTransactionHistory()),
       signOnramperBuy: (address: string, fiat: number) => store.dispatch(checkout.getSignedOnramperUrl(address, fiat)),
     },
-    /** Switches the simulated sensor of this build on or off, and checks the support again. */
+    /** Switches the simulated sensor of this tab on or off, and checks the support again. */
     simBiometrics: (kind: 'none' | 'FaceID' | 'TouchID') => {
-      (config as { simBiometrics: string }).simBiometrics = kind;
+      sessionStorage.setItem(SIM_SENSOR_SESSION_KEY, kind);
       return store.dispatch(checkBiometricSupport());
     },
     showError: (message: string) => store.dispatch(showError(message)),
@@ -81,7 +81,7 @@ export function installTestHooks(store: typeof appStore) {
       unlockWalletWithPin: (pin: string) => store.dispatch(unlockWalletWithPin(pin)),
       keychainEntry: (key: KeychainKey) => getItem(key),
       // The web sensor stand-in for this tab, kept across reloads.
-      setSimBiometrics: (kind: 'FaceID' | 'TouchID' | 'none') => sessionStorage.setItem('quelt-sim-biometrics', kind),
+      setSimBiometrics: (kind: 'FaceID' | 'TouchID' | 'none') => sessionStorage.setItem(SIM_SENSOR_SESSION_KEY, kind),
       enableBiometrics: async () => {
         await store.dispatch(checkBiometricSupport());
         store.dispatch(setBiometricEnabled(true));

@@ -1,10 +1,10 @@
 import { config } from '../../config';
 import type { Biometrics } from './index';
+import { SIM_SENSOR_SESSION_KEY } from './simSensor';
 
 export type { Biometrics, BiometricPrompt, BiometryKind } from './index';
 
-/** Test builds only: the session's sensor, set by a browser test, outlives a reload. */
-export const SIM_SENSOR_SESSION_KEY = 'quelt-sim-biometrics';
+export { SIM_SENSOR_SESSION_KEY } from './simSensor';
 
 function sensor(): 'none' | 'FaceID' | 'TouchID' {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
