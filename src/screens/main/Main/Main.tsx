@@ -15,10 +15,9 @@ import { txDetailSelector, type DisplayTransaction } from '../../../store/slices
 import { BlueGradient } from '../../onboarding/BlueGradient';
 import { BottomSheet } from '../BottomSheet/BottomSheet';
 import { DashboardButton } from '../BottomSheet/DashboardButton';
-import { Buy, Sell } from '../placeholders';
 import { useMainAnims } from '../useMainAnims';
 import { waitingLinkAction } from '../waitingLink';
-import { Convert, Receive, Send, type SendCardHandle } from './cards';
+import { Buy, Convert, Receive, Sell, Send, type SendCardHandle } from './cards';
 import { foldUnfold, pressTab, TAB_BUTTONS, TAB_LIST, TAB_SEND, tabDisabled, type SheetState } from './tabs';
 import { swipeIndex } from './txSwipe';
 import { TxListComponent } from './TxListComponent';
