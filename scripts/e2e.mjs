@@ -11,9 +11,13 @@ const code = await buildWeb('dist-e2e', {
 });
 if (code !== 0) process.exit(code);
 mkdirSync(`${root}/test-results`, { recursive: true });
-const files = readdirSync(`${root}/e2e`)
-  .filter(f => f.endsWith('.test.ts'))
-  .map(f => `e2e/${f}`);
+// Files named on the command line run alone; by default every browser test runs.
+const named = process.argv.slice(2);
+const files = named.length
+  ? named
+  : readdirSync(`${root}/e2e`)
+      .filter(f => f.endsWith('.test.ts'))
+      .map(f => `e2e/${f}`);
 process.exit(
   await run(process.execPath, [
       '--import',

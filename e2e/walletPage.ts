@@ -1,0 +1,108 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { payFromFaucet } from '../sim/chain/faucet';
+import { appReady, artefacts, SEED_WORD_MASK, type Preview } from './harness';
+
+// The road most screen tests start on: an onboarded wallet in a browser
+// profile of its own, started again and unlocked with its PIN.
+
+const fixture = JSON.parse(readFileSync(path.join(__dirname, '../test/fixtures/aezeed-vectors.json'), 'utf8')) as {
+  vectors: { id: string; mnemonic: string }[];
+};
+/** A published aezeed mnemonic, the test wallet's seed. */
+export const TEST_WORDS = fixture.vectors.find(v => v.id === 'ltcwallet-day6295')!.mnemonic.split(' ');
+export const TEST_PIN = '482916';
+
+// The page's test hooks, as far as these helpers use them.
+type Hooks = {
+  getState(): { lightning: { lndActive: boolean }; onboarding: { isOnboarded: boolean } };
+  startLnd(): Promise<void>;
+  wallet: { setSeed(w: string[]): Promise<void>; addPincode(pin: string): Promise<void>; initWallet(): Promise<void> };
+};
+
+/** A screenshot under test-results/screenshots, seed words always masked. */
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.join(artefacts, `${name}.png`), mask: [page.locator(SEED_WORD_MASK)] });
+
+/** The app's store state, as the test hooks read it. */
+export const appState = <S = Record<string, unknown>>(page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __queltTest: { getState(): unknown } }).__queltTest.getState()) as Promise<S>;
+
+/** Waits for `fn` to be true in the page, naming what was awaited when it times out. */
+export async function until(what: string, page: Page, fn: () => unknown, ms = 30_000) {
+  await page.waitForFunction(fn, undefined, { timeout: ms, polling: 200 }).catch(() => {
+    throw new Error(`timed out waiting for ${what}`);
+  });
+}
+
+export interface WalletPage {
+  context: BrowserContext;
+  page: Page;
+  /** Every address the page asked for. */
+  requests: string[];
+}
+
+/** A browser profile holding an onboarded wallet on the simulated node, made through the app's own thunks. */
+export async function onboardedWallet(
+  preview: Preview,
+  options: { words?: string[]; pin?: string; locale?: string; viewport?: { width: number; height: number } } = {},
+): Promise<WalletPage> {
+  const context = await preview.browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    locale: options.locale ?? 'en-US',
+  });
+  const page = await context.newPage();
+  const requests: string[] = [];
+  page.on('request', r => requests.push(r.url()));
+  await page.goto(preview.url + '/');
+  await appReady(page);
+  await page.evaluate(() => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.startLnd());
+  await until('an active node', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().lightning.lndActive);
+  await page.evaluate(
+    async ([w, pin]) => {
+      const { wallet } = (globalThis as unknown as { __queltTest: Hooks }).__queltTest;
+      await wallet.setSeed(w as string[]);
+      await wallet.addPincode(pin as string);
+      await wallet.initWallet();
+    },
+    [options.words ?? TEST_WORDS, options.pin ?? TEST_PIN] as const,
+  );
+  await until('the onboarded wallet', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().onboarding.isOnboarded);
+  // The saved state is written a moment after it changes.
+  await page.waitForTimeout(600);
+  return { context, page, requests };
+}
+
+/** Types digits on the PIN pad that is showing. */
+export async function typePin(page: Page, pin: string) {
+  for (const d of pin) await page.getByTestId(`pin-key-${d}`).click();
+}
+
+/** Starts the app again (with a launch link when given) and unlocks it with the PIN. */
+export async function startAndUnlock(preview: Preview, page: Page, options: { link?: string; pin?: string } = {}) {
+  await page.goto(options.link ? `${preview.url}/?link=${encodeURIComponent(options.link)}` : preview.url + '/');
+  await appReady(page);
+  await page.getByTestId('auth-unlock').waitFor();
+  await page.getByTestId('pin-key-1').waitFor();
+  await typePin(page, options.pin ?? TEST_PIN);
+}
+
+/** Pays `sats` from the simulated faucet to `address` and, unless told not to, mines it into a block. */
+export function payAndMine(preview: Preview, address: string, sats: bigint, mine = true): string {
+  const txid = payFromFaucet(preview.sim.chain, address, sats);
+  if (mine) preview.sim.chain.mine();
+  return txid;
+}
+
+/** Drags the home sheet's tab row by `dy` points with the mouse, in small steps as a finger would. */
+export async function dragTabs(page: Page, dy: number) {
+  const box = (await page.getByTestId('bottom-sheet-tabs').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (dy * i) / 12);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
