@@ -57,7 +57,7 @@ export function TxListComponent({ selectTransaction, setTxDetailModalOpened, fol
         ListEmptyComponent={<Text style={styles.empty}>—</Text>}
         renderItem={({ item }) => (
           <Pressable
-            testID={`tx-row-${item.renderIndex}`}
+            testID={`tx-row-${item.hash}`}
             onPress={() => {
               selectTransaction(item);
               setTxDetailModalOpened(true);

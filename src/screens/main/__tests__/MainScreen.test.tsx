@@ -179,7 +179,7 @@ describe('the detail sheet', () => {
   it('empties the header at once while open and brings it back when closed; swipes wrap around', () => {
     const { nav } = mount({ transaction: { ...transactionInitial, transactions: [tx(0), tx(1), tx(2)] } });
     expect(headerEmpty(nav)).toBe(false);
-    fireEvent.press(screen.getByTestId('tx-row-0'));
+    fireEvent.press(screen.getByTestId(`tx-row-${'2'.padStart(64, '0')}`)); // the newest
     expect(headerEmpty(nav)).toBe(true);
     expect(screen.getByTestId('tx-detail-amount').props.children).toBe('0.3 LTC');
 
