@@ -55,7 +55,11 @@ async function setUp(): Promise<Preview> {
   return preview;
 }
 
-/** Sums the scripts the start fetches, each gzipped as a server would send it. */
+/**
+ * Sums the scripts the start fetches before the first screen is drawn, each
+ * gzipped as a server would send it; and, for scale, with what the screen
+ * loads next once the network is quiet (its canvases).
+ */
 async function reportBundle(browser: Browser, url: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -63,12 +67,16 @@ async function reportBundle(browser: Browser, url: string) {
   page.on('response', r => {
     if (r.request().resourceType() === 'script') bodies.push(r.body());
   });
+  const gzipped = async (list: Promise<Buffer>[]) => (await Promise.all(list)).reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
   await page.goto(url + '/');
   await appReady(page);
-  const bytes = (await Promise.all(bodies)).reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
+  const bytes = await gzipped(bodies.slice());
+  await page.waitForLoadState('networkidle');
+  const settled = await gzipped(bodies);
   await context.close();
   const verdict = bytes <= targets.bundleGzipBytes ? 'met' : 'MISSED';
   console.log(`web bundle the start loads: ${(bytes / 1024).toFixed(0)} KB gzip (target <= 1024 KB: ${verdict})`);
+  console.log(`  with what the first screen loads after it is drawn: ${(settled / 1024).toFixed(0)} KB gzip`);
 }
 
 /**
@@ -90,8 +98,26 @@ async function coldStart() {
   }
 }
 
+/** From the right PIN's last key to the home screen drawn, in a fresh page of the stored wallet. */
+async function unlockToMain() {
+  const preview = await setUp();
+  const page = await preview.context.newPage();
+  try {
+    await page.goto(preview.url + '/');
+    await page.getByTestId('pin-key-1').waitFor();
+    for (const d of PIN.slice(0, -1)) await page.getByTestId(`pin-key-${d}`).click();
+    const start = performance.now();
+    await page.getByTestId(`pin-key-${PIN.at(-1)}`).click();
+    await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
+    return performance.now() - start;
+  } finally {
+    await page.close();
+  }
+}
+
 export const benches = [
   { name: 'cold start to the unlock screen (stored wallet)', iterations: 5, target: targets.unlockScreenMs, run: coldStart },
+  { name: 'the right PIN to the home screen drawn', iterations: 5, run: unlockToMain },
 ];
 export async function teardown() {
   await preview?.close();

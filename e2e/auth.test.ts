@@ -21,7 +21,7 @@ const WRONG = '000000';
 type Auth = { failedLoginAttempts: number; timeLock: boolean; walletUnlocked: boolean | null; biometricsEnabled: boolean };
 type Hooks = {
   startLnd(): Promise<void>;
-  getState(): { lightning: { lndActive: boolean }; onboarding: { isOnboarded: boolean }; authentication: Auth };
+  getState(): { lightning: { lndActive: boolean }; onboarding: { isOnboarded: boolean }; authentication: Auth; authpad: { pin: string } };
   node: { getState(): Promise<{ state: number }> };
   navigate(...args: unknown[]): void;
   requestPin(kind: string): Promise<string>;
@@ -115,7 +115,7 @@ test('a created wallet asks for its PIN after a reload, and the right PIN opens 
   await restart();
   await page.getByText('Enter your PIN').waitFor();
   await page.getByTestId('auth-forgot').getByText('Forgot Pincode?').waitFor();
-  await page.locator('canvas').first().waitFor();
+  await page.getByTestId('pad-grid').first().waitFor();
   await press('pin-key', '48');
   await page.waitForTimeout(400);
   await shot('auth-unlock');
@@ -123,6 +123,14 @@ test('a created wallet asks for its PIN after a reload, and the right PIN opens 
   await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
   await shot('auth-unlocked-main');
   assert.equal((await auth()).failedLoginAttempts, 0);
+
+  // The digits typed are gone with the page: the next start asks again and waits for them.
+  await page.waitForTimeout(1500);
+  await restart();
+  await page.getByTestId('auth-unlock').waitFor();
+  await page.waitForTimeout(3000);
+  assert.equal(await page.getByTestId('main-screen').count(), 0, 'the wallet opened with no PIN typed');
+  assert.equal(await page.evaluate(() => hooks().getState().authpad.pin), '');
 });
 
 test('a PIN sheet opened by an asking screen: granted by the right PIN, refused by a wrong one and when closed', async () => {
@@ -155,8 +163,9 @@ test('change-PIN from the settings stack: the old PIN, the new one twice', async
   await page.getByTestId('change-pincode').waitFor();
   await page.getByTestId('change-pin-title').getByText('Enter your Old PIN').waitFor();
   await page.getByTestId('change-pin-header').getByText('Change Login Pincode').waitFor();
-  // The dots and the grid draw on canvases of their own.
-  await page.getByTestId('change-pincode').locator('canvas').nth(6).waitFor();
+  // The six dots draw on canvases of their own, the grid as vector shapes.
+  await page.getByTestId('change-pincode').locator('canvas').nth(5).waitFor();
+  await page.getByTestId('change-pincode').getByTestId('pad-grid').waitFor();
   await page.waitForTimeout(400);
   await shot('change-pin-old');
   await press('change-pin-key', FIRST_PIN);

@@ -81,18 +81,15 @@ test('an error shows in the red banner, which closes by itself; an alert is answ
   await dialog.waitFor({ state: 'detached' });
 });
 
-test('the kit draws on the canvas from the preview\'s own CanvasKit and answers touches', async () => {
+test('the kit draws, its canvas from the preview\'s own CanvasKit, and answers touches', async () => {
   const { page, url, requests } = preview;
   await page.goto(url + '/');
   await appReady(page);
 
-  const wasm = page.waitForResponse(r => r.url() === `${url}/canvaskit.wasm`, { timeout: 20_000 });
   await hooks(page, h => h.showKitPreview());
   await page.getByTestId('kit-preview').waitFor();
-  const wasmResponse = await wasm;
-  assert.equal(wasmResponse.status(), 200);
-  assert.equal(wasmResponse.headers()['content-type'], 'application/wasm');
-  await page.locator('[data-testid="kit-preview"] canvas').first().waitFor({ timeout: 20_000 });
+  // The keypad's grid is vector shapes on the web; no canvas is needed for it.
+  await page.locator('[data-testid="kit-preview"] [data-testid="pad-grid"]').first().waitFor();
 
   for (const key of ['1', '2', '3', '⌫']) await page.getByTestId(`kit-key-${key}`).click();
   await page.getByTestId('kit-key-blank').click({ force: true });
@@ -109,9 +106,14 @@ test('the kit draws on the canvas from the preview\'s own CanvasKit and answers 
   await page.waitForTimeout(300);
   await shot(page, 'kit-gallery');
 
+  // The loader's animation is the first canvas here: it brings CanvasKit from the preview's own origin.
+  const wasm = page.waitForResponse(r => r.url() === `${url}/canvaskit.wasm`, { timeout: 20_000 });
   await page.getByTestId('kit-busy').click();
   await page.getByTestId('loading-indicator').waitFor();
-  await page.locator('[data-testid="loading-indicator-animation"] canvas').waitFor({ timeout: 10_000 });
+  const wasmResponse = await wasm;
+  assert.equal(wasmResponse.status(), 200);
+  assert.equal(wasmResponse.headers()['content-type'], 'application/wasm');
+  await page.locator('[data-testid="loading-indicator-animation"] canvas').waitFor({ timeout: 20_000 });
   // The overlay takes every touch: the keys under it do nothing.
   await page.getByTestId('kit-key-9').click({ force: true });
   assert.equal(await page.getByTestId('kit-pad-value').textContent(), '12');

@@ -3,7 +3,8 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { textTables, type LanguageCode } from '../src/locales';
+import type { LanguageCode } from '../src/locales';
+import { textTables } from '../src/locales/tables';
 import { appReady, artefacts, openPreview, type Preview } from './harness';
 
 // A fresh start in each of the other fourteen languages: the start screen and

@@ -47,3 +47,8 @@ if (!(globalThis as { CanvasKit?: unknown }).CanvasKit) {
     });
   });
 }
+
+// The app loads a language's texts when it is chosen; tests switch languages
+// synchronously, so every table is in memory from the start.
+import { registerAllTextTables } from './textTables';
+registerAllTextTables(require('../src/locales'));

@@ -1,22 +1,9 @@
 import i18next, { type Resource } from 'i18next';
 import { useCallback } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
-import { de } from './de';
 import { en } from './en';
-import { es } from './es';
-import { fa } from './fa';
-import { fr } from './fr';
-import { hi } from './hi';
-import { id } from './id';
-import { it } from './it';
-import { lt } from './lt';
-import { pl } from './pl';
-import { ru } from './ru';
-import { sq } from './sq';
-import { ta } from './ta';
-import { tl } from './tl';
-import { zh } from './zh';
-import { fallbackLanguage, namespaces, type LanguageCode, type PartialTextTable } from './textTable';
+import { tableLoaders } from './tableLoaders';
+import { fallbackLanguage, languageCodes, namespaces, type LanguageCode, type PartialTextTable } from './textTable';
 
 export { en } from './en';
 export * from './textTable';
@@ -26,31 +13,15 @@ export type TextValues = Readonly<Record<string, unknown>>;
 
 export type TextLookup = (key: string, values?: TextValues) => string;
 
-// Every language is registered from the start; until its table is written,
-// each of its lookups falls through to English.
-export const textTables: Readonly<Record<LanguageCode, PartialTextTable>> = {
-  de,
-  en,
-  es,
-  fa,
-  it,
-  lt,
-  pl,
-  ru,
-  fr,
-  hi,
-  id,
-  sq,
-  zh,
-  tl,
-  ta,
-};
+// English is always in memory: it answers for whatever another table lacks.
+// The other tables load when their language is first chosen (tableLoaders),
+// so a start carries only the texts it shows.
 
 /** The app's one text-lookup instance, shared with react-i18next. */
 export const textLookup = i18next.createInstance();
 
 textLookup.use(initReactI18next).init({
-  resources: textTables as Resource,
+  resources: { en } as unknown as Resource,
   fallbackLng: fallbackLanguage,
   ns: [...namespaces],
   // A lookup that names no namespace finds nothing, rather than onboarding's texts.
@@ -61,16 +32,63 @@ textLookup.use(initReactI18next).init({
   // Texts are drawn as plain text, never as markup.
   interpolation: { escapeValue: false },
   react: { useSuspense: false },
-  // The tables are in memory, so setting up can finish before the first draw.
+  // English is in memory, so setting up can finish before the first draw.
   initAsync: false,
+  partialBundledLanguages: true,
 });
+
+const loaded = new Set<string>([fallbackLanguage]);
+const loading = new Map<string, Promise<void>>();
+
+const isLanguageCode = (code: string): code is LanguageCode => (languageCodes as readonly string[]).includes(code);
+
+/** Puts a language's table in the lookup; English stays underneath it. */
+export function registerTextTable(code: LanguageCode, table: PartialTextTable): void {
+  for (const namespace of namespaces) {
+    const texts = table[namespace];
+    if (texts) textLookup.addResourceBundle(code, namespace, texts, true, true);
+  }
+  loaded.add(code);
+}
+
+/**
+ * Loads the table of `languageCode` once; resolves at once for English, a
+ * table already loaded, or a code the app has no table for.
+ */
+export function loadTextTable(languageCode: string): Promise<void> {
+  if (loaded.has(languageCode) || !isLanguageCode(languageCode) || languageCode === 'en') return Promise.resolve();
+  let pending = loading.get(languageCode);
+  if (!pending) {
+    const code = languageCode;
+    pending = tableLoaders[code]().then(
+      table => registerTextTable(code, table),
+      () => {
+        // A table that could not load leaves English showing; the next choice tries again.
+        loading.delete(code);
+      },
+    );
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
+let wanted = fallbackLanguage as string;
 
 /**
  * Makes `languageCode` the current language (English answers for whatever its
- * table lacks). Texts drawn through the lookup redraw in the new language.
+ * table lacks). Texts drawn through the lookup redraw in the new language. A
+ * table not yet loaded is loaded first; of quick changes the last one wins.
  */
 export function initI18N(languageCode: string): void {
-  void textLookup.changeLanguage(languageCode || fallbackLanguage);
+  const code = languageCode || fallbackLanguage;
+  wanted = code;
+  if (loaded.has(code) || !isLanguageCode(code)) {
+    void textLookup.changeLanguage(code);
+    return;
+  }
+  void loadTextTable(code).then(() => {
+    if (wanted === code) void textLookup.changeLanguage(code);
+  });
 }
 
 function lookupOptions(namespace: string | undefined, values: TextValues | undefined) {

@@ -7,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { PopUpProvider, PopUpSlot } from '../components/PopUpContext';
 import { config } from '../config';
 import { ScreenSizeProvider } from '../context/ScreenSizeContext';
+import { loadTextTable } from '../locales';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { AlertHost } from '../platform/alert';
 import { MerchantPaymentsProvider } from '../platform/merchant';
@@ -26,6 +27,9 @@ installTestHooks(store);
 
 export const SPLASH_DELAY_MS = 1000;
 
+// The saved language's texts are fetched before the first screen is drawn, so it never shows in English first.
+const beforeLift = () => loadTextTable(store.getState().settings.languageCode);
+
 export default function App() {
   const deviceToken = usePushToken();
 
@@ -43,7 +47,7 @@ export default function App() {
         <ResizedView>
           <Provider store={store}>
             {Platform.OS === 'android' ? <HiddenStatusBar /> : null}
-            <PersistGate persistor={pStore} loading={null}>
+            <PersistGate persistor={pStore} loading={null} onBeforeLift={beforeLift}>
               <MerchantPaymentsProvider publishableKey={config.flexaKey}>
                 <ContextExecutable deviceToken={deviceToken} />
                 <DeviceTokenHandler deviceToken={deviceToken} />

@@ -5,6 +5,7 @@ import { fileSystem as defaultFileSystem } from '../platform/fs';
 import type { FileSystem } from '../platform/fs/types';
 import { encryptedStoreFolder as defaultFolder } from '../platform/kvStore';
 import { rootReducer } from './rootReducer';
+import { keepTypedPinUnsaved } from './slices/authpad';
 import { keepKeyLinksUnsaved } from './slices/deeplinks';
 import type { RootState } from './appTypes';
 import { createEntrySerializer, throttleWrites } from './savedStateWriter';
@@ -61,7 +62,7 @@ export function createAppStore(deps: AppStoreDeps = {}) {
     keyPrefix: '',
     storage,
     timeout: 0,
-    transforms: [freshTransactionStream, keepKeyLinksUnsaved],
+    transforms: [freshTransactionStream, keepKeyLinksUnsaved, keepTypedPinUnsaved],
     // The library takes an encoder function here, though its types say only a flag.
     serialize: createEntrySerializer() as unknown as boolean,
     stateReconciler: reconcile as PersistConfig<RootState>['stateReconciler'],

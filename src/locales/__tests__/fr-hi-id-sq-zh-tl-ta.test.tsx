@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { TranslateText } from '../../components/TranslateText';
-import { en, initI18N, textTables, translate } from '..';
+import { en, initI18N, translate } from '..';
+import { textTables } from '../tables';
 import { fr } from '../fr';
 import { hi } from '../hi';
 import { id } from '../id';

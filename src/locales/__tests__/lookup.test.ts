@@ -1,4 +1,5 @@
-import { en, getNamespaceLookup, initI18N, languageCodes, textLookup, textTables, translate } from '..';
+import { en, getNamespaceLookup, initI18N, languageCodes, textLookup, translate } from '..';
+import { textTables } from '../tables';
 
 describe('initI18N', () => {
   it('registers the fifteen languages with English as the fallback', () => {
@@ -14,6 +15,54 @@ describe('initI18N', () => {
     expect(textLookup.language).toBe('de');
     initI18N('fr');
     expect(textLookup.language).toBe('fr');
+  });
+});
+
+describe('language tables loaded when chosen', () => {
+  // A copy of the lookup as the app starts: English only.
+  // Tables arrive when the test says, in the order it says.
+  const arrivals = new Map<string, () => void>();
+  const fresh = (): typeof import('..') => {
+    let locales!: typeof import('..');
+    jest.isolateModules(() => {
+      jest.doMock('../tableLoaders', () => ({
+        tableLoaders: new Proxy(
+          {},
+          {
+            get: (_t, code: string) => () =>
+              new Promise(resolve => arrivals.set(code, () => resolve((textTables as Record<string, unknown>)[code]))),
+          },
+        ),
+      }));
+      locales = require('..');
+    });
+    return locales;
+  };
+  const settle = () => new Promise(r => setTimeout(r, 0));
+
+  it('shows English until the chosen table is in, then the table', async () => {
+    const locales = fresh();
+    locales.initI18N('de');
+    expect(locales.translate('onboarding', 'enter_pin')).toBe(en.onboarding.enter_pin);
+    arrivals.get('de')!();
+    await settle();
+    expect(locales.textLookup.language).toBe('de');
+    expect(locales.translate('onboarding', 'enter_pin')).toBe('Gib deine PIN ein');
+  });
+
+  it('of quick changes the last wins, even when an earlier table arrives later; a loaded table switches at once', async () => {
+    const locales = fresh();
+    locales.initI18N('ru');
+    locales.initI18N('fr');
+    arrivals.get('fr')!();
+    await settle();
+    expect(locales.textLookup.language).toBe('fr');
+    // Russian, asked first and arriving last, does not take over.
+    arrivals.get('ru')!();
+    await settle();
+    expect(locales.textLookup.language).toBe('fr');
+    locales.initI18N('ru');
+    expect(locales.textLookup.language).toBe('ru');
   });
 });
 

@@ -1,4 +1,6 @@
+import { registerAllTextTables } from '../../../test/textTables';
 import { en } from '../en';
+import { textTables } from '../tables';
 
 type Locales = typeof import('..');
 
@@ -35,6 +37,7 @@ function loadLocales(withoutPluralRules: boolean): Locales {
     // The app's entry loads this first, as the phone does.
     require('../../polyfills');
     locales = require('..') as Locales;
+    registerAllTextTables(locales);
   });
   return locales!;
 }
@@ -72,7 +75,7 @@ describe.each([
     locales.initI18N(code);
     const t = locales.getNamespaceLookup('onboarding');
     expect(t('txs_take_time_to_appear')).toBe(en.onboarding.txs_take_time_to_appear);
-    expect(t('enter_pin')).toBe(locales.textTables[code as 'de'].onboarding!.enter_pin);
+    expect(t('enter_pin')).toBe(textTables[code as 'de'].onboarding!.enter_pin);
     expect(t('enter_pin')).not.toBe(en.onboarding.enter_pin);
     expect(locales.translate('settingsTab', 'Continue Reset')).toBe('Continue Reset');
     expect(locales.translate('onboarding', 'no_such_key', { count: 2 })).toBe('no_such_key');

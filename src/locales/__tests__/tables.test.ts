@@ -1,4 +1,5 @@
-import { initI18N, languageCodes, textTables, translate } from '..';
+import { initI18N, languageCodes, translate } from '..';
+import { textTables } from '../tables';
 import { de } from '../de';
 import type { PartialTextTable } from '../textTable';
 import { checkTable } from './checkTable';

@@ -1,26 +1,48 @@
-import type { ComponentType, ReactElement } from 'react';
-import { WithSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
+import { lazy, Suspense, useMemo, type ComponentType, type ReactElement } from 'react';
+import type { CanvasModules } from './canvasModules.web';
 
 // CanvasKit's wasm ships beside the page, so drawing works without any outside host.
 const opts = { locateFile: (file: string) => `/${file}` };
 
-export type WithCanvasKitProps<P> = {
-  /** Loads the drawing module; it may touch Skia only once CanvasKit is up. */
-  getComponent: () => Promise<{ default: ComponentType<P> }>;
-  componentProps: P;
+// The web bundler moves anything two lazy chunks share into a chunk every
+// start loads. So CanvasKit's loader is one chunk, and every drawing module
+// is reached through one other (canvasModules.web.ts), never imported apart.
+let canvasKit: Promise<void> | undefined;
+function loadCanvasKit(): Promise<void> {
+  canvasKit ??= import('./loadCanvasKit.web').then(m => m.loadCanvasKit(opts));
+  // A failed load may be tried again by the next canvas.
+  canvasKit.catch(() => (canvasKit = undefined));
+  return canvasKit;
+}
+
+export type CanvasModuleName = keyof CanvasModules;
+
+export type WithCanvasKitProps<N extends CanvasModuleName> = {
+  /** The drawing module, by its name in canvasModules.web.ts. */
+  module: N;
+  componentProps: CanvasModules[N] extends ComponentType<infer P> ? P : never;
   fallback?: ReactElement | null;
 };
 
 /**
- * Web only: loads CanvasKit once for the whole page, then draws the component.
- * Phones have Skia natively and import their drawing modules directly.
+ * Web only: loads CanvasKit once for the whole page, then the drawing modules,
+ * then draws the one named. Phones have Skia natively and import their drawing
+ * modules directly.
  */
-export function WithCanvasKit<P extends object>({ getComponent, componentProps, fallback = null }: WithCanvasKitProps<P>) {
-  const Loader = WithSkiaWeb as unknown as ComponentType<{
-    opts: typeof opts;
-    getComponent: WithCanvasKitProps<P>['getComponent'];
-    componentProps: P;
-    fallback: ReactElement | null;
-  }>;
-  return <Loader opts={opts} getComponent={getComponent} componentProps={componentProps} fallback={fallback} />;
+export function WithCanvasKit<N extends CanvasModuleName>({ module, componentProps, fallback = null }: WithCanvasKitProps<N>) {
+  const Inner = useMemo(
+    () =>
+      lazy(async () => {
+        await loadCanvasKit();
+        // Skia reads CanvasKit when its modules are first evaluated, so they load only now.
+        const modules = await import('./canvasModules.web');
+        return { default: modules.canvasModules[module] as ComponentType<object> };
+      }),
+    [module],
+  );
+  return (
+    <Suspense fallback={fallback}>
+      <Inner {...(componentProps as object)} />
+    </Suspense>
+  );
 }

@@ -2,6 +2,7 @@ import { fileSystem } from '../../platform/fs/fake';
 import { closeFakeStores, fakeStores, resetFakeStores } from '../../platform/kvStore/fake';
 import { secureStore } from '../../platform/secureStore/fake';
 import { createAppStore } from '../persist';
+import { inputValue } from '../slices/authpad';
 import { showError } from '../slices/errors';
 import { initialState as authInitial } from '../slices/authentication';
 import { initialState as onboardingInitial } from '../slices/onboarding';
@@ -103,6 +104,20 @@ describe('restore', () => {
     expect(store.getState().authentication).toEqual(authInitial);
     store.dispatch(showError('still running'));
     expect(store.getState().errors.message).toBe('still running');
+  });
+});
+
+describe('the PIN pad', () => {
+  it('saves no typed digit, and a save that holds some starts with an empty pad', async () => {
+    const app = await started();
+    for (const d of '482916') app.store.dispatch(inputValue(d));
+    app.store.dispatch(showError('a later change'));
+    await until(() => savedEntry()?.includes('a later change'));
+    expect(savedEntry()).not.toContain('482916');
+
+    writeSaved({ authpad: { pin: '482916' }, authentication: { ...authInitial, passcodeSet: true } });
+    const next = await started();
+    expect(next.store.getState().authpad.pin).toBe('');
   });
 });
 

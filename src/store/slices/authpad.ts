@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { PURGE } from 'redux-persist';
+import { createTransform, PURGE } from 'redux-persist';
 import type { AppThunk } from '../appTypes';
 
 export interface AuthpadState {
@@ -35,5 +35,16 @@ export const inputValue =
     if (getState().authpad.pin.length >= PIN_LENGTH) return;
     dispatch(inputValueAction(digit));
   };
+
+/**
+ * The digits on the pad never reach the saved state, and none come back from
+ * it: a restored full entry would be judged at the next start and open the
+ * wallet with no one typing.
+ */
+export const keepTypedPinUnsaved = createTransform<AuthpadState, AuthpadState>(
+  () => initialState,
+  () => initialState,
+  { whitelist: ['authpad'] },
+);
 
 export default authpadSlice.reducer;

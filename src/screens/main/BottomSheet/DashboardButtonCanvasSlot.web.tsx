@@ -3,13 +3,10 @@ import { WithCanvasKit } from '../../../platform/canvas/WithCanvasKit.web';
 import { BUTTON_AREA_HEIGHT } from './dashboardButtonLook';
 import type { DashboardButtonCanvasProps } from './DashboardButtonCanvas';
 
-// Skia is reached only after CanvasKit is loaded, so the canvas module loads late.
-const load = () => import('./DashboardButtonCanvas');
-
 export function DashboardButtonCanvasSlot(props: DashboardButtonCanvasProps) {
   return (
-    <WithCanvasKit<DashboardButtonCanvasProps>
-      getComponent={load}
+    <WithCanvasKit
+      module="DashboardButtonCanvas"
       componentProps={props}
       fallback={<View style={{ width: props.areaWidth, height: BUTTON_AREA_HEIGHT }} />}
     />

@@ -1,0 +1,16 @@
+import DashboardButtonCanvas from '../../screens/main/BottomSheet/DashboardButtonCanvas';
+import BoxCanvas from '../../screens/onboarding/BoxCanvas';
+import StillFrame from '../lottie/StillFrame';
+
+/**
+ * Every module that draws with Skia on the web, in one chunk: the web bundler
+ * would put Skia, shared by two lazy chunks, into the chunk every start loads.
+ * A new canvas is added here and drawn through `WithCanvasKit`.
+ */
+export const canvasModules = {
+  BoxCanvas,
+  DashboardButtonCanvas,
+  StillFrame,
+};
+
+export type CanvasModules = typeof canvasModules;
