@@ -49,5 +49,14 @@ const getStyles = (height: number) =>
       alignItems: 'center',
       gap: 12,
     },
-    title: { flex: 1, color: '#4A4A4A', fontFamily, fontWeight: '700', fontSize: Math.min(16, height * 0.02) },
+    // A label in a right-to-left script still starts at the left, as the rows around it.
+    title: {
+      flex: 1,
+      color: '#4A4A4A',
+      fontFamily,
+      fontWeight: '700',
+      fontSize: Math.min(16, height * 0.02),
+      textAlign: 'left',
+      writingDirection: 'ltr',
+    },
   });
