@@ -95,6 +95,7 @@ test('currency, language and explorer change at once and stay after a reload; th
     await page.getByTestId('header-title').getByText('Sprache wählen').waitFor();
     assert.ok(await marked(page, 'de'));
     await page.getByTestId('option-en').getByText('English').waitFor();
+    await page.getByTestId('option-fa').getByText('فارسی (Persian)').waitFor();
     await rest(page);
     await shot(page, 'settings-language-de');
     await back(page);
@@ -120,6 +121,14 @@ test('currency, language and explorer change at once and stay after a reload; th
     assert.ok(!(await marked(page, 'Skerrow')));
     await rest(page);
     await shot(page, 'settings-explorer-after-reload');
+
+    // The list's back chip leaves the whole stack.
+    await back(page);
+    await page.getByTestId('Settings').waitFor();
+    await rest(page);
+    await back(page);
+    await page.getByTestId('Settings').waitFor({ state: 'detached' });
+    await page.getByTestId('main-screen').waitFor();
   } finally {
     await context.close();
   }
