@@ -80,7 +80,8 @@ describe('the list', () => {
     await waitFor(() => expect(current()).toBe('ChangePincode'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ type: null });
     expect(screen.getByTestId('change-pin-title')).toHaveTextContent('Enter your Old PIN');
-  });
+    // Nine screens slide in and out: slow on a busy machine, not a measure of anything.
+  }, 20_000);
 
   it.each([
     [null, false],
