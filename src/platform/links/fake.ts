@@ -5,6 +5,8 @@ export type { AppLinks } from './types';
 const listeners = new Set<(url: string) => void>();
 let pending: string | null = null;
 let failure: Error | null = null;
+let settingsOpened = 0;
+let settingsFailure: Error | null = null;
 
 export const appLinks: AppLinks & {
   /** The app is launched with `url`. */
@@ -14,6 +16,10 @@ export const appLinks: AppLinks & {
   /** The next read rejects. */
   failNext(error?: Error): void;
   readonly listenerCount: number;
+  /** How often the system settings were opened. */
+  readonly settingsOpened: number;
+  /** The next opening of the system settings rejects. */
+  failSettingsNext(error?: Error): void;
   clear(): void;
 } = {
   async takeLink() {
@@ -43,9 +49,25 @@ export const appLinks: AppLinks & {
   get listenerCount() {
     return listeners.size;
   },
+  async openSettings() {
+    if (settingsFailure) {
+      const error = settingsFailure;
+      settingsFailure = null;
+      throw error;
+    }
+    settingsOpened++;
+  },
+  get settingsOpened() {
+    return settingsOpened;
+  },
+  failSettingsNext(error = new Error('settings unavailable')) {
+    settingsFailure = error;
+  },
   clear() {
     pending = null;
     failure = null;
+    settingsOpened = 0;
+    settingsFailure = null;
     listeners.clear();
   },
 };

@@ -28,4 +28,5 @@ export const appLinks: AppLinks = {
     listeners.add(listener);
     return () => void listeners.delete(listener);
   },
+  openSettings: () => Linking.openSettings(),
 };

@@ -35,4 +35,9 @@ export const appLinks: AppLinks = {
   subscribe() {
     return () => undefined;
   },
+  // A browser has no settings page for a site; its permission prompt is the nearest thing.
+  async openSettings() {
+    const api = (globalThis as { Notification?: { requestPermission?: () => Promise<string> } }).Notification;
+    await api?.requestPermission?.();
+  },
 };

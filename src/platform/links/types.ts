@@ -8,4 +8,6 @@ export interface AppLinks {
   takeLink(): Promise<string | null>;
   /** Hears each link that arrives while the app runs. */
   subscribe(listener: (url: string) => void): () => void;
+  /** Opens this app's own page in the phone's system settings. */
+  openSettings(): Promise<void>;
 }

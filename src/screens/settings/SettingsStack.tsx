@@ -1,72 +1,20 @@
-import {
-  createStackNavigator,
-  type StackNavigationOptions,
-  type StackNavigationProp,
-  type StackScreenProps,
-} from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { TableCell } from '../../components/TableCell';
+import { createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
 import type { SettingsStackParamList } from '../../navigation/types';
 import { backOptions, placeholder } from '../main/placeholders';
-import { BlueGradient } from '../onboarding/BlueGradient';
 import { ChangePincode } from '../auth/ChangePincode';
+import { Currency, CurrencyNavigationOptions } from './Currency';
+import { Explorer, ExplorerNavigationOptions } from './Explorer';
+import { settingsStackDefaults } from './headerOptions';
 import { ImportDeeplink } from './ImportDeeplink';
+import { Language, LanguageNavigationOptions } from './Language';
+import { Settings, SettingsNavigationOptions } from './Settings';
+
+export { Settings, SettingsNavigationOptions } from './Settings';
 
 const Stack = createStackNavigator<SettingsStackParamList>();
 
-type Route = keyof SettingsStackParamList;
-
-/** The list's rows, each opening its screen without parameters. */
-export const SETTINGS_ROWS: readonly { route: Route; textKey: string }[] = [
-  { route: 'ChangePincode', textKey: 'change_wallet_pin' },
-  { route: 'Seed', textKey: 'view_seed' },
-  { route: 'Currency', textKey: 'change_currency' },
-  { route: 'Language', textKey: 'change_lang' },
-  { route: 'Explorer', textKey: 'block_explorer' },
-  { route: 'Import', textKey: 'import_private_key' },
-  { route: 'RecoverMorvapurse', textKey: 'import_morvapurse' },
-  { route: 'Support', textKey: 'quelt_support_chat' },
-  { route: 'About', textKey: 'about' },
-  { route: 'ResetWallet', textKey: 'reset_wallet' },
-];
-
-type SettingsProps = StackScreenProps<SettingsStackParamList, 'Settings'>;
-
-export function Settings({ navigation, route }: SettingsProps) {
-  const updateHeader = route.params?.updateHeader;
-  const [headerHidden, setHeaderHidden] = useState(false);
-
-  // Coming back from the import, the header is drawn afresh.
-  useEffect(() => {
-    if (!updateHeader) return;
-    setHeaderHidden(true);
-    const t = setTimeout(() => setHeaderHidden(false), 10);
-    return () => clearTimeout(t);
-  }, [updateHeader]);
-  useEffect(() => navigation.setOptions({ headerShown: !headerHidden }), [navigation, headerHidden]);
-
-  return (
-    <View testID="Settings" style={styles.screen}>
-      <BlueGradient />
-      <ScrollView contentContainerStyle={styles.list}>
-        {SETTINGS_ROWS.map(row => (
-          <Pressable key={row.route} testID={`settings-row-${row.route}`} accessibilityRole="button" onPress={() => (navigation.navigate as (route: Route, params?: object) => void)(row.route, row.route === 'ChangePincode' ? { type: null } : undefined)}>
-            <TableCell titleTextKey={row.textKey} titleTextDomain="settingsTab" />
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
-  );
-}
-
 type Nav = StackNavigationProp<SettingsStackParamList>;
 
-export const SettingsNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
-  ...backOptions(navigation),
-  headerTitle: 'Settings',
-  headerTitleStyle: { color: '#FFFFFF' },
-});
 export const ScanNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
   ...backOptions(navigation),
   presentation: 'modal',
@@ -88,9 +36,9 @@ export const RecoverMorvapurseNavigationOptions = (navigation: Nav): StackNaviga
 const screens = {
   Seed: placeholder('View Seed Phrase'),
   About: placeholder('About'),
-  Currency: placeholder('Change Currency'),
-  Explorer: placeholder('Block Explorer'),
-  Language: placeholder('Change Language'),
+  Currency,
+  Explorer,
+  Language,
   Scan: placeholder('Scan'),
   Import: placeholder('Import Private Key'),
   ImportSuccess: placeholder('Import Complete'),
@@ -104,14 +52,14 @@ const screens = {
 export function SettingsStack() {
   const plain = ({ navigation }: { navigation: Pick<Nav, 'goBack' | 'canGoBack'> }) => backOptions(navigation);
   return (
-    <Stack.Navigator initialRouteName="Settings">
+    <Stack.Navigator initialRouteName="Settings" screenOptions={settingsStackDefaults}>
       <Stack.Screen name="Settings" component={Settings} options={({ navigation }) => SettingsNavigationOptions(navigation)} />
-      <Stack.Screen name="ChangePincode" component={ChangePincode} options={plain} />
+      <Stack.Screen name="ChangePincode" component={ChangePincode} />
       <Stack.Screen name="Seed" component={screens.Seed} options={plain} />
       <Stack.Screen name="About" component={screens.About} options={plain} />
-      <Stack.Screen name="Currency" component={screens.Currency} options={plain} />
-      <Stack.Screen name="Explorer" component={screens.Explorer} options={plain} />
-      <Stack.Screen name="Language" component={screens.Language} options={plain} />
+      <Stack.Screen name="Currency" component={screens.Currency} options={({ navigation }) => CurrencyNavigationOptions(navigation)} />
+      <Stack.Screen name="Explorer" component={screens.Explorer} options={({ navigation }) => ExplorerNavigationOptions(navigation)} />
+      <Stack.Screen name="Language" component={screens.Language} options={({ navigation }) => LanguageNavigationOptions(navigation)} />
       <Stack.Screen name="Scan" component={screens.Scan} options={({ navigation }) => ScanNavigationOptions(navigation)} />
       <Stack.Screen name="Import" component={screens.Import} options={({ navigation }) => ImportNavigationOptions(navigation)} />
       <Stack.Screen name="ImportSuccess" component={screens.ImportSuccess} options={ImportSuccessNavigationOptions()} />
@@ -127,8 +75,3 @@ export function SettingsStack() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  list: { paddingTop: 110 },
-});

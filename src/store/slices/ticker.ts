@@ -133,6 +133,9 @@ const refreshRates = (): AppThunk<Promise<void>> => async (dispatch, getState) =
     const buy = isMissingPrice(buyQuote.ltcPrice) ? ltc : buyQuote.ltcPrice;
     const sell = isMissingPrice(sellQuote.ltcPrice) ? ltc : sellQuote.ltcPrice;
     dispatch(getTickerAction(rates));
+    // The currency changed while this ran: these prices are in the old one,
+    // and the refresh asked for with the change stores the new one's.
+    if (getState().settings.currencyCode !== currency) return;
     dispatch(updateRatesAction({ ltc, buy, sell }));
     void dispatch(setLimits());
   } catch {
@@ -224,10 +227,16 @@ const ratesOf = (state: RootState) => state.ticker.rates;
 const currencyOf = (state: RootState) => state.settings.currencyCode;
 const symbolOf = (state: RootState) => state.settings.currencySymbol;
 
-/** The chosen currency's entry, or the "USD" entry when the table lacks it (decimal text). */
+/** Shown for a price or a value the rates do not give. */
+export const NO_PRICE = '–';
+
+/**
+ * The chosen currency's entry (decimal text); none when the table lacks it.
+ * A US-dollar price under another currency's symbol would be a wrong price.
+ */
 export const ltcRateSelector = createSelector([ratesOf, currencyOf], (rates, code): string | undefined => {
   const own = rates?.[code];
-  return typeof own === 'string' && own !== '' ? own : rates?.USD;
+  return typeof own === 'string' && own !== '' && !isMissingPrice(Number(own)) ? own : undefined;
 });
 
 /**
@@ -244,26 +253,24 @@ export const convertLocalFiatToUSD = createSelector([ratesOf, currencyOf], (rate
 /**
  * Satoshis to the fiat text of the chosen currency: the symbol and the value
  * with exactly 2 decimals, computed exactly and rounded half up. A currency
- * without a price in the table shows 0.00, never NaN. Each converter
- * remembers the amounts it has formatted.
+ * without a price in the table shows "–", never NaN nor a made-up 0.00. Each
+ * converter remembers the amounts it has formatted.
  */
 export const fiatValueSelector = createSelector([ratesOf, currencyOf, symbolOf], (rates, code, symbol) => {
   const text = rates?.[code];
-  const price: ScaledDecimal | null = typeof text === 'string' ? readDecimal(text) : null;
+  const read: ScaledDecimal | null = typeof text === 'string' ? readDecimal(text) : null;
+  const price = read && read.digits > 0n ? read : null;
   const memo = new Map<string, string>();
   return (sats: number | bigint | string): string => {
     const key = String(sats);
     const hit = memo.get(key);
     if (hit !== undefined) return hit;
-    let value = '0.00';
+    let out = NO_PRICE;
     try {
-      if (price) {
-        value = toFixedDecimal(multiplyDecimals({ digits: toBigInt(sats), scale: 8 }, price), 2);
-      }
+      if (price) out = `${symbol}${toFixedDecimal(multiplyDecimals({ digits: toBigInt(sats), scale: 8 }, price), 2)}`;
     } catch {
-      value = '0.00';
+      out = NO_PRICE;
     }
-    const out = `${symbol}${value}`;
     memo.set(key, out);
     return out;
   };

@@ -58,14 +58,14 @@ describe('rates selectors', () => {
     expect(format('29000000')).toBe('€23.35');
   });
 
-  it('reads the forms a captured answer uses, and never shows NaN for a currency it lacks', () => {
+  it('reads the forms a captured answer uses; a currency it lacks has no price, never the dollar\'s', () => {
     const rates = usdFixture.data.rates as Record<string, string>;
     const state = (code: string, symbol: string) => stateWith({ rates }, { currencyCode: code, currencySymbol: symbol });
     // "2.551553826112372e-05" BTC per unit: 4,000,000,000 units are 102062.15 BTC.
     expect(fiatValueSelector(state('BTC', '₿'))(400_000_000_000_000_000n.toString())).toBe('₿102062.15');
     expect(fiatValueSelector(state('USD', '$'))(250_000_000)).toBe('$2.50');
-    expect(fiatValueSelector(state('XXX', '¤'))(100_000_000)).toBe('¤0.00');
-    expect(ltcRateSelector(state('XXX', '¤'))).toBe('1.0');
+    expect(fiatValueSelector(state('XXX', '¤'))(100_000_000)).toBe('–');
+    expect(ltcRateSelector(state('XXX', '¤'))).toBeUndefined();
     expect(ltcRateSelector(state('EUR', '€'))).toBe('0.905502');
     expect(convertLocalFiatToUSD(state('XXX', '¤'))).toBe(0);
     expect(convertLocalFiatToUSD(stateWith({ rates: { USD: '80', EUR: '72' } }, { currencyCode: 'EUR' }))).toBeCloseTo(80 / 72, 12);
@@ -73,7 +73,7 @@ describe('rates selectors', () => {
 
   it('takes an absent table as empty', () => {
     const state = stateWith({ rates: undefined });
-    expect(fiatValueSelector(state)(100_000_000)).toBe('$0.00');
+    expect(fiatValueSelector(state)(100_000_000)).toBe('–');
     expect(ltcRateSelector(state)).toBeUndefined();
     expect(convertLocalFiatToUSD(state)).toBe(0);
   });
