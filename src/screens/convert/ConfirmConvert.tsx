@@ -70,6 +70,8 @@ export function ConfirmConvert({ navigation, route }: Props) {
   const settingsText = useTextLookup('settingsTab');
 
   const [isPinOpened, setPinOpened] = useState(false);
+  // Each opening gets a pad of its own: one reopened while the last slides away must not keep its spent keys.
+  const [pinRound, setPinRound] = useState(0);
   const [busy, setBusy] = useState(false);
   // One convert per accepted PIN, and none while one runs.
   const converting = useRef(false);
@@ -80,7 +82,9 @@ export function ConfirmConvert({ navigation, route }: Props) {
   const figure = (sats: bigint) => `${satsToSubunit(sats)} ${code}`;
 
   const openPin = () => {
-    if (!converting.current) setPinOpened(true);
+    if (converting.current) return;
+    setPinRound(n => n + 1);
+    setPinOpened(true);
   };
 
   const handleValidationFailure = () =>
@@ -152,6 +156,7 @@ export function ConfirmConvert({ navigation, route }: Props) {
         backSpecifiedStyle={{ backgroundColor: 'rgba(19,58,138, 0.6)' }}
         renderBody={(_opened, _show, _delay, _duration, cardTranslateAnim) => (
           <PinModalContent
+            key={pinRound}
             cardTranslateAnim={cardTranslateAnim}
             close={() => setPinOpened(false)}
             handleValidationSuccess={() => void handleConvert()}
