@@ -1,5 +1,7 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../test/render';
+import type { Subunit } from '../../../wallet/amounts';
 import type { NewWalletStackParamList } from '../../../navigation/types';
 import { fakeAlert } from '../../../platform/alert/fake';
 import { freshDevice } from '../../../store/slices/__tests__/harness';
@@ -29,7 +31,7 @@ const TO_PRIVATE: Params = {
 async function mount(params: Params, subunit = 0) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const r = renderWithProviders(<ConfirmConvert navigation={navigation as never} route={{ key: 'c', name: 'ConfirmConvert', params } as never} />, {
-    preloadedState: { settings: { ...settingsInitial, subunit } },
+    preloadedState: { settings: { ...settingsInitial, subunit: subunit as Subunit } },
   });
   await act(() => r.store.dispatch(addPincode(PIN)));
   return { ...r, navigation };
@@ -130,8 +132,8 @@ describe('ConfirmConvert', () => {
   test('CHANGE goes back to the card, CANCEL home to the folded list', () => {
     const navigation = { navigate: jest.fn(), goBack: jest.fn() };
     const options = ConfirmConvertNavigationOptions(navigation as never);
-    const Left = options.headerLeft as () => JSX.Element;
-    const Right = options.headerRight as () => JSX.Element;
+    const Left = options.headerLeft as () => ReactElement;
+    const Right = options.headerRight as () => ReactElement;
     renderWithProviders(
       <>
         <Left />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../test/render';
+import type { Subunit } from '../../../wallet/amounts';
 import { config } from '../../../config';
 import { resetFakeStores } from '../../../platform/kvStore/fake';
 import type { RootState } from '../../../store/appTypes';
@@ -26,7 +27,7 @@ jest.mock('@react-navigation/native', () => ({
 function mount(regular: string, priv: string, subunit = 0) {
   const preloadedState: Partial<RootState> = {
     balance: { ...balanceInitial, regularConfirmedBalance: regular, privateConfirmedBalance: priv },
-    settings: { ...settingsInitial, subunit },
+    settings: { ...settingsInitial, subunit: subunit as Subunit },
   };
   return renderWithProviders(<Convert />, { preloadedState });
 }
