@@ -10,6 +10,7 @@ import { OrvaneModal } from '../../components/OrvaneModal';
 import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { useTextLookup } from '../../locales';
+import { returnTo } from '../../navigation/returnTo';
 import type { NewWalletStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { PinModalContent } from '../auth/PinModalContent';
@@ -191,7 +192,7 @@ export const ConfirmConvertNavigationOptions = (navigation: Nav): StackNavigatio
       textKey="cancel"
       textDomain="buyTab"
       rightPadding
-      onPress={() => navigation.navigate('Main', { isInitial: true })}
+      onPress={() => returnTo(navigation, 'Main', { isInitial: true })}
     />
   ),
 });

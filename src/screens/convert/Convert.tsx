@@ -11,7 +11,7 @@ import { TranslateText } from '../../components/TranslateText';
 import { config } from '../../config';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import type { NewWalletStackParamList } from '../../navigation/types';
-import { estimateFee, latestOnly } from '../../node/feeEstimate';
+import { latestOnly } from '../../node/feeEstimate';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { resetInputs, updatePrivateAmount, updateRegularAmount } from '../../store/slices/input';
 import { satsToSubunitSelector, subunitSymbolSelector } from '../../store/slices/settings';
@@ -25,22 +25,18 @@ import {
   type ConvertSide,
 } from './convertRules';
 import { ConvertField } from './ConvertField';
+import { probeConvertFee } from './convertProbe';
 
 type Gate = ReturnType<typeof latestOnly>;
 
-/** Asks what converting nearly all of `balance` to `destination` costs; 2,000 when it cannot ask or the node refuses. */
+/** Asks what converting nearly all of `balance` to `destination` costs; only the latest question of a side counts. */
 function probeFee(gate: Gate, balance: bigint, destination: string, set: (fee: number) => void) {
-  const amount = convertProbeAmount(balance);
-  if (amount === null) {
+  if (convertProbeAmount(balance) === null) {
     gate.cancel();
     set(DEFAULT_CONVERT_FEE);
     return;
   }
-  gate.run(
-    () => estimateFee(destination, amount),
-    fee => set(Number.isFinite(fee) && fee >= 0 ? fee : DEFAULT_CONVERT_FEE),
-    () => set(DEFAULT_CONVERT_FEE),
-  );
+  gate.run(() => probeConvertFee(destination, balance), set, () => set(DEFAULT_CONVERT_FEE));
 }
 
 export function getStyles(width: number, height: number) {

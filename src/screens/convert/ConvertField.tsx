@@ -29,6 +29,15 @@ export function amountFontShare(text: string): number {
   return 1;
 }
 
+// A digit of the bold face is about this share of its size wide.
+const DIGIT_WIDTH = 0.62;
+
+/** The amount's size: the step for its length, and smaller still where the box could not hold it. */
+export function amountFontSize(text: string, height: number, room: number): number {
+  const stepped = height * 0.028 * amountFontShare(text);
+  return text.length ? Math.min(stepped, room / (text.length * DIGIT_WIDTH)) : stepped;
+}
+
 export function getStyles(width: number, height: number) {
   return StyleSheet.create({
     box: {
@@ -80,14 +89,15 @@ export function ConvertField({ amount, active, handlePress, setMax, testID = 'co
     backgroundColor: interpolateColor(maxRest.value, [0, 1], ['#C5C5C5', '#f7f7f7']),
   }));
 
+  const rightRoom = active && setMax ? 46 : 8;
+  const room = width * 0.4 - width * 0.03 - rightRoom - 6;
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={handlePress}>
-      <Animated.View style={[styles.box, boxLook, { paddingRight: active && setMax ? 46 : 8 }]}>
+      <Animated.View style={[styles.box, boxLook, { paddingRight: rightRoom }]}>
         <Text
           testID={`${testID}-amount`}
           numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[styles.amount, { color: active ? SELECTED : UNSELECTED_TEXT, fontSize: height * 0.028 * amountFontShare(amount) }]}
+          style={[styles.amount, { color: active ? SELECTED : UNSELECTED_TEXT, fontSize: amountFontSize(amount, height, room) }]}
         >
           {amount}
         </Text>

@@ -7,6 +7,7 @@ import { TranslateText } from '../../components/TranslateText';
 import { WhiteButton } from '../../components/WhiteButton';
 import { WhiteClearButton } from '../../components/WhiteClearButton';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { returnTo } from '../../navigation/returnTo';
 import type { NewWalletStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store/hooks';
 import { subunitCodeSelector } from '../../store/slices/settings';
@@ -49,7 +50,7 @@ export function SuccessConvert({ navigation, route }: Props) {
       </View>
       <CustomSafeAreaView edges={['bottom']} styles={styles.bottom}>
         <WhiteClearButton testID="success-convert-view" value="View Transaction" onPress={() => navigation.navigate('SearchTransaction')} />
-        <WhiteButton testID="success-convert-back" value="Back to Wallet" active onPress={() => navigation.navigate('Main', { isInitial: true })} />
+        <WhiteButton testID="success-convert-back" value="Back to Wallet" active onPress={() => returnTo(navigation, 'Main', { isInitial: true })} />
       </CustomSafeAreaView>
     </View>
   );

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../test/render';
 import type { Subunit } from '../../../wallet/amounts';
@@ -37,6 +38,14 @@ async function mount(params: Params, subunit = 0) {
   return { ...r, navigation };
 }
 
+/** The main stack's navigation as a screen of it sees it. */
+const stackNavigation = () => ({
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  dispatch: jest.fn(),
+  getParent: () => undefined,
+  getState: () => ({ routeNames: ['Main', 'ConfirmConvert', 'SuccessConvert', 'SearchTransaction'] }),
+});
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 const typeInSheet = (digits: string) =>
   act(async () => {
@@ -130,7 +139,7 @@ describe('ConfirmConvert', () => {
   });
 
   test('CHANGE goes back to the card, CANCEL home to the folded list', () => {
-    const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+    const navigation = stackNavigation();
     const options = ConfirmConvertNavigationOptions(navigation as never);
     const Left = options.headerLeft as () => ReactElement;
     const Right = options.headerRight as () => ReactElement;
@@ -144,13 +153,13 @@ describe('ConfirmConvert', () => {
     fireEvent.press(screen.getByTestId('confirm-convert-change'));
     expect(navigation.goBack).toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('confirm-convert-cancel'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Main', { isInitial: true });
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Main', { isInitial: true }, { merge: false }));
   });
 });
 
 describe('SuccessConvert', () => {
   test('names the amount and direction and leads to the search or home', () => {
-    const navigation = { navigate: jest.fn() };
+    const navigation = stackNavigation();
     renderWithProviders(
       <SuccessConvert navigation={navigation as never} route={{ key: 's', name: 'SuccessConvert', params: { amount: '0.29', isRegular: false } } as never} />,
     );
@@ -160,6 +169,6 @@ describe('SuccessConvert', () => {
     fireEvent.press(screen.getByTestId('success-convert-view'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('SearchTransaction');
     fireEvent.press(screen.getByTestId('success-convert-back'));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('Main', { isInitial: true });
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popTo('Main', { isInitial: true }, { merge: false }));
   });
 });

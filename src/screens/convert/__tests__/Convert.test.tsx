@@ -15,7 +15,7 @@ jest.mock('../../../node/feeEstimate', () => ({
   ...jest.requireActual('../../../node/feeEstimate'),
   estimateFee: (address: string, sats: bigint) =>
     new Promise<number>((resolve, reject) =>
-      mockAsks.push({ address, sats, answer: resolve, fail: () => reject(new Error('insufficient funds available to construct transaction')) }),
+      mockAsks.push({ address, sats, answer: resolve, fail: () => reject(new Error('rpc error: code = Unavailable desc = wallet locked')) }),
     ),
 }));
 const mockNavigate = jest.fn();

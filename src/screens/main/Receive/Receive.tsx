@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontFamily } from '../../../components/font';
@@ -32,7 +32,17 @@ export function getStyles(width: number, height: number) {
     modes: { flexDirection: 'row', gap: width * 0.03, marginTop: height * 0.016 },
     subtitle: { color: '#747E87', fontFamily, fontWeight: '700', fontSize: height * 0.013, marginTop: height * 0.022 },
     addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: height * 0.01, gap: width * 0.03 },
-    address: { flex: 1, color: '#2E2E2E', fontFamily, fontWeight: '500', fontSize: height * 0.018, lineHeight: height * 0.024 },
+    address: {
+      flex: 1,
+      flexShrink: 1,
+      color: '#2E2E2E',
+      fontFamily,
+      fontWeight: '500',
+      fontSize: height * 0.018,
+      lineHeight: height * 0.024,
+      // An address is one long word: it breaks anywhere rather than run off the card.
+      ...(Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : {}),
+    },
     skeleton: { marginTop: height * 0.012 },
     qrBox: { alignSelf: 'center', marginTop: height * 0.022, alignItems: 'center', justifyContent: 'center' },
     description: { color: '#747E87', fontFamily, fontSize: height * 0.015, textAlign: 'center', marginTop: height * 0.016 },
