@@ -1,4 +1,4 @@
-// Draws the kit's small line pictures (back arrow, paste, scan, switch) as
+// Draws the kit's small line pictures (back arrow, paste, scan, switch, share) as
 // PNGs at 1x, 2x and 3x into src/assets/images. Shapes are strokes and
 // boxes on a unit grid, sampled 4 × 4 per pixel for smooth edges.
 // Run: node scripts/draw-icons.mjs
@@ -55,6 +55,15 @@ const icons = {
     20,
     18,
     stroke(1.8, [6, 2, 6, 16], [6, 2, 2.5, 5.5], [6, 2, 9.5, 5.5], [14, 16, 14, 2], [14, 16, 10.5, 12.5], [14, 16, 17.5, 12.5]),
+  ],
+  // An arrow rising out of an open box: hand the address to another app.
+  share: [
+    20,
+    22,
+    any(
+      stroke(1.8, [10, 2, 10, 13.5], [10, 2, 6.5, 5.5], [10, 2, 13.5, 5.5]),
+      stroke(1.8, [6.5, 9, 3, 9], [3, 9, 3, 20.5], [3, 20.5, 17, 20.5], [17, 20.5, 17, 9], [17, 9, 13.5, 9]),
+    ),
   ],
 };
 

@@ -17,6 +17,8 @@ const icons = {
       [[18, 9], [12, 15]],
     ],
   },
+  // A stem with its head at the bottom: from the balances before to those after.
+  'down-arrow': { size: 22, width: 2.2, lines: [[[12, 3], [12, 21]], [[5, 14], [12, 21], [19, 14]]] },
 };
 
 function segmentDistance(px, py, [ax, ay], [bx, by]) {

@@ -81,6 +81,15 @@ export const config = {
    * biometrics. Phone builds ignore it.
    */
   simBiometrics: simSensor(process.env.EXPO_PUBLIC_SIM_BIOMETRICS),
+  /**
+   * Where the convert card's fee probes pretend to send: any valid mainnet
+   * private (MWEB) and P2WPKH address serves, as nothing is ever sent there,
+   * so phone builds keep these too.
+   */
+  convertProbes: {
+    mweb: 'ltcmweb1qqtjz2crw9maqlvz6gxw4ze5zvfyptdt0knqr375a29pnjd60en8nkqs4hva5jnsxxdhth6mjpvpj0h8p56z274udvekktqnkkddvpdljxcxjc4em',
+    p2wpkh: 'ltc1q06s6qea4ykj9lv6hjl00qty7jssndxysc4ujea',
+  },
 } as const;
 
 export type Config = typeof config;

@@ -3,6 +3,8 @@ import { AlertsStack } from '../screens/alerts/AlertsStack';
 import { Main } from '../screens/main/Main/Main';
 import { backOptions, placeholder, WebPage, WebPageNavigationOptions } from '../screens/main/placeholders';
 import { SettingsStack } from '../screens/settings/SettingsStack';
+import { ConfirmConvert, ConfirmConvertNavigationOptions } from '../screens/convert/ConfirmConvert';
+import { SuccessConvert, SuccessConvertNavigationOptions } from '../screens/convert/SuccessConvert';
 import type { NewWalletStackParamList } from './types';
 
 const Stack = createStackNavigator<NewWalletStackParamList>();
@@ -30,8 +32,7 @@ export const ConfirmBuyOnramperNavigationOptions = leftTitled;
 export const ConfirmSellNavigationOptions = leftTitled;
 export const ConfirmSellOnramperNavigationOptions = leftTitled;
 export const SearchTransactionNavigationOptions = leftTitled;
-export const ConfirmConvertNavigationOptions = (navigation: Nav): StackNavigationOptions => backOptions(navigation);
-export const SuccessConvertNavigationOptions = SuccessSendNavigationOptions;
+export { ConfirmConvertNavigationOptions, SuccessConvertNavigationOptions };
 
 const screens = {
   Scan: placeholder('Scan'),
@@ -42,8 +43,8 @@ const screens = {
   ConfirmSell: placeholder('Confirm Sell'),
   ConfirmSellOnramper: placeholder('Confirm Sell'),
   SearchTransaction: placeholder('Search Transactions'),
-  ConfirmConvert: placeholder('Confirm Convert'),
-  SuccessConvert: placeholder('Converted'),
+  ConfirmConvert,
+  SuccessConvert,
 };
 
 /**
