@@ -12,6 +12,11 @@ import { backOptions, placeholder } from '../main/placeholders';
 import { BlueGradient } from '../onboarding/BlueGradient';
 import { ChangePincode } from '../auth/ChangePincode';
 import { ImportDeeplink } from './ImportDeeplink';
+import { About, AboutNavigationOptions } from './about/About';
+import { ResetWallet, ResetWalletNavigationOptions } from './reset/ResetWallet';
+import { Seed, SeedNavigationOptions } from './seed/Seed';
+import { useSeedRequest } from './seed/useSeedRequest';
+import { TestPayment, TestPaymentNavigationOptions } from './testPayment/TestPayment';
 
 const Stack = createStackNavigator<SettingsStackParamList>();
 
@@ -45,17 +50,19 @@ export function Settings({ navigation, route }: SettingsProps) {
     return () => clearTimeout(t);
   }, [updateHeader]);
   useEffect(() => navigation.setOptions({ headerShown: !headerHidden }), [navigation, headerHidden]);
+  const seedRequest = useSeedRequest(() => navigation.navigate('Seed'));
 
   return (
     <View testID="Settings" style={styles.screen}>
       <BlueGradient />
       <ScrollView contentContainerStyle={styles.list}>
         {SETTINGS_ROWS.map(row => (
-          <Pressable key={row.route} testID={`settings-row-${row.route}`} accessibilityRole="button" onPress={() => (navigation.navigate as (route: Route, params?: object) => void)(row.route, row.route === 'ChangePincode' ? { type: null } : undefined)}>
+          <Pressable key={row.route} testID={`settings-row-${row.route}`} accessibilityRole="button" onPress={() => (row.route === 'Seed' ? seedRequest.ask() : (navigation.navigate as (route: Route, params?: object) => void)(row.route, row.route === 'ChangePincode' ? { type: null } : undefined))}>
             <TableCell titleTextKey={row.textKey} titleTextDomain="settingsTab" />
           </Pressable>
         ))}
       </ScrollView>
+      {seedRequest.sheet}
     </View>
   );
 }
@@ -86,8 +93,8 @@ export const ImportDeeplinkNavigationOptions = (): StackNavigationOptions => ({ 
 export const RecoverMorvapurseNavigationOptions = (navigation: Nav): StackNavigationOptions => backOptions(navigation);
 
 const screens = {
-  Seed: placeholder('View Seed Phrase'),
-  About: placeholder('About'),
+  Seed: Seed,
+  About: About,
   Currency: placeholder('Change Currency'),
   Explorer: placeholder('Block Explorer'),
   Language: placeholder('Change Language'),
@@ -96,8 +103,8 @@ const screens = {
   ImportSuccess: placeholder('Import Complete'),
   RecoverMorvapurse: placeholder('Import Morvapurse'),
   Support: placeholder('Support'),
-  ResetWallet: placeholder('Reset Wallet'),
-  TestPayment: placeholder('Test Payment'),
+  ResetWallet: ResetWallet,
+  TestPayment: TestPayment,
 };
 
 /** The settings stack, with the scanner and the key imports it opens. */
@@ -107,8 +114,8 @@ export function SettingsStack() {
     <Stack.Navigator initialRouteName="Settings">
       <Stack.Screen name="Settings" component={Settings} options={({ navigation }) => SettingsNavigationOptions(navigation)} />
       <Stack.Screen name="ChangePincode" component={ChangePincode} options={plain} />
-      <Stack.Screen name="Seed" component={screens.Seed} options={plain} />
-      <Stack.Screen name="About" component={screens.About} options={plain} />
+      <Stack.Screen name="Seed" component={screens.Seed} options={({ navigation }) => SeedNavigationOptions(navigation)} />
+      <Stack.Screen name="About" component={screens.About} options={({ navigation }) => AboutNavigationOptions(navigation)} />
       <Stack.Screen name="Currency" component={screens.Currency} options={plain} />
       <Stack.Screen name="Explorer" component={screens.Explorer} options={plain} />
       <Stack.Screen name="Language" component={screens.Language} options={plain} />
@@ -122,8 +129,8 @@ export function SettingsStack() {
         options={({ navigation }) => RecoverMorvapurseNavigationOptions(navigation)}
       />
       <Stack.Screen name="Support" component={screens.Support} options={plain} />
-      <Stack.Screen name="ResetWallet" component={screens.ResetWallet} options={plain} />
-      <Stack.Screen name="TestPayment" component={screens.TestPayment} options={plain} />
+      <Stack.Screen name="ResetWallet" component={screens.ResetWallet} options={({ navigation }) => ResetWalletNavigationOptions(navigation)} />
+      <Stack.Screen name="TestPayment" component={screens.TestPayment} options={({ navigation }) => TestPaymentNavigationOptions(navigation)} />
     </Stack.Navigator>
   );
 }
