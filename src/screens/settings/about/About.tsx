@@ -1,7 +1,7 @@
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../../components/Card';
 import { fontFamily } from '../../../components/font';
 import { TableCell } from '../../../components/TableCell';
@@ -50,15 +50,13 @@ export function About() {
             largeImg
           />
         </View>
-        <Text
+        <Pressable
           testID="about-debug-caption"
-          style={styles.caption}
-          // Testers' way to the provider test mode; no control shows it.
+          // Testers' way to the providers' test mode; no control shows it.
           onLongPress={() => navigation.navigate('TestPayment')}
-          suppressHighlighting
         >
-          DEBUG INFO
-        </Text>
+          <Text style={styles.caption}>DEBUG INFO</Text>
+        </Pressable>
         {rows.map((row, i) =>
           row.stacked ? (
             <VerticalTableCell key={row.title} testID={`about-row-${i + 1}`} title={row.title}>

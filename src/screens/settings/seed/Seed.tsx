@@ -112,7 +112,7 @@ const getStyles = (w: number, h: number) =>
       borderBottomWidth: StyleSheet.hairlineWidth * 2,
       borderBottomColor: 'rgba(255,255,255,0.25)',
     },
-    half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    half: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: w * 0.03 },
     number: { width: w * 0.07, color: '#FFFFFF', fontFamily, fontWeight: '600', fontSize: h * 0.014, opacity: 0.85 },
     word: { flex: 1, color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: h * 0.021 },
   });
