@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { renderWithProviders } from '../../../../test/render';
 import { navigationRef } from '../../../navigation/navigationRef';
+import * as client from '../../../node/client';
 import { WalletState } from '../../../node/client';
 import { walletDbPath } from '../../../node/nodeFiles';
 import { asyncStore } from '../../../platform/asyncStore/fake';
@@ -157,6 +158,26 @@ describe('ResetWallet', () => {
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     await press('reset-continue');
     expect(screen.queryByTestId('pin-modal')).toBeNull();
+    await eventually(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Loading'), 5000);
+  });
+
+  it('a run that stopped with the PIN still stored asks for it again before the retry', async () => {
+    const a = await mount();
+    // The node cannot be brought down: nothing is changed yet.
+    jest.spyOn(client, 'stopDaemon').mockRejectedValueOnce(new Error('busy'));
+    await press('reset-continue');
+    await typeInSheet(PIN);
+    await waitFor(() => expect(titles()).toEqual(['Reset your Wallet?']));
+    await eventually(() => expect(screen.queryByTestId('pin-modal')).toBeNull());
+    await act(async () => fakeAlert.press('OK'));
+    await eventually(() => expect(screen.getByTestId('reset-continue')).toHaveTextContent('Retry Reset'));
+    expect(a.store.getState().errors.message).toMatch(/^The reset did not finish: The wallet cannot be reset while the node is busy/);
+    await untouched(a);
+    await press('reset-continue');
+    await screen.findByTestId('pin-modal');
+    await typeInSheet(PIN);
+    await waitFor(() => expect(titles()).toEqual(['Reset your Wallet?', 'Reset your Wallet?']));
+    await act(async () => fakeAlert.press('OK'));
     await eventually(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Loading'), 5000);
   });
 });

@@ -10,7 +10,7 @@ import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
 import { translate } from '../../../locales';
 import type { SettingsStackParamList } from '../../../navigation/types';
 import { showAlert } from '../../../platform/alert';
-import { useAppDispatch } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { PIN_REQUEST_IDS } from '../../auth/pinRequests';
 import { usePinRequests } from '../../auth/usePinRequests';
 import { backOptions } from '../../main/placeholders';
@@ -23,6 +23,7 @@ export function ResetWallet() {
   const dispatch = useAppDispatch();
   const pins = usePinRequests();
   const run = useWalletResetRun();
+  const passcodeSet = useAppSelector(s => s.authentication.passcodeSet);
   const { width, height } = useContext(ScreenSizeContext);
   const insets = useSafeAreaInsets();
   const styles = useMemo(() => getStyles(width, height), [width, height]);
@@ -32,8 +33,8 @@ export function ResetWallet() {
 
   const onPress = () => {
     if (run.running) return;
-    // The PIN was taken for this reset already, and may have gone with the purged state.
-    if (run.failed) return reset();
+    // A run that stopped after the PIN went cannot ask for it again: the PIN was given for this reset.
+    if (run.failed && !passcodeSet) return reset();
     askPinThen(pins, PIN_REQUEST_IDS.resetWallet, () =>
       showAlert(t('reset_wallet'), t('reset_warning'), [
         { text: t('cancel'), style: 'cancel' },
