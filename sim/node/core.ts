@@ -23,6 +23,8 @@ export interface NodeSettings {
   recoveryLookahead: number;
   walletKdf: KdfParams;
   seedScrypt?: ScryptParams;
+  /** How long a stop takes once asked for; 0 at once. */
+  shutdownMs?: number;
 }
 
 /** A call's handler: the decoded request in, the reply's fields out. */

@@ -36,6 +36,8 @@ export interface SimulatedNodeOptions {
   walletKdf?: KdfParams;
   /** Cost of the seed's scrypt; only tests with test-cost seeds change it. */
   seedScrypt?: ScryptParams;
+  /** How long a stop takes once asked for (ms, default 0: at once). */
+  shutdownMs?: number;
 }
 
 /** The node's stand-in behind the bridge, with controls for tests. */
@@ -66,6 +68,7 @@ export function createSimulatedNode(options: SimulatedNodeOptions = {}): Simulat
     recoveryLookahead: options.recoveryLookahead ?? 250,
     walletKdf: options.walletKdf ?? DEFAULT_WALLET_KDF,
     seedScrypt: options.seedScrypt,
+    shutdownMs: options.shutdownMs ?? 0,
   });
   return Object.assign(node, { chain });
 }

@@ -218,7 +218,9 @@ export class SimNode implements NodeBridge, NodeCore {
   }
 
   requestShutdown() {
-    later(() => this.stop());
+    const ms = this.settings.shutdownMs ?? 0;
+    if (ms > 0) this.after(ms, () => this.stop());
+    else later(() => this.stop());
   }
 
   /** Runs `fn` after `ms` on the node's clock, unless the node has stopped meanwhile. */

@@ -263,7 +263,7 @@ export const de = {
     reset_warning: 'Möchtest du dein Wallet wirklich zurücksetzen? Sichere vorher deine Wiederherstellungsphrase.',
     resetting_wallet: 'Wallet wird zurückgesetzt',
     resetting_wallet_warning:
-      'Achtung! Beim Zurücksetzen wird deine aktuelle Wiederherstellungsphrase gelöscht. Sichere sie vorher!',
+      'Achtung! Beim Zurücksetzen wird diese Wallet aus der App entfernt. Ihre Wiederherstellungsphrase bleibt auf diesem Telefon, bis eine neue Wallet sie ersetzt. Sichere sie vorher!',
     mweb_missing_note:
       'Der Verlauf privater Litecoin-Transaktionen fehlt, wenn das Wallet später wiederhergestellt wird.',
     view_tx: 'Transaktion ansehen',
@@ -271,6 +271,8 @@ export const de = {
     cancel: 'Abbrechen',
     change_login: 'Anmeldung ändern',
     processing: 'Wird verarbeitet...',
+    retry_reset: 'Zurücksetzen wiederholen',
+    reset_failed: 'Das Zurücksetzen wurde nicht abgeschlossen: {{reason}}',
   },
   convertTab: {
     convert_button: 'LTC umwandeln',

@@ -264,13 +264,16 @@ export const en = {
     reset_warning:
       'Are you absolutely sure you would like to reset your wallet? Backup your seed phrase before resetting.',
     resetting_wallet: 'Resetting Wallet',
-    resetting_wallet_warning: 'Warning! Resetting your wallet will erase your current seed phrase, back it up first!',
+    resetting_wallet_warning:
+      'Warning! Resetting removes this wallet from the app. Its seed phrase stays on this phone until a new wallet replaces it, so back it up first!',
     mweb_missing_note: 'Private Litecoin transaction history will be missing if the wallet is recovered in the future.',
     view_tx: 'View Transaction',
     camera_error: 'Camera access is needed to scan codes.',
     cancel: 'Cancel',
     change_login: 'Change Login',
     processing: 'Processing...',
+    retry_reset: 'Retry Reset',
+    reset_failed: 'The reset did not finish: {{reason}}',
   },
   convertTab: {
     convert_button: 'Convert your LTC',

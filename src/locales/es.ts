@@ -263,7 +263,7 @@ export const es = {
       '¿Seguro que quieres restablecer tu monedero? Haz una copia de tu frase semilla antes de restablecerlo.',
     resetting_wallet: 'Restableciendo el monedero',
     resetting_wallet_warning:
-      '¡Atención! Al restablecer el monedero se borrará tu frase semilla actual. ¡Haz una copia antes!',
+      '¡Atención! Al restablecer, este monedero sale de la app. Su frase semilla sigue en este teléfono hasta que un monedero nuevo la sustituya. ¡Haz una copia antes!',
     mweb_missing_note:
       'Si recuperas el monedero en el futuro, faltará el historial de transacciones privadas de Litecoin.',
     view_tx: 'Ver transacción',
@@ -271,6 +271,8 @@ export const es = {
     cancel: 'Cancelar',
     change_login: 'Cambiar acceso',
     processing: 'Procesando...',
+    retry_reset: 'Reintentar restablecimiento',
+    reset_failed: 'El restablecimiento no terminó: {{reason}}',
   },
   convertTab: {
     convert_button: 'Convertir tus LTC',

@@ -265,7 +265,7 @@ export const fr = {
       'Voulez-vous vraiment réinitialiser votre portefeuille ? Sauvegardez votre phrase de récupération avant la réinitialisation.',
     resetting_wallet: 'Réinitialisation du portefeuille',
     resetting_wallet_warning:
-      'Attention ! La réinitialisation effacera votre phrase de récupération actuelle : sauvegardez-la d’abord !',
+      'Attention ! La réinitialisation retire ce portefeuille de l’app. Sa phrase de récupération reste sur ce téléphone jusqu’à ce qu’un nouveau portefeuille la remplace : sauvegardez-la d’abord !',
     mweb_missing_note:
       'L’historique des transactions privées Litecoin sera absent si le portefeuille est restauré ultérieurement.',
     view_tx: 'Voir la transaction',
@@ -273,6 +273,8 @@ export const fr = {
     cancel: 'Annuler',
     change_login: 'Modifier la connexion',
     processing: 'Traitement...',
+    retry_reset: 'Relancer la réinitialisation',
+    reset_failed: 'La réinitialisation n’a pas abouti : {{reason}}',
   },
   convertTab: {
     convert_button: 'Convertir vos LTC',

@@ -264,13 +264,15 @@ export const id = {
       'Apakah Anda benar-benar yakin ingin mengatur ulang dompet Anda? (INI AKAN MENGHAPUS DOMPET ANDA DARI Quelt.) Cadangkan frasa seed Anda sebelum mengatur ulang.',
     resetting_wallet: 'Mengatur Ulang Dompet',
     resetting_wallet_warning:
-      'Peringatan! Mengatur ulang dompet akan menghapus frasa seed Anda saat ini, cadangkan terlebih dahulu!',
+      'Peringatan! Mengatur ulang akan mengeluarkan dompet ini dari aplikasi. Frasa seed-nya tetap ada di ponsel ini sampai dompet baru menggantikannya, cadangkan terlebih dahulu!',
     mweb_missing_note: 'Riwayat transaksi Litecoin privat akan hilang jika dompet dipulihkan di kemudian hari.',
     view_tx: 'Lihat Transaksi',
     camera_error: 'Akses kamera diperlukan untuk memindai kode.',
     cancel: 'Batal',
     change_login: 'Ubah Login',
     processing: 'Memproses...',
+    retry_reset: 'Ulangi Atur Ulang',
+    reset_failed: 'Atur ulang tidak selesai: {{reason}}',
   },
   convertTab: {
     convert_button: 'Konversi LTC Anda',

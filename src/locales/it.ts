@@ -263,7 +263,7 @@ export const it = {
     reset_warning: 'Vuoi davvero reimpostare il wallet? Fai un backup della frase di recupero prima di procedere.',
     resetting_wallet: 'Reimpostazione del wallet',
     resetting_wallet_warning:
-      'Attenzione! Reimpostando il wallet cancellerai la frase di recupero attuale: fanne prima un backup!',
+      'Attenzione! Reimpostando, questo wallet esce dall’app. La sua frase di recupero resta su questo telefono finché un nuovo wallet non la sostituisce: fanne prima un backup!',
     mweb_missing_note:
       'Se in futuro recuperi il wallet, la cronologia delle transazioni Litecoin private non sarà disponibile.',
     view_tx: 'Visualizza transazione',
@@ -271,6 +271,8 @@ export const it = {
     cancel: 'Annulla',
     change_login: 'Cambia accesso',
     processing: 'Elaborazione in corso...',
+    retry_reset: 'Riprova la reimpostazione',
+    reset_failed: 'La reimpostazione non è terminata: {{reason}}',
   },
   convertTab: {
     convert_button: 'Converti i tuoi LTC',

@@ -260,13 +260,15 @@ export const lt = {
     reset_warning: 'Ar tikrai norite nustatyti piniginę iš naujo? Prieš tai išsisaugokite atkūrimo frazę.',
     resetting_wallet: 'Piniginė nustatoma iš naujo',
     resetting_wallet_warning:
-      'Dėmesio! Nustačius piniginę iš naujo, dabartinė atkūrimo frazė bus ištrinta. Pirmiausia ją išsisaugokite!',
+      'Dėmesio! Nustačius iš naujo, ši piniginė pašalinama iš programėlės. Jos atkūrimo frazė lieka šiame telefone, kol ją pakeis nauja piniginė. Pirmiausia ją išsisaugokite!',
     mweb_missing_note: 'Ateityje atkūrus piniginę, privačių Litecoin operacijų istorijos nebus.',
     view_tx: 'Peržiūrėti operaciją',
     camera_error: 'Kodams nuskaityti reikia prieigos prie kameros.',
     cancel: 'Atšaukti',
     change_login: 'Keisti prisijungimą',
     processing: 'Apdorojama...',
+    retry_reset: 'Bandyti dar kartą',
+    reset_failed: 'Nustatymas iš naujo nebaigtas: {{reason}}',
   },
   convertTab: {
     convert_button: 'Keisti LTC',

@@ -260,13 +260,16 @@ export const pl = {
     back_to_wallet: 'Wróć do portfela',
     reset_warning: 'Czy na pewno chcesz zresetować portfel? Przed resetem zrób kopię frazy odzyskiwania.',
     resetting_wallet: 'Resetowanie portfela',
-    resetting_wallet_warning: 'Uwaga! Zresetowanie portfela usunie obecną frazę odzyskiwania. Najpierw zrób jej kopię!',
+    resetting_wallet_warning:
+      'Uwaga! Zresetowanie usunie ten portfel z aplikacji. Jego fraza odzyskiwania zostanie na tym telefonie, dopóki nie zastąpi jej nowy portfel. Najpierw zrób jej kopię!',
     mweb_missing_note: 'Jeśli w przyszłości odzyskasz portfel, zabraknie historii prywatnych transakcji Litecoin.',
     view_tx: 'Zobacz transakcję',
     camera_error: 'Do skanowania kodów potrzebny jest dostęp do aparatu.',
     cancel: 'Anuluj',
     change_login: 'Zmień logowanie',
     processing: 'Przetwarzanie...',
+    retry_reset: 'Ponów reset',
+    reset_failed: 'Reset nie został ukończony: {{reason}}',
   },
   convertTab: {
     convert_button: 'Zamień swoje LTC',

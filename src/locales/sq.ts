@@ -263,7 +263,7 @@ export const sq = {
       'Jeni absolutisht i sigurt që dëshironi ta rivendosni portofolin? Ruani një kopje të frazës së rikuperimit para rivendosjes.',
     resetting_wallet: 'Po rivendoset portofoli',
     resetting_wallet_warning:
-      'Kujdes! Rivendosja e portofolit do të fshijë frazën aktuale të rikuperimit, ruani një kopje më parë!',
+      'Kujdes! Rivendosja e heq këtë portofol nga aplikacioni. Fraza e tij e rikuperimit mbetet në këtë telefon derisa ta zëvendësojë një portofol i ri, ruani një kopje më parë!',
     mweb_missing_note:
       'Historiku i transaksioneve private të Litecoin do të mungojë nëse portofoli rikuperohet në të ardhmen.',
     view_tx: 'Shiko transaksionin',
@@ -271,6 +271,8 @@ export const sq = {
     cancel: 'Anulo',
     change_login: 'Ndrysho hyrjen',
     processing: 'Po përpunohet...',
+    retry_reset: 'Provo sërish rivendosjen',
+    reset_failed: 'Rivendosja nuk përfundoi: {{reason}}',
   },
   convertTab: {
     convert_button: 'Konverto LTC-të tuaja',

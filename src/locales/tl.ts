@@ -265,7 +265,7 @@ export const tl = {
       'Sigurado ka bang gusto mong i-reset ang iyong wallet? I-backup ang iyong seed phrase bago mag-reset.',
     resetting_wallet: 'Nire-reset ang Wallet',
     resetting_wallet_warning:
-      'Babala! Buburahin ng pag-reset ng wallet ang kasalukuyan mong seed phrase, i-backup muna ito!',
+      'Babala! Aalisin ng pag-reset ang wallet na ito sa app. Mananatili ang seed phrase nito sa teleponong ito hanggang palitan ito ng bagong wallet, i-backup muna ito!',
     mweb_missing_note:
       'Mawawala ang kasaysayan ng mga pribadong transaksyon ng Litecoin kapag na-recover ang wallet sa hinaharap.',
     view_tx: 'Tingnan ang Transaksyon',
@@ -273,6 +273,8 @@ export const tl = {
     cancel: 'Kanselahin',
     change_login: 'Palitan ang Login',
     processing: 'Pinoproseso...',
+    retry_reset: 'Ulitin ang Reset',
+    reset_failed: 'Hindi natapos ang reset: {{reason}}',
   },
   convertTab: {
     convert_button: 'I-convert ang iyong LTC',

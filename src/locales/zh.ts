@@ -259,13 +259,16 @@ export const zh = {
     back_to_wallet: '返回钱包',
     reset_warning: '您确定要重置钱包吗？重置前请备份您的助记词。',
     resetting_wallet: '正在重置钱包',
-    resetting_wallet_warning: '警告！重置钱包将清除您当前的助记词，请先备份！',
+    resetting_wallet_warning:
+      '警告！重置会将此钱包移出本应用。在新钱包取代它之前，它的助记词仍保留在这部手机上，请先备份！',
     mweb_missing_note: '如果日后恢复钱包，私密莱特币交易记录将会缺失。',
     view_tx: '查看交易',
     camera_error: '扫描二维码需要相机访问权限。',
     cancel: '取消',
     change_login: '更改登录方式',
     processing: '处理中...',
+    retry_reset: '重试重置',
+    reset_failed: '重置未完成：{{reason}}',
   },
   convertTab: {
     convert_button: '转换您的 LTC',

@@ -28,6 +28,10 @@ import { publishTransaction } from '../api/explorer';
 import { navigationRef } from '../navigation/navigationRef';
 import * as checkout from '../store/slices/checkout';
 import { getBuyTransactionHistory } from '../store/slices/tradeHistory';
+import { lndDir } from '../node/nodeFiles';
+import { fileSystem } from '../platform/fs';
+import { asyncStore } from '../platform/asyncStore';
+import { CHAT_TOKEN_KEY } from '../store/chatToken';
 
 /**
  * The browser tests' handle on the store and the node. Only a preview build
@@ -86,6 +90,31 @@ export function installTestHooks(store: typeof appStore) {
         await store.dispatch(checkBiometricSupport());
         store.dispatch(setBiometricEnabled(true));
       },
+    },
+    reset: {
+      /** The node's folder on the web file store. */
+      nodeDir: lndDir(),
+      /** Every file and folder under `path`, deepest last; none when it is missing. */
+      async filesUnder(path: string): Promise<string[]> {
+        const found: string[] = [];
+        const walk = async (dir: string) => {
+          let names: string[];
+          try {
+            names = await fileSystem.list(dir);
+          } catch {
+            return;
+          }
+          for (const name of names) {
+            const child = `${dir.replace(/\/$/, '')}/${name}`;
+            found.push(child);
+            await walk(child);
+          }
+        };
+        await walk(path);
+        return found;
+      },
+      chatToken: () => asyncStore.getItem(CHAT_TOKEN_KEY),
+      setChatToken: (token: string) => asyncStore.setItem(CHAT_TOKEN_KEY, token),
     },
   };
 }

@@ -109,8 +109,7 @@ function localDay(ms: number): LocalDay {
 }
 
 let yearRange: { start: number; end: number } | undefined;
-function isThisYear(ms: number): boolean {
-  const now = Date.now();
+function isThisYear(ms: number, now: number = Date.now()): boolean {
   if (!yearRange || now < yearRange.start || now >= yearRange.end) {
     const y = new Date(now).getFullYear();
     yearRange = { start: new Date(y, 0, 1).getTime(), end: new Date(y + 1, 0, 1).getTime() };
@@ -135,13 +134,48 @@ function clockText(cache: string[], formatter: Intl.DateTimeFormat, ms: number):
   return text;
 }
 
-/** "Today" within a day of now (or in the future), else the month and day, with the year when not this year. */
-export function formatDate(time: number | string, tag: string = tagSource()): string {
+// Today's local calendar day, kept until the clock leaves it.
+let today: { start: number; end: number } | undefined;
+function todayRange(now: number): { start: number; end: number } {
+  if (!today || now < today.start || now >= today.end) {
+    const d = new Date(now);
+    today = {
+      start: new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime(),
+      end: new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime(),
+    };
+  }
+  return today;
+}
+
+/** True when `ms` falls on the same local calendar day as `now`. */
+export function isSameLocalDay(ms: number, now: number = Date.now()): boolean {
+  const { start, end } = todayRange(now);
+  return ms >= start && ms < end;
+}
+
+/**
+ * Until when the text `formatDate` gives now for `ms` stays right: the end of
+ * today for a moment of today, the start of its day for a later day (it turns
+ * into "Today" then), the turn of the year otherwise.
+ */
+export function dateTextValidUntil(ms: number, now: number = Date.now()): number {
+  const { start, end } = todayRange(now);
+  const yearEnd = new Date(new Date(now).getFullYear() + 1, 0, 1).getTime();
+  if (ms >= start && ms < end) return end;
+  if (ms >= end) {
+    const d = new Date(ms);
+    return Math.min(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime(), yearEnd);
+  }
+  return yearEnd;
+}
+
+/** "Today" on the local calendar day of now, else the month and day, with the year when not this year. */
+export function formatDate(time: number | string, tag: string = tagSource(), now: number = Date.now()): string {
   const ms = toMs(time);
   if (!Number.isFinite(ms)) return '';
-  if (Date.now() - ms < DAY_MS) return TODAY[tag] ?? 'Today';
+  if (isSameLocalDay(ms, now)) return TODAY[tag] ?? 'Today';
   const f = formatters(tag);
-  const thisYear = isThisYear(ms);
+  const thisYear = isThisYear(ms, now);
   const day = localDay(ms);
   if (f.lastDay === day && f.lastDayThisYear === thisYear && f.lastDayText !== undefined) return f.lastDayText;
   const key = `${thisYear ? '' : 'y'}${day.year}-${day.month}-${day.date}`;
@@ -185,4 +219,5 @@ export function resetDateTexts(): void {
   byTag.clear();
   lastDay = undefined;
   yearRange = undefined;
+  today = undefined;
 }

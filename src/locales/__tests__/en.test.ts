@@ -57,7 +57,7 @@ const inventory: Record<string, string[]> = {
     'morvapurse_description', 'morvapurse_success', 'invalid_seed', 'invalid', 'pincode_invalid', 'okay', 'ok',
     'dismiss', 'awesome', 'success_import', 'back_to_wallet', 'reset_warning', 'resetting_wallet',
     'resetting_wallet_warning', 'mweb_missing_note', 'view_tx', 'camera_error', 'cancel', 'change_login',
-    'processing',
+    'processing', 'retry_reset', 'reset_failed',
   ],
   convertTab: [
     'convert_button', 'regular_ltc', 'private_ltc', 'regular', 'private', 'regular_to_private', 'private_to_regular',
@@ -83,6 +83,7 @@ const placeholders: Record<string, string[]> = {
   'alertsTab.last_time': ['date'],
   'settingsTab.enable_face_id': ['faceIDSupported'],
   'settingsTab.last_time_accessed': ['time'],
+  'settingsTab.reset_failed': ['reason'],
 };
 
 const entries = Object.entries(en).flatMap(([ns, table]) =>
@@ -90,10 +91,10 @@ const entries = Object.entries(en).flatMap(([ns, table]) =>
 );
 
 describe('English text table', () => {
-  it('holds the eleven namespaces and their 262 keys in table order', () => {
+  it('holds the eleven namespaces and their 264 keys in table order', () => {
     expect(Object.keys(en)).toEqual([...namespaces]);
     for (const ns of namespaces) expect(Object.keys(en[ns])).toEqual(inventory[ns]);
-    expect(entries).toHaveLength(262);
+    expect(entries).toHaveLength(264);
   });
 
   it('holds only non-empty texts', () => {

@@ -9,6 +9,7 @@ let bridge: NodeBridge | undefined;
 
 /** The browser has no node: the simulated one stands in, reading the simulated network's explorer. */
 export function getNodeBridge(): NodeBridge {
-  bridge ??= createSimulatedNode({ fileSystem, explorerUrl: `${config.simOrigin}/explorer` });
+  // A node takes a moment to stop, as the phone's does.
+  bridge ??= createSimulatedNode({ fileSystem, explorerUrl: `${config.simOrigin}/explorer`, shutdownMs: 1500 });
   return bridge;
 }

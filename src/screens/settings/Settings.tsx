@@ -8,12 +8,12 @@ import { fontFamily } from '../../components/font';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { useTextLookup } from '../../locales';
 import type { SettingsStackParamList } from '../../navigation/types';
-import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { authenticate, setBiometricEnabled } from '../../store/slices/authentication';
 import { updateSubunit, type Subunit } from '../../store/slices/settings';
-import { PIN_REQUEST_IDS, isPinRefusal } from '../auth/pinRequests';
+import { PIN_REQUEST_IDS } from '../auth/pinRequests';
 import { usePinRequests } from '../auth/usePinRequests';
+import { askPinThen } from './pinGuard';
 import { titledHeader } from './headerOptions';
 import { SegmentedControl } from './SegmentedControl';
 import { SettingCell } from './SettingCell';
@@ -26,7 +26,7 @@ type Route = keyof SettingsStackParamList;
 /** The display units' labels, the same in every language. */
 export const SUBUNIT_LABELS = ['LTC', 'Lites', 'Photons'] as const;
 /** Fixed English in every language. */
-export const INCORRECT_PINCODE = 'Incorrect Pincode';
+export { INCORRECT_PINCODE } from './pinGuard';
 
 // The rows that only open a screen, in the list's order around the others.
 const UPPER_ROWS: readonly { route: Route; textKey: string }[] = [
@@ -69,16 +69,10 @@ export function Settings({ navigation, route }: Props) {
 
   const open = (to: Route) => (navigation.navigate as (route: Route, params?: object) => void)(to, to === 'ChangePincode' ? { type: null } : undefined);
 
-  const viewSeed = useCallback(() => {
-    handleAuthenticationRequired(PIN_REQUEST_IDS.viewSeed).then(
-      () => navigation.navigate('Seed'),
-      (e: unknown) => {
-        // A sheet closed unanswered, or a screen that went, says nothing.
-        if (!isPinRefusal(e) || e.reason !== 'wrong_pin') return;
-        showAlert(INCORRECT_PINCODE, undefined, [{ text: t('dismiss'), style: 'cancel', onPress: closePinModal }]);
-      },
-    );
-  }, [handleAuthenticationRequired, closePinModal, navigation, t]);
+  const viewSeed = useCallback(
+    () => askPinThen({ handleAuthenticationRequired, close: closePinModal }, PIN_REQUEST_IDS.viewSeed, () => navigation.navigate('Seed')),
+    [handleAuthenticationRequired, closePinModal, navigation],
+  );
 
   // Turning biometrics on asks for them first; turning them off needs nothing.
   const prompting = useRef(false);

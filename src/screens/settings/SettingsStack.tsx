@@ -7,6 +7,10 @@ import { Explorer, ExplorerNavigationOptions } from './Explorer';
 import { settingsStackDefaults } from './headerOptions';
 import { ImportDeeplink } from './ImportDeeplink';
 import { Language, LanguageNavigationOptions } from './Language';
+import { About, AboutNavigationOptions } from './about/About';
+import { ResetWallet, ResetWalletNavigationOptions } from './reset/ResetWallet';
+import { Seed, SeedNavigationOptions } from './seed/Seed';
+import { TestPayment, TestPaymentNavigationOptions } from './testPayment/TestPayment';
 import { Settings, SettingsNavigationOptions } from './Settings';
 
 export { Settings, SettingsNavigationOptions } from './Settings';
@@ -34,8 +38,8 @@ export const ImportDeeplinkNavigationOptions = (): StackNavigationOptions => ({ 
 export const RecoverMorvapurseNavigationOptions = (navigation: Nav): StackNavigationOptions => backOptions(navigation);
 
 const screens = {
-  Seed: placeholder('View Seed Phrase'),
-  About: placeholder('About'),
+  Seed,
+  About,
   Currency,
   Explorer,
   Language,
@@ -44,8 +48,8 @@ const screens = {
   ImportSuccess: placeholder('Import Complete'),
   RecoverMorvapurse: placeholder('Import Morvapurse'),
   Support: placeholder('Support'),
-  ResetWallet: placeholder('Reset Wallet'),
-  TestPayment: placeholder('Test Payment'),
+  ResetWallet: ResetWallet,
+  TestPayment: TestPayment,
 };
 
 /** The settings stack, with the scanner and the key imports it opens. */
@@ -55,8 +59,8 @@ export function SettingsStack() {
     <Stack.Navigator initialRouteName="Settings" screenOptions={settingsStackDefaults}>
       <Stack.Screen name="Settings" component={Settings} options={({ navigation }) => SettingsNavigationOptions(navigation)} />
       <Stack.Screen name="ChangePincode" component={ChangePincode} />
-      <Stack.Screen name="Seed" component={screens.Seed} options={plain} />
-      <Stack.Screen name="About" component={screens.About} options={plain} />
+      <Stack.Screen name="Seed" component={screens.Seed} options={({ navigation }) => SeedNavigationOptions(navigation)} />
+      <Stack.Screen name="About" component={screens.About} options={({ navigation }) => AboutNavigationOptions(navigation)} />
       <Stack.Screen name="Currency" component={screens.Currency} options={({ navigation }) => CurrencyNavigationOptions(navigation)} />
       <Stack.Screen name="Explorer" component={screens.Explorer} options={({ navigation }) => ExplorerNavigationOptions(navigation)} />
       <Stack.Screen name="Language" component={screens.Language} options={({ navigation }) => LanguageNavigationOptions(navigation)} />
@@ -70,8 +74,8 @@ export function SettingsStack() {
         options={({ navigation }) => RecoverMorvapurseNavigationOptions(navigation)}
       />
       <Stack.Screen name="Support" component={screens.Support} options={plain} />
-      <Stack.Screen name="ResetWallet" component={screens.ResetWallet} options={plain} />
-      <Stack.Screen name="TestPayment" component={screens.TestPayment} options={plain} />
+      <Stack.Screen name="ResetWallet" component={screens.ResetWallet} options={({ navigation }) => ResetWalletNavigationOptions(navigation)} />
+      <Stack.Screen name="TestPayment" component={screens.TestPayment} options={({ navigation }) => TestPaymentNavigationOptions(navigation)} />
     </Stack.Navigator>
   );
 }

@@ -10,6 +10,7 @@ import { getItem, KEYCHAIN_KEYS, setItem } from '../../node/keychain';
 import { createConfig, deleteLNDDir, deleteMacaroonFiles, fileExists, lndStartArgs, walletDbPath } from '../../node/nodeFiles';
 import { randomBytes } from '../../platform/random';
 import type { AppThunk } from '../appTypes';
+import { forgetChatToken } from '../chatToken';
 import { bringNodeDown } from '../nodeShutdown';
 import { AFTER_CREATE, AFTER_UNLOCK, startWalletServices } from '../walletServices';
 import { isRpcActive, waitForWalletState, WALLET_ALREADY_UNLOCKED, watchWalletState } from '../walletState';
@@ -187,8 +188,9 @@ function purgeSavedState(): Promise<void> {
 }
 
 /**
- * The full wallet reset: PIN, saved state and node folder go; the seed words
- * and the wallet password stay in the keychain. The node is brought down
+ * The full wallet reset: PIN, saved state, node folder and the support
+ * chat's conversation go; the seed words and the wallet password stay in the
+ * keychain. The node is brought down
  * first, so that no file is deleted under a node that holds it: a LOCKED
  * wallet is opened with its password and stopped, a running one stopped.
  * A node without a wallet keeps running on its folder, which then holds no
@@ -201,6 +203,7 @@ export const handleWalletReset = (): AppThunk<Promise<void>> => async dispatch =
   await dispatch(resetPincode());
   await purgeSavedState();
   if (down === 'stopped') await deleteLNDDir();
+  await forgetChatToken();
   resetToLoading();
 };
 

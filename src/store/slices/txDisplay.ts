@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 import type { RootState } from '../appTypes';
-import { formatDate, formatTime } from '../txDates';
+import { dateTextValidUntil, formatDate, formatTime } from '../txDates';
 import type { MetaLabel, StoredTransaction } from '../types';
 import { displayedTxMetadataProjection, type TradeDisplay } from './tradeProjections';
 
@@ -75,16 +75,14 @@ function newestFirst(transactions: readonly StoredTransaction[]): number[] {
 }
 
 // The last list made: a record at the same place as then keeps its display
-// record, until its "Today" ends or the year turns.
+// record, until its date text changes (see `dateTextValidUntil`).
 let last: { tag: string; records: StoredTransaction[]; displays: DisplayTransaction[]; validUntil: number[] } | undefined;
-const DAY_MS = 86_400_000;
 
 /** The history newest first, as the list, detail card and search show it; made again only for a new list or language. */
 export const txDetailSelector = createSelector(
   [(state: RootState) => state.transaction.transactions, (state: RootState) => state.settings.languageTag],
   (transactions, tag): DisplayTransaction[] => {
     const now = Date.now();
-    const yearEnd = new Date(new Date(now).getFullYear() + 1, 0, 1).getTime();
     const before = last?.tag === tag ? last : undefined;
     const records: StoredTransaction[] = [];
     const displays: DisplayTransaction[] = [];
@@ -99,7 +97,7 @@ export const txDetailSelector = createSelector(
       }
       displays.push(toDisplay(r, i, tag));
       const ms = Number(r.timeStamp) * 1000;
-      validUntil.push(now - ms < DAY_MS ? Math.min(ms + DAY_MS, yearEnd) : yearEnd);
+      validUntil.push(dateTextValidUntil(ms, now));
     });
     last = { tag, records, displays, validUntil };
     return displays;

@@ -208,8 +208,11 @@ describe('display records', () => {
   });
 
   test.each([
-    ['23 h 59 min ago', NOW_S - 86_340, 'en-US', 'Today'],
-    ['in the future', NOW_S + 3600, 'en-US', 'Today'],
+    ['this morning', NOW_S - 15 * 3600, 'en-US', 'Today'],
+    ['23 h 59 min ago, on the day before', NOW_S - 86_340, 'en-US', 'March 4'],
+    ['yesterday evening, an hour before midnight', NOW_S - 17 * 3600, 'en-US', 'March 4'],
+    ['later today', NOW_S + 3600, 'en-US', 'Today'],
+    ['tomorrow', NOW_S + 10 * 3600, 'en-US', 'March 6'],
     ['an hour ago in Lithuanian', NOW_S - 3600, 'lt-LT', 'Today'],
     ['an hour ago in German', NOW_S - 3600, 'de-DE', 'Heute'],
     ['an hour ago in Russian', NOW_S - 3600, 'ru-RU', 'Cегодня'],

@@ -1,0 +1,128 @@
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import { useContext, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { fontFamily } from '../../../components/font';
+import { Header } from '../../../components/Header';
+import { TranslateText } from '../../../components/TranslateText';
+import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
+import type { SettingsStackParamList } from '../../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { setTestPayment } from '../../../store/slices/settings';
+import { backOptions } from '../../main/placeholders';
+import { VerticalGradient } from '../VerticalGradient';
+import {
+  rowText,
+  storedTestPayment,
+  tapTestPayment,
+  TEST_PAYMENT_SECTIONS,
+  type TestPaymentSection,
+  type TestPaymentValue,
+} from './testPaymentOptions';
+
+/** The providers' test mode: five overrides, each written the moment it is tapped. */
+export function TestPayment() {
+  const dispatch = useAppDispatch();
+  const settings = useAppSelector(s => s.settings);
+  // Taken once: from then on only taps change the marks.
+  const [current, setCurrent] = useState(() => storedTestPayment(settings));
+  const { width, height } = useContext(ScreenSizeContext);
+  const styles = useMemo(() => getStyles(width, height), [width, height]);
+
+  const tap = (section: TestPaymentSection, value: TestPaymentValue) => {
+    const next = tapTestPayment(current, section.field, value);
+    setCurrent(next);
+    dispatch(setTestPayment(next.testPaymentActive, next.testPaymentKey, next.testPaymentMethod, next.testPaymentCountry, next.testPaymentFiat));
+  };
+
+  return (
+    <View testID="TestPayment" style={styles.screen}>
+      <VerticalGradient from="#F2F8FD" to="#d2e1ef00" />
+      <Header />
+      {TEST_PAYMENT_SECTIONS.map(section => (
+        <View key={section.field} style={styles.section}>
+          <View style={styles.band}>
+            <Text style={styles.bandTitle}>{section.title}</Text>
+          </View>
+          <View style={styles.box}>
+            <FlatList
+              testID={`test-payment-list-${section.title}`}
+              data={section.values}
+              keyExtractor={rowText}
+              initialNumToRender={8}
+              renderItem={({ item }) => (
+                <OptionRow
+                  testID={`test-payment-${section.title}-${rowText(item)}`}
+                  title={rowText(item)}
+                  selected={current[section.field] === item}
+                  onPress={() => tap(section, item)}
+                  height={height}
+                />
+              )}
+            />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One choice of a section: its text, and a check mark when it is the one chosen. */
+function OptionRow({ title, selected, onPress, height, testID }: { title: string; selected: boolean; onPress: () => void; height: number; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress} style={[rowStyles.row, { height: Math.max(40, height * 0.05) }]}>
+      <Text style={[rowStyles.title, { fontSize: Math.min(15, height * 0.018) }]}>{title}</Text>
+      {selected ? (
+        <Svg testID={`${testID}-check`} width={16} height={16} viewBox="0 0 16 16">
+          <Path d="M2 8.5 L6.2 12.5 L14 3.5" stroke="#2C72FF" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        </Svg>
+      ) : null}
+    </Pressable>
+  );
+}
+
+type Nav = StackNavigationProp<SettingsStackParamList>;
+
+function TestPaymentTitle() {
+  const { height } = useContext(ScreenSizeContext);
+  return (
+    <TranslateText
+      testID="test-payment-title"
+      textKey="Setup Test Payment"
+      domain="settingsTab"
+      textStyle={{ color: '#fff', fontFamily, fontWeight: '700', fontSize: height * 0.026 }}
+      maxSizeInPixels={height * 0.022}
+      numberOfLines={1}
+    />
+  );
+}
+
+export const TestPaymentNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
+  ...backOptions(navigation),
+  headerTitle: () => <TestPaymentTitle />,
+  headerTitleAlign: 'left',
+  headerTitleContainerStyle: { left: 7 },
+  headerTintColor: '#FFFFFF',
+});
+
+const getStyles = (w: number, h: number) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: '#F7F7F7' },
+    band: { width: w, minHeight: h * 0.02, height: h * 0.02, backgroundColor: '#F7F7F7', alignItems: 'center', justifyContent: 'center' },
+    bandTitle: { color: '#000', fontFamily, fontStyle: 'normal', fontSize: h * 0.014 },
+    section: { flexShrink: 1, flexGrow: 1 },
+    box: { width: w, flex: 1, minHeight: 100, maxHeight: h * 0.22 },
+  });
+
+const rowStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#eee',
+  },
+  title: { color: '#4a4a4a', fontFamily, fontWeight: '700' },
+});
