@@ -87,5 +87,9 @@ export function installTestHooks(store: typeof appStore) {
         store.dispatch(setBiometricEnabled(true));
       },
     },
+    header: {
+      /** The name of the route on top, where the home header's buttons lead. */
+      currentRoute: () => navigationRef.getCurrentRoute()?.name,
+    },
   };
 }
