@@ -33,6 +33,8 @@ export function chartScales(data: readonly ChartPoint[], width: number, height: 
  * tripled, so it starts and ends on the first and last point.
  */
 export function linePath(data: readonly ChartPoint[], { x, y }: ChartScales): string {
+  // The library closes a lone point, which a round cap would draw as a dot.
+  if (data.length === 1) return `M${x(data[0]!.x)},${y(data[0]!.y)}`;
   const path = line<ChartPoint>()
     .x(p => x(p.x))
     .y(p => y(p.y))
