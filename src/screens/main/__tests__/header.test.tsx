@@ -16,7 +16,7 @@ import { chartScales } from '../Chart/chartMath';
 import { Cursor } from '../Chart/Cursor';
 import { ChooseWalletButton } from '../header/ChooseWalletButton';
 import { NewAmountView } from '../header/NewAmountView';
-import { FALLING_COLOUR, RISING_COLOUR } from '../header/PriceIndicatorButton';
+import { FALLING_COLOUR, PriceIndicatorButton, RISING_COLOUR } from '../header/PriceIndicatorButton';
 import { useMainLayout, type MainLayoutProps } from '../useMainLayout';
 import { WalletsModalContent } from '../WalletsModal/WalletsModalContent';
 
@@ -283,6 +283,22 @@ describe('the price header', () => {
     expect(screen.queryByTestId('chart-area')).toBeNull();
     expect(screen.getByTestId('main-header-panel')).toHaveStyle({ backgroundColor: '#F36F56' });
   });
+});
+
+test('the badge switches its colour at once and turns its arrow over 200 ms', () => {
+  const angle = () =>
+    (getAnimatedStyle(screen.getByTestId('price-indicator-arrow')) as { transform: { rotate: string }[] }).transform[0]!.rotate;
+  const { rerender } = renderWithProviders(<PriceIndicatorButton value={-1.9} />);
+  expect(screen.getByTestId('price-indicator')).toHaveStyle({ backgroundColor: FALLING_COLOUR });
+  expect(angle()).toBe('180deg');
+  rerender(<PriceIndicatorButton value={2} />);
+  expect(screen.getByTestId('price-indicator')).toHaveStyle({ backgroundColor: RISING_COLOUR });
+  advance(100);
+  const mid = parseFloat(angle());
+  expect(mid).toBeGreaterThan(0);
+  expect(mid).toBeLessThan(180);
+  advance(110);
+  expect(angle()).toBe('0deg');
 });
 
 describe('the chart cursor', () => {

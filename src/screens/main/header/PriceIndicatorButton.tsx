@@ -31,7 +31,7 @@ export function PriceIndicatorButton({ value, testID = 'price-indicator' }: { va
       accessibilityLabel={negative ? 'falling' : 'rising'}
       style={[styles.badge, { width: size, height: size, borderRadius: size / 2, backgroundColor: negative ? FALLING_COLOUR : RISING_COLOUR }]}
     >
-      <Animated.View style={spin}>
+      <Animated.View testID={`${testID}-arrow`} style={spin}>
         <UpTriangle size={size * 0.65} />
       </Animated.View>
     </Animated.View>
