@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openPreview, outsideRequests, type Preview } from './harness';
+import { artefacts, openPreview, outsideRequests, type Preview } from './harness';
 import { appState, dragTabs, onboardedWallet, payAndMine, shot, startAndUnlock, until } from './walletPage';
 
 // The home's top area on the simulated node and network: the balance and its
@@ -59,7 +59,10 @@ test('the header shows the balance and price, draws the chart per period, reads 
     await shot(page, 'header-balance-1d');
 
     await page.getByTestId('period-1W').click();
-    await until('the week period', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().chart.graphPeriod === '1W');
+    // A moment in, the line is drawing itself on from the left (kept to look at: how far it got depends on the machine).
+    await page.waitForTimeout(150);
+    await page.getByTestId('chart-touch').screenshot({ path: `${artefacts}/header-chart-drawing-on.png` });
+    assert.equal((await appState<State>(page)).chart.graphPeriod, '1W');
     const week = await drawnChart(page);
     assert.ok(!day.equals(week), 'the week draws another line');
     await shot(page, 'header-chart-1w');
