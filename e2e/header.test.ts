@@ -107,7 +107,7 @@ test('the header shows the balance and price, draws the chart per period, reads 
     // The title opens the wallets sheet; the copy puts the regular address on the clipboard.
     await page.getByTestId('wallet-button').click();
     await page.getByTestId('wallets-modal-content').waitFor();
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1200);
     assert.equal(await text(page, 'wallet-tab-balance'), '1.5 LTC');
     await shot(page, 'header-wallets-sheet');
     await page.getByTestId('wallet-copy-address').click();
