@@ -92,8 +92,10 @@ async function landOnMain(page: Page, name: string) {
   assert.equal((await state(page)).onboarding.isOnboarded, true);
   const end = Date.now() + 15_000;
   let nodeState: unknown;
-  while ((nodeState = (await nodeCall(page, 'getState')).state) !== 3 && Date.now() < end) await page.waitForTimeout(250);
-  assert.equal(nodeState, 3, 'RPC_ACTIVE');
+  // RPC_ACTIVE, or SERVER_ACTIVE which follows it moments later: both serve.
+  const serving = (s: unknown) => s === 3 || s === 4;
+  while (!serving((nodeState = (await nodeCall(page, 'getState')).state)) && Date.now() < end) await page.waitForTimeout(250);
+  assert.ok(serving(nodeState), `RPC_ACTIVE or SERVER_ACTIVE, not ${String(nodeState)}`);
   // The first-screen router starts the node again as the run ends; it must end active all the same.
   await page.waitForFunction(() => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().lightning.lndActive, null, { timeout: 10_000 });
 }

@@ -1,4 +1,4 @@
-import { useContext, useMemo } from 'react';
+import { useContext, useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { HELD_OPACITY } from './fading';
@@ -8,6 +8,8 @@ import { TranslateText } from './TranslateText';
 export type HeaderButtonProps = {
   onPress?: () => void;
   imageSource?: ImageSourcePropType;
+  /** A drawn picture, in place of `imageSource`. */
+  icon?: ReactNode;
   /** Literal text; a key wins over it. */
   title?: string;
   textKey?: string;
@@ -52,6 +54,7 @@ export function getStyles(width: number, height: number, flags: Flags) {
 export function HeaderButton({
   onPress,
   imageSource,
+  icon,
   title,
   textKey,
   textDomain = 'main',
@@ -63,7 +66,7 @@ export function HeaderButton({
 }: HeaderButtonProps) {
   const { width, height } = useContext(ScreenSizeContext);
   const hasText = !!textKey || !!title;
-  const hasImage = !!imageSource;
+  const hasImage = !!imageSource || !!icon;
   const styles = useMemo(
     () => getStyles(width, height, { hasText, hasImage, rightPadding, marginLeft, marginRight }),
     [width, height, hasText, hasImage, rightPadding, marginLeft, marginRight],
@@ -77,6 +80,7 @@ export function HeaderButton({
       style={styles.chip}
     >
       <View style={styles.row}>
+        {icon}
         {imageSource ? (
           <Image source={imageSource} style={imageXY ? { width: imageXY.x, height: imageXY.y } : undefined} />
         ) : null}

@@ -116,5 +116,9 @@ export function installTestHooks(store: typeof appStore) {
       chatToken: () => asyncStore.getItem(CHAT_TOKEN_KEY),
       setChatToken: (token: string) => asyncStore.setItem(CHAT_TOKEN_KEY, token),
     },
+    header: {
+      /** The name of the route on top, where the home header's buttons lead. */
+      currentRoute: () => navigationRef.getCurrentRoute()?.name,
+    },
   };
 }

@@ -1,4 +1,5 @@
 import DashboardButtonCanvas from '../../screens/main/BottomSheet/DashboardButtonCanvas';
+import ChartCanvas from '../../screens/main/Chart/ChartCanvas';
 import BoxCanvas from '../../screens/onboarding/BoxCanvas';
 import StillFrame from '../lottie/StillFrame';
 
@@ -9,6 +10,7 @@ import StillFrame from '../lottie/StillFrame';
  */
 export const canvasModules = {
   BoxCanvas,
+  ChartCanvas,
   DashboardButtonCanvas,
   StillFrame,
 };

@@ -12,10 +12,16 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { unsetDeeplink } from '../../../store/slices/deeplinks';
 import { showError } from '../../../store/slices/errors';
 import { txDetailSelector, type DisplayTransaction } from '../../../store/slices/txDisplay';
-import { BlueGradient } from '../../onboarding/BlueGradient';
 import { BottomSheet } from '../BottomSheet/BottomSheet';
 import { DashboardButton } from '../BottomSheet/DashboardButton';
+import { Chart } from '../Chart/Chart';
+import { DatePicker } from '../Chart/DatePicker';
+import { ChooseWalletButton } from '../header/ChooseWalletButton';
+import { NewAmountView } from '../header/NewAmountView';
+import { AlertsBell, SettingsCog } from '../../../assets/pictures/HomeIcons';
 import { useMainAnims } from '../useMainAnims';
+import { useMainLayout } from '../useMainLayout';
+import { WalletsModalContent } from '../WalletsModal/WalletsModalContent';
 import { waitingLinkAction } from '../waitingLink';
 import { Buy, Convert, Receive, Sell, Send, type SendCardHandle } from './cards';
 import { foldUnfold, pressTab, TAB_BUTTONS, TAB_LIST, TAB_SEND, tabDisabled, type SheetState } from './tabs';
@@ -52,12 +58,16 @@ export function Main({ navigation, route }: Props) {
   const [isTxDetailModalOpened, setTxDetailModalOpened] = useState(false);
   const [isWalletsModalOpened, setWalletsModalOpened] = useState(false);
   const [busy] = useState(false);
-  const [walletsGap] = useState(0);
+  const [walletsGap, setWalletsGap] = useState(0);
+  const isFlexaCustomer = useAppSelector(state => state.buy.isFlexaCustomer);
+  // Merchant payments start here once they are offered.
+  const manualPayment = useCallback(() => {}, []);
   const sendCard = useRef<SendCardHandle>(null);
   // Asked by the merchant payment, which hands `handleAuthenticationRequired` its answer.
   const pinSheet = useMainPinRequest();
 
-  const { mainSheetsTranslationY, mainSheetsTranslationYStart } = useMainAnims({ isWalletsModalOpened, isTxDetailModalOpened });
+  const anims = useMainAnims({ isWalletsModalOpened, isTxDetailModalOpened });
+  const { mainSheetsTranslationY, mainSheetsTranslationYStart } = anims;
 
   const foldUnfoldBottomSheet = useCallback((unfold: boolean) => setSheet(s => foldUnfold(s, unfold)), []);
   const openTab = useCallback((tab: number) => setSheet(s => (s.activeTab === tab && !s.isBottomSheetFolded ? s : pressTab(s, tab))), []);
@@ -117,6 +127,28 @@ export function Main({ navigation, route }: Props) {
     );
   }, [navigation, isTxDetailModalOpened]);
 
+  // The live header items, after Main's own step.
+  useMainLayout({
+    walletButtonAnimDuration: anims.walletButtonAnimDuration,
+    rotateArrow: anims.rotateArrow,
+    animatedHeaderButtonOpacity: anims.animatedHeaderButtonOpacity,
+    animatedWalletButtonOpacity: anims.animatedWalletButtonOpacity,
+    animatedWalletButtonArrowRotation: anims.animatedWalletButtonArrowRotation,
+    currentWallet: 'main_wallet',
+    activeTab,
+    navigation,
+    route,
+    isWalletsModalOpened,
+    setWalletsModalOpened,
+    isTxDetailModalOpened,
+    setOrvaneModalGapInPixels: setWalletsGap,
+    setBottomSheetFolded: folded => setSheet(s => ({ ...s, isBottomSheetFolded: folded })),
+    setActiveTab: tab => setSheet(s => ({ ...s, activeTab: tab })),
+    manualPayment,
+    isFlexaCustomer,
+    styles,
+  });
+
   const swipe = (direction: 'prev' | 'next') => {
     const i = swipeIndex(transaction.renderIndex, transactions.length, direction);
     if (i !== null && transactions[i]) setTransaction(transactions[i]);
@@ -141,11 +173,13 @@ export function Main({ navigation, route }: Props) {
   );
 
   return (
-    <View testID="main-screen" style={styles.screen}>
-      <BlueGradient />
-      <View testID="main-header-panel" style={[styles.panel, { height: height * 0.45 }]}>
-        {isBottomSheetFolded ? <View testID="main-chart" style={[styles.chart, { height: height * 0.16 }]} /> : null}
-      </View>
+    <Animated.View testID="main-screen" style={[styles.screen, anims.animatedTopContainerBackground]}>
+      <NewAmountView animatedProps={anims.animatedTopContainerHeight} internetOpacityStyle={anims.animatedChartOpacity}>
+        <Animated.View style={anims.animatedChartOpacity}>
+          {isBottomSheetFolded ? <View testID="main-chart">{<Chart />}</View> : null}
+          <DatePicker />
+        </Animated.View>
+      </NewAmountView>
       <BottomSheet
         headerComponent={tabRow}
         txViewComponent={
@@ -199,43 +233,43 @@ export function Main({ navigation, route }: Props) {
         animDuration={SHEET_ANIM_MS}
         gapInPixels={walletsGap}
         backSpecifiedStyle={styles.clear}
-        renderBody={(_o, _s, _d, _a, cardTranslateAnim) => <Animated.View style={[styles.body, cardTranslateAnim]} />}
+        rotateWalletButtonArrow={anims.rotateArrow}
+        renderBody={(isOpened, showAnim, animDelay, animDuration, cardTranslateAnim) => (
+          <WalletsModalContent
+            isOpened={isOpened}
+            showAnim={showAnim}
+            animDelay={animDelay}
+            animDuration={animDuration}
+            cardTranslateAnim={cardTranslateAnim}
+          />
+        )}
       />
       {pinSheet.sheet}
       <LoadingIndicator visible={busy} />
-    </View>
+    </Animated.View>
   );
 }
 
-/** The home header until its own buttons are drawn: the title, settings and alerts. */
+/** The home header's static items; the live ones replace them as the screen draws. */
 Main.navigationOptions = (navigation: Nav): StackNavigationOptions => ({
   headerShown: true,
   headerTransparent: true,
   headerTitleAlign: 'center',
-  // No text carries this key yet, so these words show.
-  headerTitle: () => <Text style={styles.headerTitle}>Wallet Title</Text>,
-  headerLeft: () => (
-    <HeaderButton testID="header-settings" textKey="settings" textDomain="settingsTab" onPress={() => navigation.navigate('SettingsStack')} />
-  ),
+  // No text carries this key, so these words show.
+  headerTitle: () => <ChooseWalletButton title="Wallet Title" onPress={() => {}} isModalOpened={false} isFromBottomToTop={false} animDuration={200} />,
+  headerLeft: () => <HeaderButton testID="header-settings" icon={<SettingsCog size={16} />} onPress={() => navigation.navigate('SettingsStack')} />,
   headerRight: () => (
-    <HeaderButton
-      testID="header-alerts"
-      textKey="price_alerts"
-      textDomain="alertsTab"
-      rightPadding
-      onPress={() => navigation.navigate('AlertsStack')}
-    />
+    <HeaderButton testID="header-alerts" icon={<AlertsBell size={22} />} rightPadding onPress={() => navigation.navigate('AlertsStack')} />
   ),
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  panel: { justifyContent: 'flex-end' },
-  chart: { marginHorizontal: 24, marginBottom: 24, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.08)' },
+  walletButton: { alignSelf: 'center' },
+  headerBtns: { flexDirection: 'row', alignItems: 'center' },
   tabRow: { flexDirection: 'row', justifyContent: 'center' },
   body: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24 },
   bodyTitle: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: 24 },
   bodyLine: { color: '#47516B', fontFamily, fontSize: 13, marginTop: 8 },
   clear: { backgroundColor: 'transparent' },
-  headerTitle: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: 17 },
 });
