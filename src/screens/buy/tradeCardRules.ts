@@ -332,7 +332,7 @@ export function totalLineText(isLtcMode: boolean, fiatAmount: string, quotedFiat
  */
 export function maxSellAmount(confirmedBalance: string | undefined, fee: number): string {
   const feeSats = Number.isSafeInteger(fee) && fee > 0 ? BigInt(fee) : 0n;
-  const spendable = satsOf(confirmedBalance) - feeSats;
-  if (spendable <= 0n) return '0';
-  return unitsToDecimal(spendable / 100n, 6, { minDecimals: 6 });
+  const micro = (satsOf(confirmedBalance) - feeSats) / 100n;
+  if (micro <= 0n) return '0';
+  return unitsToDecimal(micro, 6, { minDecimals: 6 });
 }
