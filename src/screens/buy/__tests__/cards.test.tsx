@@ -33,7 +33,11 @@ beforeEach(() => {
   mockNavigate.mockReset();
   mockEstimateFee.mockReset().mockResolvedValue(2_260);
 });
-afterEach(() => sim.fetch.restore());
+// Answers still on their way land inside act, then the card goes.
+afterEach(async () => {
+  await act(() => new Promise(r => setTimeout(r, 50)));
+  sim.fetch.restore();
+});
 
 const MOONPAY: Partial<BuyState> = { isMoonpayCustomer: true, isOnramperCustomer: false };
 const ONRAMPER: Partial<BuyState> = { isMoonpayCustomer: false, isOnramperCustomer: true };
