@@ -54,10 +54,9 @@ export function getStyles(width: number, height: number, bottomInset: number) {
     lowerAtBottom: { flex: 2, justifyContent: 'flex-end', paddingBottom: height * 0.02 },
     head: { flexDirection: 'row', alignItems: 'center', paddingTop: height * 0.015, paddingBottom: height * 0.01 },
     lines: { flex: 1, paddingRight: width * 0.02 },
-    line: { flexDirection: 'row', alignItems: 'flex-end', overflow: 'hidden' },
     lineText: { color: '#2E2E2E', fontWeight: '700' },
-    amount: { color: '#2C72FF', fontWeight: '700', flexShrink: 1 },
-    total: { color: '#20BB74', fontWeight: '700', flexShrink: 1 },
+    amount: { color: '#2C72FF', fontFamily, fontWeight: '700' },
+    total: { color: '#20BB74', fontFamily, fontWeight: '700' },
     controls: { flexDirection: 'row', alignItems: 'center', marginRight: -side },
     squareButton: {
       height: height * 0.05,
@@ -109,6 +108,7 @@ export function TradeCardView(p: TradeCardViewProps) {
   const styles = useMemo(() => getStyles(width, height, insets.bottom), [width, height, insets.bottom]);
   const { tradeAllowed, quoteOk, message, loading } = p.evaluation;
   const hint = useHint(message, p.limitHint);
+  const buyTexts = useTextLookup('buyTab');
 
   return (
     <View testID={`${p.kind}-card`} style={styles.card}>
@@ -116,43 +116,32 @@ export function TradeCardView(p: TradeCardViewProps) {
         <View style={styles.upper}>
           <View style={styles.head}>
             <View style={styles.lines}>
-              <View testID={`${p.kind}-amount-line`} style={styles.line}>
-                <TranslateText
-                  textKey={p.kind}
-                  domain={p.kind === 'buy' ? 'buyTab' : 'sellTab'}
-                  textStyle={styles.lineText}
-                  animatedFontSizeValue={p.amountSize}
-                  numberOfLines={1}
-                />
-                <TranslateText
-                  testID={`${p.kind}-amount`}
-                  textKey="n_ltc"
-                  domain="buyTab"
-                  interpolationObj={{ amount: p.amountText }}
-                  textStyle={styles.amount}
-                  animatedFontSizeValue={p.amountSize}
-                  numberOfLines={1}
-                />
-                <TranslateText textValue=" LTC" textStyle={styles.lineText} animatedFontSizeValue={p.amountSize} numberOfLines={1} />
-              </View>
-              <View testID={`${p.kind}-total-line`} style={styles.line}>
-                <TranslateText
-                  textKey="for"
-                  domain="buyTab"
-                  textStyle={styles.lineText}
-                  animatedFontSizeValue={p.totalSize}
-                  numberOfLines={1}
-                />
-                <TranslateText
-                  testID={`${p.kind}-total`}
-                  textKey="for_total"
-                  domain="buyTab"
-                  interpolationObj={{ currencySymbol: p.currencySymbol, total: p.totalText }}
-                  textStyle={styles.total}
-                  animatedFontSizeValue={p.totalSize}
-                  numberOfLines={1}
-                />
-              </View>
+              {/* Each line is one text, so the blanks at the joins stay where the texts put them. */}
+              <TranslateText
+                testID={`${p.kind}-amount-line`}
+                textKey={p.kind}
+                domain={p.kind === 'buy' ? 'buyTab' : 'sellTab'}
+                textStyle={styles.lineText}
+                animatedFontSizeValue={p.amountSize}
+                numberOfLines={1}
+              >
+                <Text testID={`${p.kind}-amount`} style={styles.amount}>
+                  {buyTexts('n_ltc', { amount: p.amountText })}
+                </Text>
+                {' LTC'}
+              </TranslateText>
+              <TranslateText
+                testID={`${p.kind}-total-line`}
+                textKey="for"
+                domain="buyTab"
+                textStyle={styles.lineText}
+                animatedFontSizeValue={p.totalSize}
+                numberOfLines={1}
+              >
+                <Text testID={`${p.kind}-total`} style={styles.total}>
+                  {buyTexts('for_total', { currencySymbol: p.currencySymbol, total: p.totalText })}
+                </Text>
+              </TranslateText>
             </View>
             <View style={styles.controls}>
               {p.onMax ? (

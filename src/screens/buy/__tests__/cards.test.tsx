@@ -149,14 +149,14 @@ describe('the unit switch', () => {
       const size = (id: string) => (getAnimatedStyle(screen.getByTestId(id)) as { fontSize: number }).fontSize * systemFontScale();
       fireEvent.press(screen.getByTestId('buy-switch'));
       act(() => jest.advanceTimersByTime(400));
-      expect([size('buy-amount'), size('buy-total')].map(Math.round)).toEqual([0.018 * H, 0.024 * H].map(Math.round));
+      expect([size('buy-amount-line'), size('buy-total-line')].map(Math.round)).toEqual([0.018 * H, 0.024 * H].map(Math.round));
       press('buy', '0');
       expect(store.getState().input).toMatchObject({ amount: '0.0000', fiatAmount: '0' });
       fireEvent.press(screen.getByTestId('buy-switch'));
       act(() => jest.advanceTimersByTime(400));
       expect(store.getState().input).toMatchObject({ amount: '', fiatAmount: '' });
       expect(text('buy-amount')).toBe('0.00');
-      expect([size('buy-amount'), size('buy-total')].map(Math.round)).toEqual([0.024 * H, 0.018 * H].map(Math.round));
+      expect([size('buy-amount-line'), size('buy-total-line')].map(Math.round)).toEqual([0.024 * H, 0.018 * H].map(Math.round));
     } finally {
       jest.useRealTimers();
     }
