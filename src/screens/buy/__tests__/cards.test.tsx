@@ -62,6 +62,8 @@ const previewEnabled = (card: string) => !screen.getByTestId(`${card}-preview`).
 const flat = (node: unknown): string =>
   typeof node === 'string' || typeof node === 'number' ? String(node) : Array.isArray(node) ? node.map(flat).join('') : '';
 const text = (id: string) => flat(screen.getByTestId(id).props.children);
+/** Lets the simulated answers started so far land, inside act. */
+const settle = (ms = 40) => act(() => new Promise(r => setTimeout(r, ms)));
 const quoteRequests = () => sim.fetch.calls.filter(c => c.includes('/v3/currencies/ltc/quote/'));
 
 describe('buy quotes from the simulated provider', () => {
@@ -113,16 +115,19 @@ describe('hints and messages', () => {
     expect(previewEnabled('buy')).toBe(false);
     press('buy', '1');
     expect(previewEnabled('buy')).toBe(true);
+    await settle();
   });
 
   it('shows the sale limits on the sell card and the blocked message where neither provider serves', async () => {
     const { store, unmount } = mount('sell', MOONPAY, {});
+    await settle();
     await act(async () => {
       store.dispatch({ type: 'buy/setSellLimitsAction', payload: { minLTCSellAmount: 0.25, maxLTCSellAmount: 100 } });
     });
     expect(text('sell-hint')).toBe('Exceeded quota limit. Minimum sale of 0.25 LTC & max sale of 100 LTC');
     unmount();
     mount('sell', { isMoonpayCustomer: false, isOnramperCustomer: false });
+    await settle();
     expect(text('sell-message')).toBe('Sell Litecoin is currently not available in your country/state.');
     expect(screen.queryByTestId('sell-pad')).toBeNull();
     expect(previewEnabled('sell')).toBe(false);
@@ -140,26 +145,23 @@ describe('hints and messages', () => {
 
 describe('the unit switch', () => {
   it('empties both amounts when leaving fiat mode at "0.0000", and the line sizes come back after two switches', async () => {
-    jest.useFakeTimers();
-    try {
-      // A saved earlier answer stands while the check runs.
-      const { store } = mount('buy', { ...MOONPAY, isBuyAllowed: true });
-      const H = 844;
-      // The drawn size, after the system font scale the animated size is divided by.
-      const size = (id: string) => (getAnimatedStyle(screen.getByTestId(id)) as { fontSize: number }).fontSize * systemFontScale();
-      fireEvent.press(screen.getByTestId('buy-switch'));
-      act(() => jest.advanceTimersByTime(400));
-      expect([size('buy-amount-line'), size('buy-total-line')].map(Math.round)).toEqual([0.018 * H, 0.024 * H].map(Math.round));
-      press('buy', '0');
-      expect(store.getState().input).toMatchObject({ amount: '0.0000', fiatAmount: '0' });
-      fireEvent.press(screen.getByTestId('buy-switch'));
-      act(() => jest.advanceTimersByTime(400));
-      expect(store.getState().input).toMatchObject({ amount: '', fiatAmount: '' });
-      expect(text('buy-amount')).toBe('0.00');
-      expect([size('buy-amount-line'), size('buy-total-line')].map(Math.round)).toEqual([0.024 * H, 0.018 * H].map(Math.round));
-    } finally {
-      jest.useRealTimers();
-    }
+    // A saved earlier answer stands while the check runs.
+    const { store } = mount('buy', { ...MOONPAY, isBuyAllowed: true });
+    await settle();
+    const H = 844;
+    // The drawn size, after the system font scale the animated size is divided by.
+    const size = (id: string) => (getAnimatedStyle(screen.getByTestId(id)) as { fontSize: number }).fontSize * systemFontScale();
+    const sizes = () => [size('buy-amount-line'), size('buy-total-line')].map(Math.round);
+    fireEvent.press(screen.getByTestId('buy-switch'));
+    await settle(400);
+    expect(sizes()).toEqual([0.018 * H, 0.024 * H].map(Math.round));
+    press('buy', '0');
+    expect(store.getState().input).toMatchObject({ amount: '0.0000', fiatAmount: '0' });
+    fireEvent.press(screen.getByTestId('buy-switch'));
+    await settle(400);
+    expect(store.getState().input).toMatchObject({ amount: '', fiatAmount: '' });
+    expect(text('buy-amount')).toBe('0.00');
+    expect(sizes()).toEqual([0.024 * H, 0.018 * H].map(Math.round));
   });
 });
 
@@ -172,44 +174,49 @@ describe('routes', () => {
   ] as const)('a %s preview for %o opens %s; History opens the search on %s', async (card, buy, route, filter) => {
     if (buy === ONRAMPER) deviceLocale.setLocales('de-CH:CHF');
     const { store } = mount(card, { ...buy, isBuyAllowed: true, isSellAllowed: true });
-    await waitFor(() => expect(screen.queryByTestId(`${card}-checking`)).toBeNull());
+    await settle();
     if (buy === MOONPAY) {
       await act(async () => {
         store.dispatch({ type: 'buy/setSellLimitsAction', payload: { minLTCSellAmount: 0.25, maxLTCSellAmount: 100 } });
       });
     }
     press(card, '1');
-    await waitFor(() => expect(previewEnabled(card)).toBe(true), { timeout: 2000 });
+    await settle(100);
+    expect(previewEnabled(card)).toBe(true);
     fireEvent.press(screen.getByTestId(`${card}-preview`));
     expect(mockNavigate).toHaveBeenLastCalledWith(route);
     fireEvent.press(screen.getByTestId(`${card}-history`));
     expect(mockNavigate).toHaveBeenLastCalledWith('SearchTransaction', { openFilter: filter });
+    await settle();
   });
 });
 
 describe('the sell card’s fee probe and MAX', () => {
   it('probes again when the balance changes, keeps the fee when a probe fails, and MAX leaves the fee', async () => {
     const { store } = mount('sell');
-    await waitFor(() => expect(mockEstimateFee).toHaveBeenCalledWith('MQd1fJwqBJvwLuyhr17PhEFx1swiqDbPQS', 149_000_000n));
-    await act(() => Promise.resolve());
+    await settle();
+    expect(mockEstimateFee).toHaveBeenCalledWith('MQd1fJwqBJvwLuyhr17PhEFx1swiqDbPQS', 149_000_000n);
     fireEvent.press(screen.getByTestId('sell-max'));
     expect(store.getState().input.amount).toBe('1.499977');
+    await settle();
 
     mockEstimateFee.mockRejectedValueOnce(new Error('insufficient funds'));
     await act(async () => {
       store.dispatch({ type: 'balance/getBalanceAction', payload: { ...store.getState().balance, confirmedBalance: '250000000' } });
     });
-    await waitFor(() => expect(mockEstimateFee).toHaveBeenLastCalledWith('MQd1fJwqBJvwLuyhr17PhEFx1swiqDbPQS', 249_000_000n));
-    await act(() => Promise.resolve());
+    await settle();
+    expect(mockEstimateFee).toHaveBeenLastCalledWith('MQd1fJwqBJvwLuyhr17PhEFx1swiqDbPQS', 249_000_000n);
     fireEvent.press(screen.getByTestId('sell-max'));
     expect(store.getState().input.amount).toBe('2.499977');
+    await settle();
   });
 
   it('shows "Insufficient Funds." with "Sell LTC" disabled above the balance less the fee', async () => {
     mount('sell', { ...MOONPAY, isSellAllowed: true });
-    await waitFor(() => expect(mockEstimateFee).toHaveBeenCalled());
-    await act(() => Promise.resolve());
+    await settle();
+    expect(mockEstimateFee).toHaveBeenCalled();
     press('sell', '1.5');
+    await settle(100);
     expect(text('sell-hint')).toMatch(/^Insufficient Funds\. /);
     expect(previewEnabled('sell')).toBe(false);
   });

@@ -61,14 +61,21 @@ const press = (tab: string) => {
   advance(1);
   advance(200);
 };
+/** The simulated answers the cards asked for land, inside act. */
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
 const resets = (actions: string[]) => actions.filter(a => a === 'input/resetInputs').length;
 
-test('tab 1 and tab 2 create their card, and each card goes with exactly one reset of the amounts', () => {
+test('tab 1 and tab 2 create their card, and each card goes with exactly one reset of the amounts', async () => {
   const { actions } = mount();
   press('buy');
+  await flush();
   expect(screen.getByTestId('buy-card')).toBeTruthy();
   expect(resets(actions)).toBe(0);
   press('sell');
+  await flush();
   expect(screen.queryByTestId('buy-card')).toBeNull();
   expect(screen.getByTestId('sell-card')).toBeTruthy();
   expect(resets(actions)).toBe(1);
@@ -77,9 +84,10 @@ test('tab 1 and tab 2 create their card, and each card goes with exactly one res
   expect(resets(actions)).toBe(2);
 });
 
-test('a return to Main with isInitial removes the card and empties the amounts', () => {
+test('a return to Main with isInitial removes the card and empties the amounts', async () => {
   const { store, actions, setParams } = mount();
   press('buy');
+  await flush();
   fireEvent.press(screen.getByTestId('buy-pad-key-5'));
   expect(store.getState().input.amount).toBe('5');
   setParams({ isInitial: true });
@@ -92,9 +100,10 @@ test('a return to Main with isInitial removes the card and empties the amounts',
 test.each([
   ['buy', 'Buy'],
   ['sell', 'Sell'],
-])('History on the %s card opens the search filtered to %s', (tab, filter) => {
+])('History on the %s card opens the search filtered to %s', async (tab, filter) => {
   mount();
   press(tab);
+  await flush();
   fireEvent.press(screen.getByTestId(`${tab}-history`));
   expect(mockNav.navigate).toHaveBeenCalledWith('SearchTransaction', { openFilter: filter });
 });
