@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HistoryClock } from '../../assets/pictures/HistoryClock';
 import { BlueButton } from '../../components/BlueButton';
 import { BuyPad } from '../../components/BuyPad';
-import { fontFamily } from '../../components/font';
+import { cappedFontSize, fontFamily, systemFontScale } from '../../components/font';
 import { SkeletonLines } from '../../components/SkeletonLines';
 import { SpringPressable } from '../../components/SpringPressable';
 import { TranslateText } from '../../components/TranslateText';
@@ -70,7 +70,7 @@ export function getStyles(width: number, height: number, bottomInset: number) {
       marginRight: width * 0.02,
     },
     maxButton: { paddingHorizontal: width * 0.02 },
-    maxLabel: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: Math.min(height * 0.012, height * 0.015) },
+    maxLabel: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: cappedFontSize(height * 0.012, height * 0.015, systemFontScale()) },
     switchPicture: { width: height * 0.022, height: height * 0.022 },
     history: {
       width: height * 0.1,
@@ -94,7 +94,7 @@ export function getStyles(width: number, height: number, bottomInset: number) {
       color: '#747E87',
       fontFamily,
       fontWeight: '700',
-      fontSize: Math.min(height * 0.012, height * 0.02),
+      fontSize: cappedFontSize(height * 0.012, height * 0.02, systemFontScale()),
       textAlign: 'center',
       marginTop: height * 0.012,
     },
