@@ -2,7 +2,7 @@ import { createBroadcastRefusals, createEsploraHandler, createFaucetHandler, cre
 import type { SimChain } from '../chain/chain';
 import { createMarket, type SimMarket } from '../market/prices';
 import { createRatesService } from '../market/ratesService';
-import { createProviders } from '../providers';
+import { createProviders, type SimProviders } from '../providers';
 import type { Mount } from './http';
 import { createQueltServer, type QueltServer } from './quelt';
 import { addMarketRoutes, type AlertBook } from './queltMarket';
@@ -28,6 +28,8 @@ export interface SimNetwork {
   /** The trades the product server reports. */
   trades: SimTrades;
   stop(): void;
+  /** Both buy/sell providers, scriptable by tests (countries, answers, failures, delays). */
+  providers: SimProviders;
 }
 
 /**
@@ -42,6 +44,7 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
   const staticHost = createStaticHost(chain);
   const refusals = createBroadcastRefusals();
   const trades = addTradeRoutes(quelt, market);
+  const providers = createProviders(market);
   return {
     mounts: [
       { prefix: '/explorer', handler: createEsploraHandler(chain, refusals) },
@@ -50,7 +53,7 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
       { prefix: '/quelt', handler: quelt.handler },
       { prefix: '/static', handler: staticHost.handler },
       { prefix: '/rates', handler: createRatesService(market) },
-      ...createProviders(market).mounts,
+      ...providers.mounts,
     ],
     chain,
     quelt,
@@ -60,5 +63,6 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
     refusals,
     trades,
     stop: () => chain.stop(),
+    providers,
   };
 }

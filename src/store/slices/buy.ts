@@ -6,6 +6,7 @@ import { deviceCountry, deviceLocale } from '../../platform/locale';
 import type { AppThunk, RootState } from '../appTypes';
 import { flexaCountries, moonpayCountries, onramperCountries } from '../tables/providerCountries';
 import type { TradeRecord } from '../types';
+import { toPlainDecimal } from '../../wallet/amounts';
 import {
   buyLimitsFromAnswer,
   buyQuoteFromAnswer,
@@ -35,6 +36,14 @@ export interface BuyQuote {
    * not a price.
    */
   unavailable?: boolean;
+  /** The amount this quote was asked for; a quote for another amount is not this amount's price. */
+  askedFor?: QuoteAsk;
+}
+
+/** What a stored quote was asked for, as the decimal text sent: the LTC amount or the fiat amount. */
+export interface QuoteAsk {
+  ltcAmount?: string;
+  fiatAmount?: string;
 }
 
 /** LTC. */
@@ -54,6 +63,7 @@ export interface SellQuote {
   sellLimits?: SellLimits;
   /** As for `BuyQuote`. */
   unavailable?: boolean;
+  askedFor?: QuoteAsk;
 }
 
 export interface BuyLimits {
@@ -345,6 +355,15 @@ function quoteTicket(owner: object, kind: 'buy' | 'sell') {
   };
 }
 
+const askText = (v: number | string) => (typeof v === 'number' ? (Number.isFinite(v) ? toPlainDecimal(v) : String(v)) : v);
+
+/** The amount a quote request asks by: the fiat amount when one is given, else the LTC amount. */
+export function quoteAsk(ltcAmount: number | string, fiatAmount?: number | string | null): QuoteAsk {
+  return fiatAmount !== undefined && fiatAmount !== null && fiatAmount !== ''
+    ? { fiatAmount: askText(fiatAmount) }
+    : { ltcAmount: askText(ltcAmount) };
+}
+
 /**
  * Asks for a buy quote by the fiat amount when one is given, else by the LTC
  * amount, stores it and resolves with it. When there is none the caller
@@ -355,8 +374,10 @@ export const setBuyQuote =
   async (dispatch, getState) => {
     const state = getState();
     const ticket = quoteTicket(getState, 'buy');
-    const quote = await fetchBuyQuote(state.buy.isMoonpayCustomer, providerFiat(state), ltcAmount, fiatAmount);
-    if (ticket.mayStore()) dispatch(setBuyQuoteAction(quote ?? { ...emptyBuyQuoteAndLimits, unavailable: true }));
+    const askedFor = quoteAsk(ltcAmount, fiatAmount);
+    const fetched = await fetchBuyQuote(state.buy.isMoonpayCustomer, providerFiat(state), ltcAmount, fiatAmount);
+    const quote = fetched && { ...fetched, askedFor };
+    if (ticket.mayStore()) dispatch(setBuyQuoteAction(quote ?? { ...emptyBuyQuoteAndLimits, unavailable: true, askedFor }));
     return quote ?? { ...emptyBuyQuoteAndLimits };
   };
 
@@ -370,13 +391,15 @@ export const setSellQuote =
     const state = getState();
     const isMoonpayCustomer = state.buy.isMoonpayCustomer;
     const ticket = quoteTicket(getState, 'sell');
-    const quote = await fetchSellQuote(isMoonpayCustomer, providerFiat(state), ltcAmount);
+    const askedFor = quoteAsk(ltcAmount);
+    const fetched = await fetchSellQuote(isMoonpayCustomer, providerFiat(state), ltcAmount);
+    const quote = fetched && { ...fetched, askedFor };
     if (!ticket.mayStore()) return quote ?? { ...emptySellQuoteAndLimits };
     if (quote?.sellLimits) {
       dispatch(setProceedToGetLimitsAction({ proceedToGetBuyLimits: getState().buy.proceedToGetBuyLimits, proceedToGetSellLimits: false }));
       dispatch(setSellLimitsAction(quote.sellLimits));
     }
-    if (isMoonpayCustomer) dispatch(setSellQuoteAction(quote ?? { ...emptySellQuoteAndLimits, unavailable: true }));
+    if (isMoonpayCustomer) dispatch(setSellQuoteAction(quote ?? { ...emptySellQuoteAndLimits, unavailable: true, askedFor }));
     return quote ?? { ...emptySellQuoteAndLimits };
   };
 

@@ -138,7 +138,8 @@ describe('MoonPay', () => {
 
     const byFiat = await store.dispatch(setBuyQuote(0, '250.5'));
     expect(sim.calls.at(-1)).toContain('&baseCurrencyAmount=250.5&');
-    expect(byFiat).toMatchObject({ baseCurrencyAmount: 250.5 });
+    expect(byFiat).toMatchObject({ baseCurrencyAmount: 250.5, askedFor: { fiatAmount: '250.5' } });
+    expect(byLtc.askedFor).toEqual({ ltcAmount: '2' });
 
     // A typed value cannot add parameters of its own, and a tiny number is never sent as 1e-7.
     await store.dispatch(setBuyQuote('1&apiKey=other'));
@@ -168,7 +169,7 @@ describe('MoonPay', () => {
     const store = await appIn('GR');
     providers.moonpay.quoteApi.answerNext('/v3/currencies/ltc/quote/', answer);
     await expect(store.dispatch(setBuyQuote(1))).resolves.toEqual(emptyBuyQuoteAndLimits);
-    expect(store.getState().buy.buyQuote).toEqual({ ...emptyBuyQuoteAndLimits, unavailable: true });
+    expect(store.getState().buy.buyQuote).toEqual({ ...emptyBuyQuoteAndLimits, unavailable: true, askedFor: { ltcAmount: '1' } });
 
     // The next good answer replaces it whole.
     expect((await store.dispatch(setBuyQuote(1))).ltcPrice).toBeGreaterThan(0);
@@ -196,6 +197,7 @@ describe('MoonPay', () => {
       ltcPrice: 60,
       fiatAmount: 120,
       sellLimits: { minLTCSellAmount: 0, maxLTCSellAmount: 0 },
+      askedFor: { ltcAmount: '2' },
     });
     expect(store.getState().buy.sellLimits).toEqual({ minLTCSellAmount: 0, maxLTCSellAmount: 0 });
   });

@@ -1,2 +1,2 @@
-// The home sheet's Buy card until it is drawn.
-export { Buy } from '../../placeholders';
+// The home sheet's Buy card.
+export { Buy } from '../../../buy/Buy';

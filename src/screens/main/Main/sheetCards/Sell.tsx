@@ -1,2 +1,2 @@
-// The home sheet's Sell card until it is drawn.
-export { Sell } from '../../placeholders';
+// The home sheet's Sell card.
+export { Sell } from '../../../sell/Sell';

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openPreview, outsideRequests, type Preview } from './harness';
+import { appState, onboardedWallet, payAndMine, shot, startAndUnlock, until } from './walletPage';
+
+// The Buy and Sell tabs of the home sheet against the simulated providers:
+// a MoonPay country's limits, quote and checkout route, MAX less the node's
+// fee and the funds test on the sell card, and a country neither serves.
+
+const FEE_PROBE = 'MQd1fJwqBJvwLuyhr17PhEFx1swiqDbPQS';
+
+type State = {
+  balance: { confirmedBalance: string };
+  input: { amount: string; fiatAmount: string };
+  buy: { buyLimits: { minBuyAmount: number }; buyQuote: { askedFor?: { ltcAmount?: string }; ltcAmount: number } };
+};
+type Hooks = {
+  getState(): State;
+  node: {
+    newAddress(type: number): Promise<{ address: string }>;
+    estimateFee(req: { AddrToAmount: Record<string, bigint>; targetConf: number }): Promise<{ feeSat: bigint }>;
+  };
+};
+
+let preview: Preview;
+before(async () => {
+  preview = await openPreview();
+});
+after(async () => {
+  await preview?.close();
+});
+
+const text = (page: Page, id: string) => page.getByTestId(id).innerText();
+const disabled = (page: Page, id: string) => page.getByTestId(id).evaluate(el => el.getAttribute('aria-disabled') === 'true');
+const key = (page: Page, card: string, k: string) => page.getByTestId(`${card}-pad-key-${k === '.' ? 'dot' : k === '<' ? 'back' : k}`).click();
+const typeKeys = async (page: Page, card: string, keys: string) => {
+  for (const k of keys) await key(page, card, k);
+};
+
+test('in a MoonPay country: the limit hint, a quote, the checkout route; MAX less the fee and an amount above it', async () => {
+  const { context, page, requests } = await onboardedWallet(preview);
+  try {
+    await startAndUnlock(preview, page);
+    await page.getByTestId('main-screen').waitFor();
+    const address = await page.evaluate(async () => (await (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node.newAddress(2)).address);
+    payAndMine(preview, address, 150_000_000n);
+    await until('the confirmed balance', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().balance.confirmedBalance === '150000000');
+
+    // The empty buy card: no quote to preview, and the provider's minimum.
+    await page.getByTestId('tab-buy').click();
+    await page.getByTestId('buy-hint').waitFor();
+    await until('the buy limits', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().buy.buyLimits.minBuyAmount > 0);
+    const min = (await appState<State>(page)).buy.buyLimits.minBuyAmount;
+    await page.getByTestId('buy-hint').getByText(`Exceeded quota limit. Minimum purchase size of $${min}`).waitFor();
+    assert.equal(await disabled(page, 'buy-preview'), true);
+    await page.waitForTimeout(400);
+    await shot(page, 'trade-buy-empty');
+
+    // Two LTC get their own quote, and the preview opens MoonPay's checkout.
+    await typeKeys(page, 'buy', '2');
+    await until('the quote for 2 LTC', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().buy.buyQuote.askedFor?.ltcAmount === '2');
+    await until('an enabled preview', page, () => document.querySelector('[data-testid="buy-preview"]')?.getAttribute('aria-disabled') !== 'true');
+    assert.equal(await text(page, 'buy-amount'), '2');
+    assert.match(await text(page, 'buy-total'), /^\$\d+(\.\d+)?$/);
+    assert.equal(await page.getByTestId('buy-hint').count(), 1);
+    await shot(page, 'trade-buy-quoted');
+    await page.getByTestId('buy-preview').click();
+    await page.getByTestId('ConfirmBuy').waitFor();
+    await shot(page, 'trade-buy-checkout-route');
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('buy-card').waitFor();
+
+    // The sell card: MAX is the balance less the node's fee for the probe, floored to 0.000001.
+    await page.getByTestId('tab-sell').click();
+    await page.getByTestId('sell-card').waitFor();
+    const fee = await page.evaluate(
+      async ([to]) =>
+        Number(
+          (await (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node.estimateFee({ AddrToAmount: { [to as string]: 149_000_000n }, targetConf: 2 }))
+            .feeSat,
+        ),
+      [FEE_PROBE] as const,
+    );
+    assert.ok(fee > 0, `fee ${fee}`);
+    const expected = (Math.floor((150_000_000 - fee) / 100) / 1e6).toFixed(6);
+    await page.waitForTimeout(300);
+    await page.getByTestId('sell-max').click();
+    await until('the MAX amount', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().input.amount !== '');
+    assert.equal((await appState<State>(page)).input.amount, expected);
+    assert.equal(await text(page, 'sell-amount'), expected);
+    await page.waitForTimeout(600);
+    await shot(page, 'trade-sell-max');
+
+    // 1.5 LTC and the fee do not fit in 1.5 LTC.
+    for (let i = 0; i < expected.length; i++) await key(page, 'sell', '<');
+    await typeKeys(page, 'sell', '1.5');
+    assert.equal((await appState<State>(page)).input.amount, '1.5');
+    await page.getByTestId('sell-hint').getByText(/^Insufficient Funds\./).waitFor();
+    assert.equal(await disabled(page, 'sell-preview'), true);
+    await page.getByTestId('sell-preview').getByText('Sell LTC').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'trade-sell-insufficient');
+
+    assert.deepEqual(outsideRequests(requests), []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('in a country neither provider serves, both cards say so and offer no preview', async () => {
+  const { context, page } = await onboardedWallet(preview, { locale: 'en-RU' });
+  try {
+    await startAndUnlock(preview, page);
+    await page.getByTestId('main-screen').waitFor();
+    await page.getByTestId('tab-buy').click();
+    await page.getByTestId('buy-message').getByText('Buy Litecoin is currently not available in your country/state.').waitFor();
+    assert.equal(await page.getByTestId('buy-pad').count(), 0);
+    assert.equal(await disabled(page, 'buy-preview'), true);
+    await page.waitForTimeout(400);
+    await shot(page, 'trade-buy-blocked');
+    await page.getByTestId('tab-sell').click();
+    await page.getByTestId('sell-message').getByText('Sell Litecoin is currently not available in your country/state.').waitFor();
+    assert.equal(await disabled(page, 'sell-preview'), true);
+    await page.waitForTimeout(400);
+    await shot(page, 'trade-sell-blocked');
+  } finally {
+    await context.close();
+  }
+});
