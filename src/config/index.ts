@@ -81,6 +81,12 @@ export const config = {
    * biometrics. Phone builds ignore it.
    */
   simBiometrics: simSensor(process.env.EXPO_PUBLIC_SIM_BIOMETRICS),
+  /**
+   * The web build's push service (EXPO_PUBLIC_SIM_PUSH_URL): set, the browser
+   * gets a token there and shows the messages sent to it as notifications;
+   * unset, it has no push token, as a browser has none. Phone builds ignore it.
+   */
+  simPushUrl: process.env.EXPO_PUBLIC_SIM_PUSH_URL || '',
 } as const;
 
 export type Config = typeof config;
