@@ -100,7 +100,7 @@ export function Dial({ navigation }: { navigation: Pick<Nav, 'goBack'> }) {
                 <View
                   key={side}
                   testID={`dial-${side}`}
-                  accessibilityState={{ selected: lit }}
+                  aria-selected={lit}
                   style={[styles.half, lit && styles.lit]}
                 >
                   <TranslateText textKey={side} domain="alertsTab" textStyle={lit ? styles.litText : styles.darkText} numberOfLines={1} />

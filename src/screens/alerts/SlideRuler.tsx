@@ -29,12 +29,16 @@ export function getItemStyles(c: number, height: number) {
     tick: { position: 'absolute', right: 0, bottom: height * 0.02 + 3, backgroundColor: '#9AA6B8' },
     short: { width: 1, height: height * 0.025 },
     long: { width: 2, height: height * 0.035, backgroundColor: '#6B778A' },
-    label: {
+    labelBox: {
       position: 'absolute',
       bottom: 0,
       left: c - labelWidth / 2,
       width: labelWidth,
       height: height * 0.02,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    label: {
       textAlign: 'center',
       color: '#A1A8B3',
       fontFamily,
@@ -54,9 +58,9 @@ export const Item = memo(function Item({ oneColumnSize, index }: { oneColumnSize
       <View style={styles.base} />
       <View style={[styles.tick, tick.long ? styles.long : styles.short]} />
       {tick.label !== undefined ? (
-        <Text style={styles.label} numberOfLines={1}>
-          {tick.label}
-        </Text>
+        <View style={styles.labelBox}>
+          <Text style={styles.label}>{tick.label}</Text>
+        </View>
       ) : null}
     </View>
   );
