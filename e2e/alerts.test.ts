@@ -138,7 +138,8 @@ test('an alert set above the price fires on this device when the price gets ther
     // The delete sheet: it goes with the alert, and leaves nothing behind when the list goes.
     await page.getByTestId('alert-row-press-0').click();
     await page.getByTestId('alert-modal').waitFor();
-    await page.waitForTimeout(400);
+    // The sheet springs in over a little more than a second.
+    await page.waitForTimeout(1400);
     await shot(page, 'alerts-delete-sheet');
     await page.getByTestId('alert-modal-delete').click();
     await page.getByTestId('alerts-empty').waitFor();

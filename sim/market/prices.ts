@@ -44,6 +44,16 @@ export function usdPriceAt(atMs: number): number {
   return Math.round(price * 100) / 100;
 }
 
+/**
+ * The most the waves can move the price within `ms`: a search may step that
+ * far at once and still never step over a moment the price stood at a value.
+ */
+export function maxDriftWithin(ms: number): number {
+  let drift = 0.01;
+  for (const [amplitude, period] of WAVES) drift += amplitude * Math.min(2, (2 * Math.PI * ms) / period);
+  return drift;
+}
+
 export interface SimMarket {
   now(): number;
   /** USD price of 1 LTC (now when no time is given). */

@@ -3,7 +3,7 @@
  * last time the price stood at a value, and the price alerts it watches for
  * each push token.
  */
-import type { SimMarket } from '../market/prices';
+import { maxDriftWithin, type SimMarket } from '../market/prices';
 import { priceSeries, SERIES_PERIODS } from '../market/series';
 import type { QueltServer } from './quelt';
 import { json } from './types';
@@ -34,14 +34,17 @@ export interface AlertBook {
 export type Notify = (token: string, message: { title: string; body: string; data?: Record<string, unknown> }) => void;
 
 const MINUTE = 60_000;
-/** How far back the last-price search looks, and its coarse and fine steps. */
+/** How far back the last-price search looks, and its coarse step. */
 const LOOKBACK_MS = 8 * 365 * 24 * 60 * MINUTE;
-const COARSE_MS = 10 * MINUTE;
+const COARSE_MS = 6 * 60 * MINUTE;
+const COARSE_DRIFT = maxDriftWithin(COARSE_MS);
 
 /**
  * The last moment (Unix seconds) at or before `nowMs` when the price stood
- * at `value`: the latest step it crossed or touched, found coarse then to the
- * minute. Undefined when it never did within the look-back.
+ * at `value`, to the minute; undefined when it never did within the
+ * look-back. Coarse steps that the price cannot have crossed the value in
+ * (their ends too far from it for the waves to reach) are skipped whole; a
+ * moved price shows as a jump between a step's ends.
  */
 export function lastTimeAt(market: SimMarket, value: number, nowMs = market.now()): number | undefined {
   const touches = (a: number, b: number) => Math.min(a, b) <= value && value <= Math.max(a, b);
@@ -49,48 +52,17 @@ export function lastTimeAt(market: SimMarket, value: number, nowMs = market.now(
   if (later === value) return Math.floor(nowMs / 1000);
   for (let t = nowMs; t > nowMs - LOOKBACK_MS; t -= COARSE_MS) {
     const earlier = market.usdPrice(t - COARSE_MS);
-    if (touches(earlier, later)) {
+    if (Math.min(earlier, later) - COARSE_DRIFT <= value && value <= Math.max(earlier, later) + COARSE_DRIFT) {
       let fineLater = later;
       for (let f = t; f > t - COARSE_MS; f -= MINUTE) {
         const fineEarlier = market.usdPrice(f - MINUTE);
         if (touches(fineEarlier, fineLater)) return Math.floor(f / 1000);
         fineLater = fineEarlier;
       }
-      return Math.floor(t / 1000);
     }
     later = earlier;
   }
   return undefined;
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function readAlerts(body: Record<string, unknown>): { token: string; alerts: StoredAlert[] } | null {
-  const token = body.deviceToken;
-  if (typeof token !== 'string' || !token || !Array.isArray(body.alerts)) return null;
-  const alerts: StoredAlert[] = [];
-  for (const a of body.alerts) {
-    if (
-      !isRecord(a) ||
-      typeof a.value !== 'number' ||
-      typeof a.index !== 'number' ||
-      typeof a.isPositive !== 'boolean' ||
-      typeof a.isFired !== 'boolean' ||
-      typeof a.createdAt !== 'string'
-    ) {
-      return null;
-    }
-    alerts.push({
-      deviceToken: typeof a.deviceToken === 'string' ? a.deviceToken : token,
-      value: a.value,
-      index: a.index,
-      isPositive: a.isPositive,
-      isIOS: a.isIOS === true,
-      isFired: a.isFired,
-      createdAt: a.createdAt,
-    });
-  }
-  return { token, alerts };
 }
 
 // An alert is known by when it was made and its value: its index moves when another goes.

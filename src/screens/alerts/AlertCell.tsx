@@ -59,7 +59,7 @@ export function AlertCell({ data, onPress }: AlertCellProps) {
             domain="alertsTab"
             interpolationObj={{ date }}
             textStyle={styles.lastTime}
-            numberOfLines={1}
+            numberOfLines={2}
           />
         </View>
       </Pressable>
