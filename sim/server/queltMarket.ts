@@ -65,6 +65,36 @@ export function lastTimeAt(market: SimMarket, value: number, nowMs = market.now(
   return undefined;
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function readAlerts(body: Record<string, unknown>): { token: string; alerts: StoredAlert[] } | null {
+  const token = body.deviceToken;
+  if (typeof token !== 'string' || !token || !Array.isArray(body.alerts)) return null;
+  const alerts: StoredAlert[] = [];
+  for (const a of body.alerts) {
+    if (
+      !isRecord(a) ||
+      typeof a.value !== 'number' ||
+      typeof a.index !== 'number' ||
+      typeof a.isPositive !== 'boolean' ||
+      typeof a.isFired !== 'boolean' ||
+      typeof a.createdAt !== 'string'
+    ) {
+      return null;
+    }
+    alerts.push({
+      deviceToken: typeof a.deviceToken === 'string' ? a.deviceToken : token,
+      value: a.value,
+      index: a.index,
+      isPositive: a.isPositive,
+      isIOS: a.isIOS === true,
+      isFired: a.isFired,
+      createdAt: a.createdAt,
+    });
+  }
+  return { token, alerts };
+}
+
 // An alert is known by when it was made and its value: its index moves when another goes.
 const identity = (alert: StoredAlert) => `${alert.createdAt}|${alert.value}`;
 

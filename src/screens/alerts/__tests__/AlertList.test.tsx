@@ -5,7 +5,7 @@ import { Fragment, useContext } from 'react';
 import { Text } from 'react-native';
 import { renderWithProviders } from '../../../../test/render';
 import { installSimServices, type SimServices } from '../../../../test/simServices';
-import { lastTimeAt } from '../../../../sim/server/queltMarket';
+import { getLastTimePrice } from '../../../api/quelt';
 import { setTransport, type FetchLike, type HttpRequestInit } from '../../../api/http';
 import { PopUpContext } from '../../../components/PopUpContext';
 import { freshDevice } from '../../../store/slices/__tests__/harness';
@@ -65,7 +65,7 @@ function mount(alerts: PriceAlert[], settings: Partial<RootState['settings']> = 
 }
 
 const lastPriceCalls = (sim: SimServices) => sim.quelt.calls.filter(c => c.route === '/api/prices/lastprice').map(c => (c.body as { price: number }).price);
-const values = (store: ReturnType<typeof mount>['store']) => store.getState().alerts.alerts.map(a => [a.index, a.value]);
+const values = (store: ReturnType<typeof mount>['store']) => store.getState().alerts.alerts.map((a: PriceAlert) => [a.index, a.value]);
 
 describe('with the simulated server', () => {
   let sim: SimServices;
@@ -93,7 +93,8 @@ describe('with the simulated server', () => {
     expect(screen.getByTestId('alert-amount-1').props.children[0]).toBe('€120.5');
     expect(screen.getByTestId('alert-amount-2').props.children[0]).toBe(`$${price + 0.5}`);
     // Half a dollar above the price was reached within the look-back; 500 never was.
-    const reached = lastTimeAt(sim.market!.market, price + 0.5);
+    const reached = await getLastTimePrice(price + 0.5);
+    expect(reached).toEqual(expect.any(Number));
     await waitFor(() =>
       expect(screen.getByTestId('alert-date-2').props.children[0]).toBe(`Last time LTC reached this value was ${formatTxDate(reached!)}.`),
     );
@@ -105,7 +106,7 @@ describe('with the simulated server', () => {
     const toggle = await screen.findByTestId('alert-switch-1');
     expect(toggle.props.value).toBe(true);
     fireEvent(toggle, 'valueChange', false);
-    expect(store.getState().alerts.alerts.map(a => a.isFired)).toEqual([false, true]);
+    expect(store.getState().alerts.alerts.map((a: PriceAlert) => a.isFired)).toEqual([false, true]);
     expect(screen.getByTestId('alert-switch-1').props.value).toBe(false);
     const upload = sim.quelt.calls.filter(c => c.route === '/alert/resync').at(-1)!.body as { alerts: { isFired: boolean }[] };
     expect(upload.alerts.map(a => a.isFired)).toEqual([false, true]);
