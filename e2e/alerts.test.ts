@@ -71,6 +71,11 @@ test('an alert set above the price fires on this device when the price gets ther
     await until('the ruler at the price', page, () => /\d/.test(document.querySelector('[data-testid="dial-value"]')?.textContent ?? ''));
     assert.equal(await dialValue(page), Math.floor(usd), 'the dial opens at the price, rounded down');
     assert.equal(await lit(page, 'below'), true);
+    // Only the columns near the view are drawn: none from the ruler's start, the price's own.
+    const drawn = await page.locator('[data-testid^="ruler-column-"]').count();
+    assert.ok(drawn > 30 && drawn < 300, `${drawn} columns drawn of 1030`);
+    assert.equal(await page.getByTestId('ruler-column-0').count(), 0);
+    assert.equal(await page.getByTestId(`ruler-column-${Math.floor(usd) + 14}`).count(), 1);
     await page.waitForTimeout(400);
     await shot(page, 'alerts-dial-start');
 

@@ -54,7 +54,7 @@ export const Item = memo(function Item({ oneColumnSize, index }: { oneColumnSize
   const styles = useMemo(() => getItemStyles(oneColumnSize, height), [oneColumnSize, height]);
   const tick = tickOf(index);
   return (
-    <View style={styles.column} pointerEvents="none">
+    <View testID={`ruler-column-${index}`} style={styles.column} pointerEvents="none">
       <View style={styles.base} />
       <View style={[styles.tick, tick.long ? styles.long : styles.short]} />
       {tick.label !== undefined ? (
