@@ -29,11 +29,11 @@ export function getStyles(width: number, height: number) {
       backgroundColor: HEADER_BLUE,
       borderBottomLeftRadius: height * 0.04,
       borderBottomRightRadius: height * 0.04,
-      paddingTop: height * 0.09,
+      paddingTop: height * 0.08,
       paddingBottom: height * 0.03,
       alignItems: 'center',
     },
-    texts: { marginTop: -height * 0.045, alignItems: 'center' },
+    texts: { marginTop: -height * 0.02, alignItems: 'center' },
     alertMe: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.03 },
     whenLtc: { color: '#FFFFFF', fontFamily, fontWeight: '500', fontSize: height * 0.02, marginTop: height * 0.004 },
     pill: {
