@@ -34,7 +34,7 @@ const PHONE_SETTINGS = [
 ];
 
 /** Settings that only the preview reads; a phone build must not carry them either. */
-const PREVIEW_ONLY = ['EXPO_PUBLIC_SIM_ORIGIN', 'EXPO_PUBLIC_SIM_BIOMETRICS', 'EXPO_PUBLIC_TEST_HOOKS'];
+const PREVIEW_ONLY = ['EXPO_PUBLIC_SIM_ORIGIN', 'EXPO_PUBLIC_SIM_BIOMETRICS', 'EXPO_PUBLIC_TEST_HOOKS', 'EXPO_PUBLIC_SIM_PUSH_URL'];
 
 const PHONES = ['ios', 'android'];
 

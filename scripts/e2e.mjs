@@ -8,6 +8,7 @@ export const E2E_PORT = process.env.QUELT_E2E_PORT || '8791';
 const code = await buildWeb('dist-e2e', {
   EXPO_PUBLIC_TEST_HOOKS: '1',
   EXPO_PUBLIC_SIM_ORIGIN: `http://127.0.0.1:${E2E_PORT}`,
+  EXPO_PUBLIC_SIM_PUSH_URL: `http://127.0.0.1:${E2E_PORT}/push`,
 });
 if (code !== 0) process.exit(code);
 mkdirSync(`${root}/test-results`, { recursive: true });

@@ -3,7 +3,10 @@
 import { buildWeb, run } from './lib.mjs';
 
 const port = process.env.QUELT_SIM_PORT || '8790';
-const code = await buildWeb('dist', { EXPO_PUBLIC_SIM_ORIGIN: `http://127.0.0.1:${port}` });
+const code = await buildWeb('dist', {
+  EXPO_PUBLIC_SIM_ORIGIN: `http://127.0.0.1:${port}`,
+  EXPO_PUBLIC_SIM_PUSH_URL: `http://127.0.0.1:${port}/push`,
+});
 if (code !== 0) process.exit(code);
 process.exit(
   await run('npx', ['tsx', 'sim/server/main.ts'], {

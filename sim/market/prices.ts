@@ -44,6 +44,16 @@ export function usdPriceAt(atMs: number): number {
   return Math.round(price * 100) / 100;
 }
 
+/**
+ * The most the waves can move the price within `ms`: a search may step that
+ * far at once and still never step over a moment the price stood at a value.
+ */
+export function maxDriftWithin(ms: number): number {
+  let drift = 0.01;
+  for (const [amplitude, period] of WAVES) drift += amplitude * Math.min(2, (2 * Math.PI * ms) / period);
+  return drift;
+}
+
 export interface SimMarket {
   now(): number;
   /** USD price of 1 LTC (now when no time is given). */
@@ -52,18 +62,53 @@ export interface SimMarket {
   price(currency: string, atMs?: number): number | undefined;
   /** Units of `currency` per USD; undefined when unknown. */
   rate(currency: string): number | undefined;
+  /**
+   * Moves the USD price to `usd` from now on; the history before stays as it
+   * was. The market's own movement carries on from the new level.
+   */
+  movePrice(usd: number): void;
+  /** Calls back after each move; returns the unsubscribe function. */
+  onMove(listener: () => void): () => void;
+}
+
+/** A jump of the price at `atMs`: from then on every price is `offset` dollars off the waves. */
+interface PriceMove {
+  atMs: number;
+  offset: number;
 }
 
 export function createMarket(options: { clock?: SimClock } = {}): SimMarket {
   const clock = options.clock ?? realClock;
   const rate = (currency: string) => CROSS_RATES[currency.toUpperCase()];
+  // Oldest first; the latest move at or before a moment decides its offset.
+  const moves: PriceMove[] = [];
+  const listeners = new Set<() => void>();
+  const usdPrice = (atMs: number) => {
+    let offset = 0;
+    for (const m of moves) if (m.atMs <= atMs) offset = m.offset;
+    const price = usdPriceAt(atMs) + offset;
+    // A price is never below a cent, however far it was moved down.
+    return Math.max(0.01, Math.round(price * 100) / 100);
+  };
   return {
     now: () => clock.now(),
-    usdPrice: (atMs = clock.now()) => usdPriceAt(atMs),
+    usdPrice: (atMs = clock.now()) => usdPrice(atMs),
     rate,
     price(currency, atMs = clock.now()) {
       const r = rate(currency);
-      return r === undefined ? undefined : Math.round(usdPriceAt(atMs) * r * 100) / 100;
+      return r === undefined ? undefined : Math.round(usdPrice(atMs) * r * 100) / 100;
+    },
+    movePrice(usd) {
+      if (!Number.isFinite(usd) || usd <= 0) throw new RangeError('a price must be a positive number');
+      const atMs = clock.now();
+      // Moves are only ever made at the present; a second one at the same moment replaces the first.
+      while (moves.length && moves[moves.length - 1]!.atMs >= atMs) moves.pop();
+      moves.push({ atMs, offset: usd - usdPriceAt(atMs) });
+      for (const l of [...listeners]) l();
+    },
+    onMove(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
 }

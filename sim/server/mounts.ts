@@ -8,6 +8,8 @@ import { createQueltServer, type QueltServer } from './quelt';
 import { addMarketRoutes, type AlertBook } from './queltMarket';
 import { createStaticHost, type StaticHost } from './staticHost';
 import { addTradeRoutes, type SimTrades } from './trades';
+import { createMarketControl } from '../market/control';
+import { createPushService, type SimPush } from '../push/service';
 
 export interface SimNetworkOptions {
   /** Milliseconds between mined blocks. */
@@ -27,10 +29,15 @@ export interface SimNetwork {
   refusals: BroadcastRefusals;
   /** The trades the product server reports. */
   trades: SimTrades;
+  /** The phone's push service: tokens and the messages sent to them. */
+  push: SimPush;
   stop(): void;
   /** Both buy/sell providers, scriptable by tests (countries, answers, failures, delays). */
   providers: SimProviders;
 }
+
+/** How often the product server looks whether the price has reached an alert. */
+export const ALERT_WATCH_MS = 5000;
 
 /**
  * The stand-in services of the outside world, each under its own prefix.
@@ -40,7 +47,12 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
   const chain = createSimChain({ blockIntervalMs: options.blockIntervalMs });
   const quelt = createQueltServer();
   const market = createMarket();
-  const alerts = addMarketRoutes(quelt, market);
+  const push = createPushService();
+  const alerts = addMarketRoutes(quelt, market, (token, message) => void push.send(token, message));
+  // A moved price is looked at at once; the market's own drift on a timer.
+  const unwatch = market.onMove(() => alerts.watch());
+  const watchTimer = setInterval(() => alerts.watch(), ALERT_WATCH_MS);
+  watchTimer.unref?.();
   const staticHost = createStaticHost(chain);
   const refusals = createBroadcastRefusals();
   const trades = addTradeRoutes(quelt, market);
@@ -54,6 +66,8 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
       { prefix: '/static', handler: staticHost.handler },
       { prefix: '/rates', handler: createRatesService(market) },
       ...providers.mounts,
+      { prefix: '/push', handler: push.handler },
+      { prefix: '/market', handler: createMarketControl(market) },
     ],
     chain,
     quelt,
@@ -62,7 +76,12 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
     staticHost,
     refusals,
     trades,
-    stop: () => chain.stop(),
     providers,
+    push,
+    stop: () => {
+      chain.stop();
+      unwatch();
+      clearInterval(watchTimer);
+    },
   };
 }

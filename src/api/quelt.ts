@@ -18,8 +18,14 @@ export interface ApiAnswer<T> {
   data: T | undefined;
 }
 
-async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown, headers?: Record<string, string>): Promise<ApiAnswer<T>> {
-  const response = await request(joinUrl(config.apiUrl, path), { method, json: body, headers });
+async function call<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+  headers?: Record<string, string>,
+  options: { signal?: AbortSignal; timeoutMs?: number } = {},
+): Promise<ApiAnswer<T>> {
+  const response = await request(joinUrl(config.apiUrl, path), { method, json: body, headers, ...options });
   const text = await response.text();
   let data: T | undefined;
   try {
@@ -134,6 +140,32 @@ export const queltApi = {
   resyncAlerts: (body: AlertsRequest) => call<unknown>('POST', '/alert/resync', body),
   firedAlerts: (body: AlertsRequest) => call<FiredAlertsReply>('POST', '/alert/get-fired', body),
 };
+
+// ---- the alert rows' last-price query
+
+export interface LastPriceReply {
+  /** Unix seconds: the last time the USD price stood at the value asked. */
+  timestamp?: number;
+}
+
+/** A row's question is worth little after this long; the row asks again when its alert changes. */
+export const LAST_PRICE_TIMEOUT_MS = 10_000;
+
+/**
+ * When the USD price of 1 LTC last stood at `price`, in Unix seconds;
+ * undefined when the server does not say (an answer that is not OK, not
+ * JSON, or without a timestamp). Rejects with an HttpError only when no
+ * answer came: unreachable, timed out, or cancelled through `signal`.
+ */
+export async function getLastTimePrice(price: number, options: { signal?: AbortSignal; timeoutMs?: number } = {}): Promise<number | undefined> {
+  const answer = await call<LastPriceReply>('POST', '/api/prices/lastprice', { price }, ACCEPT_JSON, {
+    signal: options.signal,
+    timeoutMs: options.timeoutMs ?? LAST_PRICE_TIMEOUT_MS,
+  });
+  if (!answer.ok) return undefined;
+  const timestamp = answer.data?.timestamp;
+  return typeof timestamp === 'number' && Number.isFinite(timestamp) ? timestamp : undefined;
+}
 
 // ---- static files
 

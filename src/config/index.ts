@@ -90,6 +90,12 @@ export const config = {
     mweb: 'ltcmweb1qqtjz2crw9maqlvz6gxw4ze5zvfyptdt0knqr375a29pnjd60en8nkqs4hva5jnsxxdhth6mjpvpj0h8p56z274udvekktqnkkddvpdljxcxjc4em',
     p2wpkh: 'ltc1q06s6qea4ykj9lv6hjl00qty7jssndxysc4ujea',
   },
+  /**
+   * The web build's push service (EXPO_PUBLIC_SIM_PUSH_URL): set, the browser
+   * gets a token there and shows the messages sent to it as notifications;
+   * unset, it has no push token, as a browser has none. Phone builds ignore it.
+   */
+  simPushUrl: process.env.EXPO_PUBLIC_SIM_PUSH_URL || '',
 } as const;
 
 export type Config = typeof config;

@@ -1,18 +1,16 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { AlertsStackParamList } from '../../navigation/types';
-import { backOptions, placeholder } from '../main/placeholders';
+import { Alert, AlertNavigationOptions } from './Alert';
+import { Dial, DialNavigationOptions } from './Dial';
 
 const Stack = createStackNavigator<AlertsStackParamList>();
 
-const Alert = placeholder('Alerts');
-const Dial = placeholder('New Alert');
-
-/** Price alerts: the list and the dial that adds one. */
+/** Price alerts: the list, and the dial that adds one. */
 export function AlertsStack() {
   return (
     <Stack.Navigator initialRouteName="Alert">
-      <Stack.Screen name="Alert" component={Alert} options={({ navigation }) => backOptions(navigation)} />
-      <Stack.Screen name="Dial" component={Dial} options={({ navigation }) => backOptions(navigation)} />
+      <Stack.Screen name="Alert" component={Alert} options={({ navigation }) => AlertNavigationOptions(navigation)} />
+      <Stack.Screen name="Dial" component={Dial} options={({ navigation }) => DialNavigationOptions(navigation)} />
     </Stack.Navigator>
   );
 }
