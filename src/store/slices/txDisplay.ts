@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 import type { RootState } from '../appTypes';
-import { formatDate, formatTime } from '../txDates';
+import { listDateTexts } from '../txDates';
 import type { MetaLabel, StoredTransaction } from '../types';
 import { displayedTxMetadataProjection, type TradeDisplay } from './tradeProjections';
 
@@ -27,35 +27,78 @@ export interface DisplayTransaction {
   renderIndex: number;
 }
 
-function toDisplay(r: StoredTransaction, renderIndex: number, tag: string): DisplayTransaction {
-  const myOutputs: string[] = [];
-  const otherOutputs: string[] = [];
-  let isMweb = r.outputDetails.length === 0;
-  for (const o of r.outputDetails) {
-    (o.isOurAddress ? myOutputs : otherOutputs).push(o.address);
-    if (o.address.startsWith('ltcmweb')) isMweb = true;
+/**
+ * A display record. The plain fields are copied once; the output lists and
+ * the trade projection are worked out when first read, so a list of
+ * thousands costs little more than its dates until rows are drawn.
+ */
+class DisplayRecord implements DisplayTransaction {
+  readonly hash: string;
+  readonly blockHash: string;
+  readonly blockHeight: number;
+  readonly amount: number;
+  readonly confs: number;
+  readonly timestamp: string;
+  readonly fee: number | undefined;
+  readonly lightning = false as const;
+  readonly label: string;
+  readonly metaLabel: MetaLabel;
+  readonly priceOnDate: number;
+  private split: { isMweb: boolean; myOutputs: string[]; otherOutputs: string[] } | undefined;
+  private trade: TradeDisplay | null | undefined;
+
+  constructor(
+    private readonly source: StoredTransaction,
+    readonly renderIndex: number,
+    readonly day: string,
+    readonly time: string,
+  ) {
+    this.hash = source.txHash || 'unknown';
+    this.blockHash = source.blockHash;
+    this.blockHeight = source.blockHeight;
+    this.amount = source.amount;
+    this.confs = source.numConfirmations;
+    this.timestamp = source.timeStamp;
+    this.fee = source.fee;
+    this.label = source.label;
+    this.metaLabel = source.metaLabel;
+    this.priceOnDate = source.priceOnDate;
   }
-  const ms = Number(r.timeStamp) * 1000;
-  return {
-    hash: r.txHash || 'unknown',
-    isMweb,
-    blockHash: r.blockHash,
-    blockHeight: r.blockHeight,
-    amount: r.amount,
-    confs: r.numConfirmations,
-    day: formatDate(ms, tag),
-    time: formatTime(ms, tag),
-    timestamp: r.timeStamp,
-    fee: r.fee,
-    lightning: false,
-    myOutputs,
-    otherOutputs,
-    label: r.label,
-    metaLabel: r.metaLabel,
-    priceOnDate: r.priceOnDate,
-    providerMeta: r.tradeTx ? displayedTxMetadataProjection(r.tradeTx) : null,
-    renderIndex,
-  };
+
+  private outputs() {
+    if (!this.split) {
+      const myOutputs: string[] = [];
+      const otherOutputs: string[] = [];
+      const details = this.source.outputDetails ?? [];
+      let isMweb = details.length === 0;
+      for (const o of details) {
+        (o.isOurAddress ? myOutputs : otherOutputs).push(o.address);
+        if (o.address.startsWith('ltcmweb')) isMweb = true;
+      }
+      this.split = { isMweb, myOutputs, otherOutputs };
+    }
+    return this.split;
+  }
+
+  get isMweb(): boolean {
+    return this.outputs().isMweb;
+  }
+  get myOutputs(): string[] {
+    return this.outputs().myOutputs;
+  }
+  get otherOutputs(): string[] {
+    return this.outputs().otherOutputs;
+  }
+  get providerMeta(): TradeDisplay | null {
+    if (this.trade === undefined) this.trade = this.source.tradeTx ? displayedTxMetadataProjection(this.source.tradeTx) : null;
+    return this.trade;
+  }
+
+  /** A plain copy, for logs and tests that compare whole records. */
+  toJSON(): DisplayTransaction {
+    const { hash, isMweb, blockHash, blockHeight, amount, confs, day, time, timestamp, fee, lightning, myOutputs, otherOutputs, label, metaLabel, priceOnDate, providerMeta, renderIndex } = this;
+    return { hash, isMweb, blockHash, blockHeight, amount, confs, day, time, timestamp, fee, lightning, myOutputs, otherOutputs, label, metaLabel, priceOnDate, providerMeta, renderIndex };
+  }
 }
 
 /** Positions of the records, newest first. */
@@ -89,6 +132,7 @@ export const txDetailSelector = createSelector(
     const records: StoredTransaction[] = [];
     const displays: DisplayTransaction[] = [];
     const validUntil: number[] = [];
+    const texts = listDateTexts(tag, now);
     newestFirst(transactions).forEach((at, i) => {
       const r = transactions[at]!;
       records.push(r);
@@ -97,8 +141,8 @@ export const txDetailSelector = createSelector(
         validUntil.push(before.validUntil[i]!);
         return;
       }
-      displays.push(toDisplay(r, i, tag));
       const ms = Number(r.timeStamp) * 1000;
+      displays.push(new DisplayRecord(r, i, texts.day(ms), texts.time(ms)));
       validUntil.push(now - ms < DAY_MS ? Math.min(ms + DAY_MS, yearEnd) : yearEnd);
     });
     last = { tag, records, displays, validUntil };

@@ -21,6 +21,7 @@ import { Buy, Convert, Receive, Sell, Send, type SendCardHandle } from './cards'
 import { foldUnfold, pressTab, TAB_BUTTONS, TAB_LIST, TAB_SEND, tabDisabled, type SheetState } from './tabs';
 import { swipeIndex } from './txSwipe';
 import { TxListComponent } from './TxListComponent';
+import { TxDetailModalContent } from '../TxDetail/TxDetailModalContent';
 import { useMainPinRequest } from './useMainPinRequest';
 
 type Props = StackScreenProps<NewWalletStackParamList, 'Main'>;
@@ -177,19 +178,20 @@ export function Main({ navigation, route }: Props) {
         isSwiperActive={transactions.length > 1}
         swipeToPrevTx={() => swipe('prev')}
         swipeToNextTx={() => swipe('next')}
-        renderBody={(_o, _s, _d, _a, cardTranslateAnim) => (
-          <Animated.View style={[styles.body, cardTranslateAnim]}>
-            <Text testID="tx-detail-amount" style={styles.bodyTitle}>
-              {transaction.amount !== undefined ? `${transaction.amount / 100_000_000} LTC` : ''}
-            </Text>
-            <Text style={styles.bodyLine} selectable>
-              {transaction.hash ?? ''}
-            </Text>
-            <Text style={styles.bodyLine}>
-              {transaction.renderIndex !== undefined ? `${transaction.renderIndex + 1} / ${transactions.length}` : ''}
-            </Text>
-          </Animated.View>
-        )}
+        renderBody={(_o, _s, _d, _a, cardTranslateAnim, cardScaleAnim, prevNextCardAnim, paginationOpacityAnim) =>
+          transaction.hash !== undefined ? (
+            <TxDetailModalContent
+              transaction={transaction as DisplayTransaction}
+              close={() => setTxDetailModalOpened(false)}
+              setTransactionIndex={i => transactions[i] && setTransaction(transactions[i])}
+              txsNum={transactions.length}
+              cardTranslateAnim={cardTranslateAnim}
+              cardOpacityAnim={cardScaleAnim}
+              prevNextCardOpacityAnim={prevNextCardAnim}
+              paginationOpacityAnim={paginationOpacityAnim}
+            />
+          ) : null
+        }
       />
       <OrvaneModal
         testID="wallets-modal"
@@ -234,8 +236,6 @@ const styles = StyleSheet.create({
   chart: { marginHorizontal: 24, marginBottom: 24, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.08)' },
   tabRow: { flexDirection: 'row', justifyContent: 'center' },
   body: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24 },
-  bodyTitle: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: 24 },
-  bodyLine: { color: '#47516B', fontFamily, fontSize: 13, marginTop: 8 },
   clear: { backgroundColor: 'transparent' },
   headerTitle: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: 17 },
 });
