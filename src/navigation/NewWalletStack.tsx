@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions, type StackNavigation
 import { AlertsStack } from '../screens/alerts/AlertsStack';
 import { Main } from '../screens/main/Main/Main';
 import { backOptions, placeholder, WebPage, WebPageNavigationOptions } from '../screens/main/placeholders';
+import { SearchTransaction, SearchTransactionNavigationOptions } from '../screens/search/SearchTransaction/SearchTransaction';
 import { SettingsStack } from '../screens/settings/SettingsStack';
 import type { NewWalletStackParamList } from './types';
 
@@ -29,7 +30,6 @@ export const ConfirmBuyNavigationOptions = (navigation: Nav): StackNavigationOpt
 export const ConfirmBuyOnramperNavigationOptions = leftTitled;
 export const ConfirmSellNavigationOptions = leftTitled;
 export const ConfirmSellOnramperNavigationOptions = leftTitled;
-export const SearchTransactionNavigationOptions = leftTitled;
 export const ConfirmConvertNavigationOptions = (navigation: Nav): StackNavigationOptions => backOptions(navigation);
 export const SuccessConvertNavigationOptions = SuccessSendNavigationOptions;
 
@@ -41,7 +41,6 @@ const screens = {
   ConfirmBuyOnramper: placeholder('Confirm Buy'),
   ConfirmSell: placeholder('Confirm Sell'),
   ConfirmSellOnramper: placeholder('Confirm Sell'),
-  SearchTransaction: placeholder('Search Transactions'),
   ConfirmConvert: placeholder('Confirm Convert'),
   SuccessConvert: placeholder('Converted'),
 };
@@ -74,7 +73,7 @@ export function NewWalletStack() {
       />
       <Stack.Screen
         name="SearchTransaction"
-        component={screens.SearchTransaction}
+        component={SearchTransaction}
         options={({ navigation }) => SearchTransactionNavigationOptions(navigation)}
       />
       <Stack.Screen

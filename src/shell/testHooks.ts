@@ -27,7 +27,8 @@ export function testHooks(): TestHooks | undefined {
 import { publishTransaction } from '../api/explorer';
 import { navigationRef } from '../navigation/navigationRef';
 import * as checkout from '../store/slices/checkout';
-import { getBuyTransactionHistory } from '../store/slices/tradeHistory';
+import { getBuyTransactionHistory, getSellTransactionHistory } from '../store/slices/tradeHistory';
+import { getTransactions } from '../store/slices/transaction';
 
 /**
  * The browser tests' handle on the store and the node. Only a preview build
@@ -86,6 +87,10 @@ export function installTestHooks(store: typeof appStore) {
         await store.dispatch(checkBiometricSupport());
         store.dispatch(setBiometricEnabled(true));
       },
+    },
+    history: {
+      refresh: () => store.dispatch(getTransactions()),
+      getSellHistory: () => store.dispatch(getSellTransactionHistory()),
     },
   };
 }

@@ -101,7 +101,7 @@ class DisplayRecord implements DisplayTransaction {
   }
 }
 
-/** Positions of the records, newest first. */
+/** Positions of the records, newest first; of equal times the later listed first, as the node lists oldest first. */
 function newestFirst(transactions: readonly StoredTransaction[]): number[] {
   const times = transactions.map(r => Number(r.timeStamp) || 0);
   const order = times.map((_, i) => i);
@@ -112,9 +112,9 @@ function newestFirst(transactions: readonly StoredTransaction[]): number[] {
     if (times[i]! < times[i - 1]!) rising = false;
     if (times[i]! > times[i - 1]!) falling = false;
   }
-  if (falling) return order;
   if (rising) return order.reverse();
-  return order.sort((a, b) => times[b]! - times[a]!);
+  if (falling) return order;
+  return order.sort((a, b) => times[b]! - times[a]! || b - a);
 }
 
 // The last list made: a record at the same place as then keeps its display

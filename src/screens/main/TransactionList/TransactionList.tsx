@@ -12,6 +12,7 @@ import { getTransactions } from '../../../store/slices/transaction';
 import { txDetailSelector, type DisplayTransaction } from '../../../store/slices/txDisplay';
 import { contentKey, isHeaderRow, rowKey, transactionRows, type ListRow } from '../Main/transactionRows';
 import { mayFold, watchTouchDown, watchTouchMove } from './foldWatch';
+import { markListMount, markRowsDrawn } from './renderMarks';
 import { SyncHeader } from './SyncHeader';
 import { TransactionCell } from './TransactionCell';
 import { TransactionListEmpty } from './TransactionListEmpty';
@@ -67,6 +68,8 @@ export function TransactionList({
   const synced = useAppSelector(state => state.info.syncedToChain);
   const onHome = folded !== undefined;
   const [ready, setReady] = useState(false);
+  const [listNumber] = useState(markListMount);
+  const marked = useRef(false);
 
   // Each mount asks for a refresh: coming back to the list shows what is new.
   useLayoutEffect(() => {
@@ -168,6 +171,11 @@ export function TransactionList({
       bounces={false}
       overScrollMode="never"
       showsVerticalScrollIndicator={false}
+      onLoad={() => {
+        if (marked.current || rows.length === 0) return;
+        marked.current = true;
+        markRowsDrawn(listNumber);
+      }}
     />
   );
   return (

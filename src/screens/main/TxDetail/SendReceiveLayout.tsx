@@ -131,7 +131,7 @@ export function SendReceiveLayout(props: SendReceiveLayoutProps) {
           )}
         </View>
       </ScrollView>
-      <TableCell testID="tx-detail-txid" titleTextKey="tx_id" titleTextDomain="main" value={txId} copyable valueFontSize={height * 0.013} />
+      <TableCell testID="tx-detail-txid" titleTextKey="tx_id" titleTextDomain="main" value={txId} copyable valueFontSize={height * 0.013} valueStyle={styles.gap} />
       <TableCell testID="tx-detail-fee" titleTextKey="network_fee" titleTextDomain="main" value={fee} />
       <TableCell testID="tx-detail-date" titleTextKey="time_date" titleTextDomain="main" value={dateString} />
       <InputActionField
@@ -165,4 +165,5 @@ const styles = StyleSheet.create({
   address: { fontFamily, fontWeight: '700' },
   note: { color: '#747E87', fontFamily, fontWeight: '600', marginTop: 2 },
   buttons: {},
+  gap: { marginLeft: 16 },
 });

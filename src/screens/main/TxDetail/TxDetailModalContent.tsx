@@ -157,7 +157,7 @@ export function TxDetailModalContent(props: TxDetailModalContentProps) {
               )}
               <TranslateText
                 testID="tx-detail-amount"
-                textValue={` ${headerText}`}
+                textValue={headerText}
                 numberOfLines={1}
                 textStyle={{ ...titleStyle, ...styles.amount }}
                 maxSizeInPixels={height * 0.027}
@@ -203,6 +203,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerText: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: 8 },
   title: { color: '#2E2E2E', fontFamily, fontWeight: '700' },
-  amount: { color: '#2C72FF', flexShrink: 1 },
+  amount: { color: '#2C72FF', flexShrink: 1, marginLeft: 6 },
   bullets: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });
