@@ -33,36 +33,46 @@ export interface DisplayTransaction {
  * thousands costs little more than its dates until rows are drawn.
  */
 class DisplayRecord implements DisplayTransaction {
-  readonly hash: string;
-  readonly blockHash: string;
-  readonly blockHeight: number;
-  readonly amount: number;
-  readonly confs: number;
-  readonly timestamp: string;
-  readonly fee: number | undefined;
-  readonly lightning = false as const;
-  readonly label: string;
-  readonly metaLabel: MetaLabel;
-  readonly priceOnDate: number;
-  private split: { isMweb: boolean; myOutputs: string[]; otherOutputs: string[] } | undefined;
-  private trade: TradeDisplay | null | undefined;
+  // Fields are set in the constructor alone, all of them, in one order: one
+  // object shape, and no field definitions run per record.
+  declare readonly hash: string;
+  declare readonly blockHash: string;
+  declare readonly blockHeight: number;
+  declare readonly amount: number;
+  declare readonly confs: number;
+  declare readonly day: string;
+  declare readonly time: string;
+  declare readonly timestamp: string;
+  declare readonly fee: number | undefined;
+  declare readonly label: string;
+  declare readonly metaLabel: MetaLabel;
+  declare readonly priceOnDate: number;
+  declare readonly renderIndex: number;
+  declare private readonly source: StoredTransaction;
+  declare private split: { isMweb: boolean; myOutputs: string[]; otherOutputs: string[] } | undefined;
+  declare private trade: TradeDisplay | null | undefined;
 
-  constructor(
-    private readonly source: StoredTransaction,
-    readonly renderIndex: number,
-    readonly day: string,
-    readonly time: string,
-  ) {
+  constructor(source: StoredTransaction, renderIndex: number, day: string, time: string) {
+    this.source = source;
     this.hash = source.txHash || 'unknown';
     this.blockHash = source.blockHash;
     this.blockHeight = source.blockHeight;
     this.amount = source.amount;
     this.confs = source.numConfirmations;
+    this.day = day;
+    this.time = time;
     this.timestamp = source.timeStamp;
     this.fee = source.fee;
     this.label = source.label;
     this.metaLabel = source.metaLabel;
     this.priceOnDate = source.priceOnDate;
+    this.renderIndex = renderIndex;
+    this.split = undefined;
+    this.trade = undefined;
+  }
+
+  get lightning(): false {
+    return false;
   }
 
   private outputs() {
@@ -102,15 +112,15 @@ class DisplayRecord implements DisplayTransaction {
 }
 
 /** Positions of the records, newest first; of equal times the later listed first, as the node lists oldest first. */
-function newestFirst(transactions: readonly StoredTransaction[]): number[] {
-  const times = transactions.map(r => Number(r.timeStamp) || 0);
+function newestFirst(times: readonly number[]): number[] {
   const order = times.map((_, i) => i);
-  // The node lists oldest first: a list already in either order needs no sort.
+  // The node lists oldest first: a list already in either order needs no sort
+  // (a falling one only when strictly so, as ties go later-listed first).
   let rising = true;
   let falling = true;
   for (let i = 1; i < times.length && (rising || falling); i++) {
     if (times[i]! < times[i - 1]!) rising = false;
-    if (times[i]! > times[i - 1]!) falling = false;
+    if (times[i]! >= times[i - 1]!) falling = false;
   }
   if (rising) return order.reverse();
   if (falling) return order;
@@ -133,7 +143,8 @@ export const txDetailSelector = createSelector(
     const displays: DisplayTransaction[] = [];
     const validUntil: number[] = [];
     const texts = listDateTexts(tag, now);
-    newestFirst(transactions).forEach((at, i) => {
+    const times = transactions.map(r => Number(r.timeStamp));
+    newestFirst(times.map(t => t || 0)).forEach((at, i) => {
       const r = transactions[at]!;
       records.push(r);
       if (before && before.records[i] === r && now < before.validUntil[i]!) {
@@ -141,7 +152,7 @@ export const txDetailSelector = createSelector(
         validUntil.push(before.validUntil[i]!);
         return;
       }
-      const ms = Number(r.timeStamp) * 1000;
+      const ms = times[at]! * 1000;
       displays.push(new DisplayRecord(r, i, texts.day(ms), texts.time(ms)));
       validUntil.push(now - ms < DAY_MS ? Math.min(ms + DAY_MS, yearEnd) : yearEnd);
     });

@@ -96,7 +96,8 @@ export function TransactionList({
   const updateStartClosing = useCallback(() => {
     startClosing.value = mayFold(latest.current.folded ?? true, offsetY.current);
   }, [startClosing]);
-  useEffect(updateStartClosing, [folded, updateStartClosing]);
+  // Later only scrolls and drags move it, so the drag that folds the sheet cannot raise it again.
+  useEffect(updateStartClosing, [updateStartClosing]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

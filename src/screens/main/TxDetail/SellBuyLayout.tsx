@@ -62,7 +62,7 @@ export function SellBuyLayout(props: SellBuyLayoutProps) {
         <SubRow titleKey="provider_fee" value={provider} height={height} />
       </View>
       <TableCell testID="tx-detail-provider-id" titleTextKey="moonpay_id" titleTextDomain="main" value={providerTxId} copyable thick valueFontSize={height * 0.012} />
-      <TableCell testID="tx-detail-trade-txid" titleTextKey="tx_id" titleTextDomain="main" value={tradeTxIdText(status, props.cryptoTxId)} copyable thick valueFontSize={height * 0.012} />
+      <TableCell testID="tx-detail-trade-txid" titleTextKey="tx_id" titleTextDomain="main" value={tradeTxIdText(status, props.cryptoTxId)} copyable thick valueFontSize={height * 0.012} valueStyle={styles.gap} />
       <TableCell testID="tx-detail-date" titleTextKey="time_date" titleTextDomain="main" value={createdAt} thick />
       <View style={[styles.buttons, { paddingHorizontal: width * 0.05, paddingTop: height * 0.015 }]}>
         {buttons.blockchain ? (
@@ -90,4 +90,5 @@ const styles = StyleSheet.create({
   subTitle: { color: '#9AA1A9', fontFamily, fontWeight: '700' },
   subValue: { color: '#4a4a4a', fontFamily, fontWeight: '700' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  gap: { marginLeft: 16 },
 });
