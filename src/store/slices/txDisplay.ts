@@ -32,26 +32,31 @@ export interface DisplayTransaction {
  * the trade projection are worked out when first read, so a list of
  * thousands costs little more than its dates until rows are drawn.
  */
-class DisplayRecord implements DisplayTransaction {
-  // Fields are set in the constructor alone, all of them, in one order: one
-  // object shape, and no field definitions run per record.
-  declare readonly hash: string;
-  declare readonly blockHash: string;
-  declare readonly blockHeight: number;
-  declare readonly amount: number;
-  declare readonly confs: number;
-  declare readonly day: string;
-  declare readonly time: string;
-  declare readonly timestamp: string;
-  declare readonly fee: number | undefined;
-  declare readonly label: string;
-  declare readonly metaLabel: MetaLabel;
-  declare readonly priceOnDate: number;
-  declare readonly renderIndex: number;
-  declare private readonly source: StoredTransaction;
-  declare private split: { isMweb: boolean; myOutputs: string[]; otherOutputs: string[] } | undefined;
-  declare private trade: TradeDisplay | null | undefined;
+// The class's fields, declared here so that no field definition runs per
+// record: the constructor sets them all, in one order, for one object shape.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+interface DisplayRecord {
+  hash: string;
+  blockHash: string;
+  blockHeight: number;
+  amount: number;
+  confs: number;
+  day: string;
+  time: string;
+  timestamp: string;
+  fee: number | undefined;
+  label: string;
+  metaLabel: MetaLabel;
+  priceOnDate: number;
+  renderIndex: number;
+  source: StoredTransaction;
+  split: { isMweb: boolean; myOutputs: string[]; otherOutputs: string[] } | undefined;
+  mweb: boolean | undefined;
+  trade: TradeDisplay | null | undefined;
+}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+class DisplayRecord implements DisplayTransaction {
   constructor(source: StoredTransaction, renderIndex: number, day: string, time: string) {
     this.source = source;
     this.hash = source.txHash || 'unknown';
@@ -68,6 +73,7 @@ class DisplayRecord implements DisplayTransaction {
     this.priceOnDate = source.priceOnDate;
     this.renderIndex = renderIndex;
     this.split = undefined;
+    this.mweb = undefined;
     this.trade = undefined;
   }
 
@@ -91,7 +97,15 @@ class DisplayRecord implements DisplayTransaction {
   }
 
   get isMweb(): boolean {
-    return this.outputs().isMweb;
+    if (this.split) return this.split.isMweb;
+    // The privacy filter reads only this: no lists are built for it.
+    if (this.mweb === undefined) {
+      const details = this.source.outputDetails ?? [];
+      let mweb = details.length === 0;
+      for (let i = 0; i < details.length && !mweb; i++) if (details[i]!.address.startsWith('ltcmweb')) mweb = true;
+      this.mweb = mweb;
+    }
+    return this.mweb;
   }
   get myOutputs(): string[] {
     return this.outputs().myOutputs;
