@@ -25,7 +25,6 @@ type Hooks = {
   trades: { getBuyHistory(): Promise<void> };
   history: { refresh(): Promise<void> };
 };
-const hooks = () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest;
 
 let preview: Preview;
 before(async () => {
