@@ -21,6 +21,19 @@ for (const facility of fs.readdirSync(platformDir)) {
   }
 }
 
+// The recycling list measures its window and rows; under jest nothing is laid
+// out, so it is given a phone-sized window and rows of a fixed size.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(390, 844)),
+    measureFirstChildLayout: jest.fn(box(390, 844)),
+    measureItemLayout: jest.fn(box(390, 60)),
+  };
+});
+
 // React Navigation's stack still touches this API on React Native 0.85.
 const warn = console.warn;
 console.warn = (...args: unknown[]) => {

@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions, type StackNavigation
 import { AlertsStack } from '../screens/alerts/AlertsStack';
 import { Main } from '../screens/main/Main/Main';
 import { backOptions, placeholder, WebPage, WebPageNavigationOptions } from '../screens/main/placeholders';
+import { SearchTransaction, SearchTransactionNavigationOptions } from '../screens/search/SearchTransaction/SearchTransaction';
 import { SettingsStack } from '../screens/settings/SettingsStack';
 import { ConfirmConvert, ConfirmConvertNavigationOptions } from '../screens/convert/ConfirmConvert';
 import { SuccessConvert, SuccessConvertNavigationOptions } from '../screens/convert/SuccessConvert';
@@ -31,7 +32,6 @@ export const ConfirmBuyNavigationOptions = (navigation: Nav): StackNavigationOpt
 export const ConfirmBuyOnramperNavigationOptions = leftTitled;
 export const ConfirmSellNavigationOptions = leftTitled;
 export const ConfirmSellOnramperNavigationOptions = leftTitled;
-export const SearchTransactionNavigationOptions = leftTitled;
 export { ConfirmConvertNavigationOptions, SuccessConvertNavigationOptions };
 
 const screens = {
@@ -42,7 +42,6 @@ const screens = {
   ConfirmBuyOnramper: placeholder('Confirm Buy'),
   ConfirmSell: placeholder('Confirm Sell'),
   ConfirmSellOnramper: placeholder('Confirm Sell'),
-  SearchTransaction: placeholder('Search Transactions'),
   ConfirmConvert,
   SuccessConvert,
 };
@@ -75,7 +74,7 @@ export function NewWalletStack() {
       />
       <Stack.Screen
         name="SearchTransaction"
-        component={screens.SearchTransaction}
+        component={SearchTransaction}
         options={({ navigation }) => SearchTransactionNavigationOptions(navigation)}
       />
       <Stack.Screen

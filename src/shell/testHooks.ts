@@ -27,7 +27,8 @@ export function testHooks(): TestHooks | undefined {
 import { publishTransaction } from '../api/explorer';
 import { navigationRef } from '../navigation/navigationRef';
 import * as checkout from '../store/slices/checkout';
-import { getBuyTransactionHistory } from '../store/slices/tradeHistory';
+import { getBuyTransactionHistory, getSellTransactionHistory } from '../store/slices/tradeHistory';
+import { getTransactions } from '../store/slices/transaction';
 import { lndDir } from '../node/nodeFiles';
 import { fileSystem } from '../platform/fs';
 import { asyncStore } from '../platform/asyncStore';
@@ -119,6 +120,10 @@ export function installTestHooks(store: typeof appStore) {
     header: {
       /** The name of the route on top, where the home header's buttons lead. */
       currentRoute: () => navigationRef.getCurrentRoute()?.name,
+    },
+    history: {
+      refresh: () => store.dispatch(getTransactions()),
+      getSellHistory: () => store.dispatch(getSellTransactionHistory()),
     },
   };
 }

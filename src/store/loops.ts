@@ -58,6 +58,14 @@ export function runLoopOnce(name: string, owner: unknown, pass: () => Promise<un
   });
 }
 
+/** Ends `name` if `owner` runs it; a loop may end itself this way from within a pass. */
+export function stopOnce(name: string, owner: unknown): void {
+  const current = running.get(name);
+  if (!current || current.owner !== owner) return;
+  running.delete(name);
+  current.stop();
+}
+
 export function isRunning(name: string, owner: unknown): boolean {
   return running.get(name)?.owner === owner;
 }

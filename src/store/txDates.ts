@@ -190,6 +190,65 @@ export function formatDate(time: number | string, tag: string = tagSource(), now
   return text;
 }
 
+/**
+ * Day and time texts for a whole list at once, as `formatDate` and
+ * `formatTime` give them, read at one moment `now`. A list sorted by time
+ * walks each local day once, so most records cost two comparisons.
+ */
+export function listDateTexts(tag: string, now: number = Date.now()) {
+  const f = formatters(tag);
+  const today = TODAY[tag] ?? 'Today';
+  const year = new Date(now).getFullYear();
+  const yearStart = new Date(year, 0, 1).getTime();
+  const yearEnd = new Date(year + 1, 0, 1).getTime();
+  const todayNow = todayRange(now);
+  let start = 0;
+  let end = -1;
+  let even = true;
+  let dayText = '';
+  const enter = (ms: number) => {
+    const d = new Date(ms);
+    const y = d.getFullYear();
+    const m = d.getMonth();
+    const date = d.getDate();
+    start = new Date(y, m, date).getTime();
+    end = new Date(y, m, date + 1).getTime();
+    even = end - start === DAY_MS;
+    const thisYear = ms >= yearStart && ms < yearEnd;
+    const key = `${thisYear ? '' : 'y'}${y}-${m}-${date}`;
+    let text = f.days.get(key);
+    if (text === undefined) {
+      text = plain((thisYear ? f.day : f.dayYear).format(ms));
+      f.days.set(key, text);
+    }
+    dayText = text;
+  };
+  return {
+    day(ms: number): string {
+      if (!Number.isFinite(ms)) return '';
+      if (ms >= todayNow.start && ms < todayNow.end) return today;
+      if (ms < start || ms >= end) enter(ms);
+      return dayText;
+    },
+    time(ms: number): string {
+      if (!Number.isFinite(ms)) return '';
+      if (ms < start || ms >= end) enter(ms);
+      let minute: number;
+      if (even) minute = Math.floor((ms - start) / 60_000);
+      else {
+        const d = new Date(ms);
+        minute = d.getHours() * 60 + d.getMinutes();
+      }
+      let text = f.times[minute];
+      if (text === undefined) {
+        text = plain(f.time.format(ms));
+        f.times[minute] = text;
+      }
+      return text;
+    },
+  };
+}
+
 /** Hour and minute on the locale's own clock. */
 export function formatTime(time: number | string, tag: string = tagSource()): string {
   const ms = toMs(time);

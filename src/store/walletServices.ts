@@ -7,7 +7,7 @@ import type { AppDispatch } from './appTypes';
  * A poll is an endless loop, so each service starts at most once per process
  * however often the wallet is unlocked or reaches RPC_ACTIVE.
  */
-export type WalletServiceName = 'info' | 'rates' | 'transactions' | 'transactionStream' | 'balance';
+export type WalletServiceName = 'info' | 'rates' | 'transactions' | 'transactionStream' | 'balance' | 'recoveryInfo';
 
 export interface WalletServiceOptions {
   /**
@@ -56,6 +56,11 @@ export function startWalletServices(dispatch: AppDispatch, names: readonly Walle
 /** The node has stopped: services that ended with it may be started again. */
 export function nodeStopped() {
   for (const [name, entry] of registry) if (entry.endsWithNode) started.delete(name);
+}
+
+/** A service that has finished its work by itself may be started again. */
+export function walletServiceEnded(name: WalletServiceName) {
+  started.delete(name);
 }
 
 /** Which services are running (for tests and diagnostics). */

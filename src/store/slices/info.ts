@@ -3,8 +3,8 @@ import { PURGE } from 'redux-persist';
 import * as node from '../../node/client';
 import { reachability } from '../../platform/reachability';
 import type { AppDispatch, AppThunk, RootState } from '../appTypes';
-import { runLoopOnce, startOnce } from '../loops';
-import { registerWalletService } from '../walletServices';
+import { runLoopOnce, startOnce, stopOnce } from '../loops';
+import { registerWalletService, startWalletServices, walletServiceEnded } from '../walletServices';
 
 /** 7 October 2011, 06:39:04 UTC: where the sync fraction is measured from. */
 export const STARTING_SYNC_TIMESTAMP = '1317969544';
@@ -154,8 +154,29 @@ export const getRecoveryInfo = (): AppThunk<Promise<void>> => async dispatch => 
   }
 };
 
-export const pollRecoveryInfo = (): AppThunk => (dispatch, getState) => {
-  runLoopOnce('recoveryInfo', getState, () => dispatch(getRecoveryInfo()), RECOVERY_INTERVAL_MS);
+/** Reads recovery progress every 5 s until the node reports the recovery finished. */
+const recoveryLoop = (): AppThunk => (dispatch, getState) => {
+  runLoopOnce(
+    'recoveryInfo',
+    getState,
+    async () => {
+      await dispatch(getRecoveryInfo());
+      if (!getState().info.recoveryFinished) return;
+      stopOnce('recoveryInfo', getState);
+      // A recovery that turns on again later may start it once more.
+      walletServiceEnded('recoveryInfo');
+    },
+    RECOVERY_INTERVAL_MS,
+  );
+};
+
+/**
+ * Starts the recovery poll through the wallet services, so it runs once per
+ * process however often screens ask; it ends when the recovery is finished.
+ */
+export const pollRecoveryInfo = (): AppThunk => dispatch => {
+  registerWalletService('recoveryInfo', d => d(recoveryLoop()));
+  startWalletServices(dispatch, ['recoveryInfo']);
 };
 
 /** Follows the phone's reachability into `info.isInternetReachable`; one listener per process. */

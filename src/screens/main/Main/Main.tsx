@@ -1,8 +1,7 @@
 import type { StackNavigationOptions, StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
-import { fontFamily } from '../../../components/font';
 import { HeaderButton } from '../../../components/HeaderButton';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { OrvaneModal } from '../../../components/OrvaneModal';
@@ -27,6 +26,7 @@ import { Buy, Convert, Receive, Sell, Send, type SendCardHandle } from './cards'
 import { foldUnfold, pressTab, TAB_BUTTONS, TAB_LIST, TAB_SEND, tabDisabled, type SheetState } from './tabs';
 import { swipeIndex } from './txSwipe';
 import { TxListComponent } from './TxListComponent';
+import { TxDetailModalContent } from '../TxDetail/TxDetailModalContent';
 import { useMainPinRequest } from './useMainPinRequest';
 
 type Props = StackScreenProps<NewWalletStackParamList, 'Main'>;
@@ -211,19 +211,20 @@ export function Main({ navigation, route }: Props) {
         isSwiperActive={transactions.length > 1}
         swipeToPrevTx={() => swipe('prev')}
         swipeToNextTx={() => swipe('next')}
-        renderBody={(_o, _s, _d, _a, cardTranslateAnim) => (
-          <Animated.View style={[styles.body, cardTranslateAnim]}>
-            <Text testID="tx-detail-amount" style={styles.bodyTitle}>
-              {transaction.amount !== undefined ? `${transaction.amount / 100_000_000} LTC` : ''}
-            </Text>
-            <Text style={styles.bodyLine} selectable>
-              {transaction.hash ?? ''}
-            </Text>
-            <Text style={styles.bodyLine}>
-              {transaction.renderIndex !== undefined ? `${transaction.renderIndex + 1} / ${transactions.length}` : ''}
-            </Text>
-          </Animated.View>
-        )}
+        renderBody={(_o, _s, _d, _a, cardTranslateAnim, cardScaleAnim, prevNextCardAnim, paginationOpacityAnim) =>
+          transaction.hash !== undefined ? (
+            <TxDetailModalContent
+              transaction={transaction as DisplayTransaction}
+              close={() => setTxDetailModalOpened(false)}
+              setTransactionIndex={i => transactions[i] && setTransaction(transactions[i])}
+              txsNum={transactions.length}
+              cardTranslateAnim={cardTranslateAnim}
+              cardOpacityAnim={cardScaleAnim}
+              prevNextCardOpacityAnim={prevNextCardAnim}
+              paginationOpacityAnim={paginationOpacityAnim}
+            />
+          ) : null
+        }
       />
       <OrvaneModal
         testID="wallets-modal"
@@ -269,7 +270,5 @@ const styles = StyleSheet.create({
   headerBtns: { flexDirection: 'row', alignItems: 'center' },
   tabRow: { flexDirection: 'row', justifyContent: 'center' },
   body: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24 },
-  bodyTitle: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: 24 },
-  bodyLine: { color: '#47516B', fontFamily, fontSize: 13, marginTop: 8 },
   clear: { backgroundColor: 'transparent' },
 });

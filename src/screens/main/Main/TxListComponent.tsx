@@ -1,13 +1,12 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useContext, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { fontFamily } from '../../../components/font';
 import { TranslateText } from '../../../components/TranslateText';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
 import type { NewWalletStackParamList } from '../../../navigation/types';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { getTransactions } from '../../../store/slices/transaction';
-import { txDetailSelector, type DisplayTransaction } from '../../../store/slices/txDisplay';
+import type { DisplayTransaction } from '../../../store/slices/txDisplay';
+import { TransactionList } from '../TransactionList/TransactionList';
 
 export type TxListComponentProps = {
   selectTransaction: (tx: DisplayTransaction) => void;
@@ -17,16 +16,16 @@ export type TxListComponentProps = {
   navigation: StackNavigationProp<NewWalletStackParamList>;
 };
 
-const SATS = 100_000_000;
-
-/** Tab 0: the latest transactions under their title and the search button. */
+/** Tab 0: the history under its title and the search button. */
 export function TxListComponent({ selectTransaction, setTxDetailModalOpened, foldUnfoldBottomSheet, isBottomSheetFolded, navigation }: TxListComponentProps) {
-  const dispatch = useAppDispatch();
   const { width, height } = useContext(ScreenSizeContext);
-  const transactions = useAppSelector(txDetailSelector);
-  useEffect(() => {
-    void dispatch(getTransactions());
-  }, [dispatch]);
+  const open = useCallback(
+    (tx: DisplayTransaction) => {
+      selectTransaction(tx);
+      setTxDetailModalOpened(true);
+    },
+    [selectTransaction, setTxDetailModalOpened],
+  );
 
   return (
     <View testID="tx-list" style={styles.box}>
@@ -49,26 +48,7 @@ export function TxListComponent({ selectTransaction, setTxDetailModalOpened, fol
           <View style={styles.handle} />
         </Pressable>
       </View>
-      <FlatList
-        data={transactions}
-        keyExtractor={tx => `${tx.hash}-${tx.renderIndex}`}
-        // Scrolling a folded list opens the sheet first.
-        onScrollBeginDrag={() => isBottomSheetFolded && foldUnfoldBottomSheet(true)}
-        ListEmptyComponent={<Text style={styles.empty}>—</Text>}
-        renderItem={({ item }) => (
-          <Pressable
-            testID={`tx-row-${item.hash}`}
-            onPress={() => {
-              selectTransaction(item);
-              setTxDetailModalOpened(true);
-            }}
-            style={[styles.row, { paddingHorizontal: width * 0.05 }]}
-          >
-            <Text style={styles.day}>{`${item.day} ${item.time}`}</Text>
-            <Text style={[styles.amount, item.amount < 0 && styles.out]}>{`${item.amount / SATS} LTC`}</Text>
-          </Pressable>
-        )}
-      />
+      <TransactionList onPress={open} folded={isBottomSheetFolded} foldUnfold={foldUnfoldBottomSheet} headerBackgroundColor="#F7F7F7" />
     </View>
   );
 }
@@ -88,9 +68,4 @@ const styles = StyleSheet.create({
   },
   lens: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: '#2C72FF', marginLeft: -3, marginTop: -3 },
   handle: { position: 'absolute', width: 6, height: 2, backgroundColor: '#2C72FF', transform: [{ translateX: 5 }, { translateY: 5 }, { rotate: '45deg' }] },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 14, borderTopWidth: 1, borderTopColor: '#eee' },
-  day: { color: '#47516B', fontFamily, fontSize: 14 },
-  amount: { color: '#20BB74', fontFamily, fontWeight: '700', fontSize: 14 },
-  out: { color: '#2E2E2E' },
-  empty: { color: '#A0A0A0', textAlign: 'center', marginTop: 20 },
 });

@@ -181,7 +181,7 @@ describe('the detail sheet', () => {
     expect(headerEmpty(nav)).toBe(false);
     fireEvent.press(screen.getByTestId(`tx-row-${'2'.padStart(64, '0')}`)); // the newest
     expect(headerEmpty(nav)).toBe(true);
-    expect(screen.getByTestId('tx-detail-amount').props.children).toBe('0.3 LTC');
+    expect(screen.getByTestId('tx-detail-amount')).toHaveTextContent('0.3Ł');
 
     // The newest, swiped to the right, gives the oldest.
     act(() =>
@@ -192,7 +192,7 @@ describe('the detail sheet', () => {
       ]),
     );
     advance(600);
-    expect(screen.getByTestId('tx-detail-amount').props.children).toBe('0.1 LTC');
+    expect(screen.getByTestId('tx-detail-amount')).toHaveTextContent('0.1Ł');
 
     fireEvent.press(screen.getByTestId('tx-detail-modal-gap'));
     advance(1);

@@ -187,6 +187,14 @@ describe('display records', () => {
     expect(shown[0]!.providerMeta).toMatchObject({ providerTxId: 'p', status: 'completed' });
   });
 
+  test('of equal times the one the node listed later comes first; a record compares whole as plain data', () => {
+    const list = [stored({ txHash: 'first', timeStamp: '100' }), stored({ txHash: 'second', timeStamp: '100' }), stored({ txHash: 'old', timeStamp: '50' })];
+    const shown = txDetailSelector(stateWith(list));
+    expect(shown.map(r => r.hash)).toEqual(['second', 'first', 'old']);
+    expect(JSON.parse(JSON.stringify(shown[0]))).toEqual({ ...JSON.parse(JSON.stringify(shown[0])), hash: 'second', renderIndex: 0, lightning: false });
+    expect(Object.keys(JSON.parse(JSON.stringify(shown[0])))).toHaveLength(18);
+  });
+
   test('the same list gives the same records; a new list or language makes them again', () => {
     const list = [stored({})];
     const a = txDetailSelector(stateWith(list));

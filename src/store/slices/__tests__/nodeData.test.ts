@@ -5,7 +5,7 @@ import { AddressType } from '../../../node/client';
 import { GetInfoResponseSchema } from '../../../node/gen/wallet_node_pb';
 import type { SimulatedNode } from '../../../platform/node/fake';
 import { reachability } from '../../../platform/reachability/fake';
-import { stopAllForTests } from '../../loops';
+import { isRunning, stopAllForTests } from '../../loops';
 import { AFTER_CREATE, registerWalletService, startWalletServices } from '../../walletServices';
 import { getAddress, setMWEBAddressAddress, setRegularAddressAddress } from '../address';
 import { balanceService, getBalance, initialState as balanceInitial, pollBalance } from '../balance';
@@ -220,6 +220,26 @@ describe('balances', () => {
     for (let i = 0; i < 3; i++) app.store.dispatch(pollRecoveryInfo());
     await settle();
     expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('and recovery progress stops once the node reports the recovery finished, and starts again when asked later', async () => {
+    const app = await startApp();
+    const spy = jest
+      .spyOn(client, 'getRecoveryInfo')
+      .mockResolvedValueOnce({ recoveryMode: true, recoveryFinished: true, progress: 1 } as never)
+      .mockResolvedValue({ recoveryMode: true, recoveryFinished: false, progress: 0.2 } as never);
+    app.store.dispatch(pollRecoveryInfo());
+    await settle();
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(isRunning('recoveryInfo', app.store.getState)).toBe(false);
+    expect(app.store.getState().info).toMatchObject({ recoveryFinished: true, recoveryProgress: 1 });
+
+    // A recovery that turns on again is followed again, once.
+    app.store.dispatch(pollRecoveryInfo());
+    app.store.dispatch(pollRecoveryInfo());
+    await settle();
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(isRunning('recoveryInfo', app.store.getState)).toBe(true);
   });
 });
 
