@@ -8,6 +8,8 @@ import { createQueltServer, type QueltServer } from './quelt';
 import { addMarketRoutes, type AlertBook } from './queltMarket';
 import { createStaticHost, type StaticHost } from './staticHost';
 import { addTradeRoutes, type SimTrades } from './trades';
+import { createSimCamera, type SimCamera } from './camera';
+import { addDomainRoutes, type SimDomains } from './domains';
 
 export interface SimNetworkOptions {
   /** Milliseconds between mined blocks. */
@@ -28,6 +30,10 @@ export interface SimNetwork {
   /** The trades the product server reports. */
   trades: SimTrades;
   stop(): void;
+  /** The ".ltc" names the product server resolves. */
+  domains: SimDomains;
+  /** What the browser's camera stand-in sees. */
+  camera: SimCamera;
 }
 
 /**
@@ -42,6 +48,8 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
   const staticHost = createStaticHost(chain);
   const refusals = createBroadcastRefusals();
   const trades = addTradeRoutes(quelt, market);
+  const domains = addDomainRoutes(quelt);
+  const camera = createSimCamera();
   return {
     mounts: [
       { prefix: '/explorer', handler: createEsploraHandler(chain, refusals) },
@@ -51,6 +59,7 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
       { prefix: '/static', handler: staticHost.handler },
       { prefix: '/rates', handler: createRatesService(market) },
       ...createProviders(market).mounts,
+      { prefix: '/camera', handler: camera.handler },
     ],
     chain,
     quelt,
@@ -60,5 +69,7 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
     refusals,
     trades,
     stop: () => chain.stop(),
+    domains,
+    camera,
   };
 }

@@ -2,6 +2,9 @@ import { createStackNavigator, type StackNavigationOptions, type StackNavigation
 import { AlertsStack } from '../screens/alerts/AlertsStack';
 import { Main } from '../screens/main/Main/Main';
 import { backOptions, placeholder, WebPage, WebPageNavigationOptions } from '../screens/main/placeholders';
+import { Scan, ScanNavigationOptions } from '../screens/scan/Scan';
+import { ConfirmSend, ConfirmSendNavigationOptions } from '../screens/send/ConfirmSend';
+import { SuccessSend, SuccessSendNavigationOptions } from '../screens/send/SuccessSend';
 import { SettingsStack } from '../screens/settings/SettingsStack';
 import type { NewWalletStackParamList } from './types';
 
@@ -11,19 +14,7 @@ type Nav = StackNavigationProp<NewWalletStackParamList>;
 
 const hidden: StackNavigationOptions = { headerShown: false };
 
-export const ScanNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
-  ...backOptions(navigation),
-  presentation: 'modal',
-});
-export const ConfirmSendNavigationOptions = (navigation: Nav): StackNavigationOptions => backOptions(navigation);
-/** A result is left by its own buttons only. */
-export const SuccessSendNavigationOptions = (): StackNavigationOptions => ({
-  headerShown: true,
-  headerTransparent: true,
-  headerTitle: '',
-  headerLeft: () => null,
-  gestureEnabled: false,
-});
+export { ConfirmSendNavigationOptions, ScanNavigationOptions, SuccessSendNavigationOptions };
 const leftTitled = (navigation: Nav): StackNavigationOptions => ({ ...backOptions(navigation), headerTitleAlign: 'left' });
 export const ConfirmBuyNavigationOptions = (navigation: Nav): StackNavigationOptions => backOptions(navigation);
 export const ConfirmBuyOnramperNavigationOptions = leftTitled;
@@ -34,9 +25,9 @@ export const ConfirmConvertNavigationOptions = (navigation: Nav): StackNavigatio
 export const SuccessConvertNavigationOptions = SuccessSendNavigationOptions;
 
 const screens = {
-  Scan: placeholder('Scan'),
-  ConfirmSend: placeholder('Confirm Send'),
-  SuccessSend: placeholder('Sent'),
+  Scan,
+  ConfirmSend,
+  SuccessSend,
   ConfirmBuy: placeholder('Confirm Buy'),
   ConfirmBuyOnramper: placeholder('Confirm Buy'),
   ConfirmSell: placeholder('Confirm Sell'),

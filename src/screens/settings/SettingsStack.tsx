@@ -12,6 +12,7 @@ import { backOptions, placeholder } from '../main/placeholders';
 import { BlueGradient } from '../onboarding/BlueGradient';
 import { ChangePincode } from '../auth/ChangePincode';
 import { ImportDeeplink } from './ImportDeeplink';
+import { Scan, ScanNavigationOptions } from '../scan/Scan';
 
 const Stack = createStackNavigator<SettingsStackParamList>();
 
@@ -67,10 +68,7 @@ export const SettingsNavigationOptions = (navigation: Nav): StackNavigationOptio
   headerTitle: 'Settings',
   headerTitleStyle: { color: '#FFFFFF' },
 });
-export const ScanNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
-  ...backOptions(navigation),
-  presentation: 'modal',
-});
+export { ScanNavigationOptions };
 export const ImportNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
   ...backOptions(navigation),
   // Back to the list, which draws its header afresh.
@@ -91,7 +89,7 @@ const screens = {
   Currency: placeholder('Change Currency'),
   Explorer: placeholder('Block Explorer'),
   Language: placeholder('Change Language'),
-  Scan: placeholder('Scan'),
+  Scan,
   Import: placeholder('Import Private Key'),
   ImportSuccess: placeholder('Import Complete'),
   RecoverMorvapurse: placeholder('Import Morvapurse'),
