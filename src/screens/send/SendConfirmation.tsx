@@ -5,7 +5,7 @@ import { GreenButton } from '../../components/GreenButton';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { useTextLookup } from '../../locales';
-import { estimateFee, latestOnly } from '../../node/feeEstimate';
+import { estimateFee, latestOnly, sendProbeAmount } from '../../node/feeEstimate';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { showError } from '../../store/slices/errors';
 import { sendAllOnchainPayment, sendOnchainPayment } from '../../store/slices/send';
@@ -58,11 +58,16 @@ export function SendConfirmation({ toAddress, toDomain = '', amount, fiatAmount,
   const inFlight = useRef(false);
   const whole = wholeOf(amount);
 
+  const confirmed = /^\d+$/.test(confirmedText) ? Number(confirmedText) : 0;
+  // Everything cannot be estimated as an amount (nothing would be left for
+  // the fee): the card's near-full probe stands in, its fee never below the node's.
+  const probe = sendAll ? sendProbeAmount(BigInt(confirmed)) : null;
+  const estimated = sendAll ? (probe === null ? 0 : Number(probe)) : whole;
   const fees = useRef(latestOnly()).current;
   useEffect(() => {
-    if (!toAddress || whole <= 0) return;
-    fees.run(() => estimateFee(toAddress, whole), setEstimatedFee);
-  }, [toAddress, whole, fees]);
+    if (!toAddress || estimated <= 0) return;
+    fees.run(() => estimateFee(toAddress, estimated), setEstimatedFee);
+  }, [toAddress, estimated, fees]);
   useEffect(() => () => fees.cancel(), [fees]);
 
   const live = useRef(true);
@@ -100,7 +105,6 @@ export function SendConfirmation({ toAddress, toDomain = '', amount, fiatAmount,
   });
   pinRef.current = pin;
 
-  const confirmed = /^\d+$/.test(confirmedText) ? Number(confirmedText) : 0;
   const paidOut = sendAll ? (estimatedFee === null ? null : Math.max(0, confirmed - estimatedFee)) : whole;
   const amountText = paidOut === null ? UNKNOWN : toUnit(paidOut);
   const fiatText = sendAll ? (paidOut === null ? `${currencySymbol}—` : fiatOf(paidOut)) : `${currencySymbol}${fiatAmount || '0.00'}`;
