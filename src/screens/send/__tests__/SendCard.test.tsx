@@ -3,7 +3,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
-import { addDomainRoutes, type SimDomains } from '../../../../sim/server/domains';
 import { renderWithProviders } from '../../../../test/render';
 import { config } from '../../../config';
 import { AddressType, newAddress } from '../../../node/client';
@@ -25,17 +24,15 @@ const CONFIRMED = 200_000_000n;
 const ROUTE = '/api/domains/resolve-unstoppable';
 
 let w: WalletUnderTest;
-let domains: SimDomains;
 
 beforeAll(async () => {
   w = await walletOnSimNetwork(await testSeed());
-  domains = addDomainRoutes(w.net.quelt);
   const own = (await newAddress(AddressType.UNUSED_WITNESS_PUBKEY_HASH)).address;
   await fund(w, [own], [CONFIRMED]);
   await w.app.store.dispatch(getBalance());
   // The polls would set the sync flag back under the tests that set it.
   stopAllForTests();
-  domains.register(NAME_24, PAYEE);
+  w.net.domains.register(NAME_24, PAYEE);
 });
 afterAll(() => {
   w.net.fetch.restore();
@@ -43,7 +40,7 @@ afterAll(() => {
 });
 
 const Stack = createStackNavigator();
-const nav = createNavigationContainerRef();
+const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 
 function mount(preSynced = true) {
   const store = w.app.store;
