@@ -127,6 +127,8 @@ test('a payment link, the confirmation with its fee, a wrong and a right PIN, th
     await until('the name resolved', page, () => document.querySelector('[data-testid="send-button"]')?.getAttribute('aria-disabled') !== 'true');
     assert.equal(await fieldValue(page), PAYEE_DOMAIN);
     assert.ok(preview.sim.quelt.calls.some(c => c.route === '/api/domains/resolve-unstoppable'));
+    await page.getByTestId('send-address-clear').waitFor();
+    await page.waitForTimeout(900);
     await shot(page, 'send-card-name');
     await page.getByTestId('send-button').click();
     await page.getByTestId('send-confirmation').waitFor();
@@ -154,7 +156,7 @@ test('a payment link, the confirmation with its fee, a wrong and a right PIN, th
     await until('the scanned address', page, () => (document.querySelector('[data-testid="send-address"]') as HTMLTextAreaElement | null)?.value !== '');
     assert.equal(await fieldValue(page), scanned);
     assert.equal(await page.getByTestId('Scan').count(), 0);
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(900);
     await shot(page, 'send-card-scanned');
 
     assert.equal(await enabled(page, 'send-button'), false, 'no amount yet');

@@ -86,10 +86,10 @@ function QrCameraView({ active, torch, onCodes, style, testID = 'qr-camera' }: Q
 }
 
 const styles = StyleSheet.create({
-  scene: { backgroundColor: '#10151F', alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
-  glow: { position: 'absolute', top: '30%', width: 260, height: 260, borderRadius: 130, backgroundColor: '#1B2435' },
+  scene: { backgroundColor: '#10151F', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  glow: { width: 260, height: 260, borderRadius: 130, backgroundColor: '#1B2435' },
   lit: { backgroundColor: '#4A5670' },
-  caption: { color: '#5C6782', fontSize: 12, marginBottom: 120 },
+  caption: { position: 'absolute', bottom: 24, color: '#5C6782', fontSize: 12 },
 });
 
 export const camera: CameraFacility = { useCameraPermission, hasBackCamera, QrCameraView };

@@ -141,6 +141,7 @@ export const ScanNavigationOptions = (navigation: Pick<NavigationProp<ParamListB
   headerTintColor: '#FFFFFF',
   headerTitleAlign: 'left',
   headerTitle: () => <ScanTitle />,
+  headerTitleContainerStyle: { marginLeft: 8 },
   headerLeft: () => (
     <HeaderButton testID="scan-close" imageSource={closePicture} imageXY={{ x: 12, y: 12 }} textKey="close" textDomain="sendTab" onPress={() => navigation.goBack()} />
   ),

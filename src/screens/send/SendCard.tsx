@@ -310,7 +310,7 @@ export const Send = forwardRef<SendCardHandle>(function Send(_props, ref) {
               onBlur={() => scrollToInput(0)}
               clearInput={() => changeAddress('')}
             />
-            <TranslateText textKey="description" domain="sendTab" numberOfLines={1} textStyle={[styles.label, styles.gap]} maxSizeInPixels={height * 0.022} />
+            <TranslateText textKey="description" domain="sendTab" numberOfLines={1} textStyle={styles.labelGap} maxSizeInPixels={height * 0.022} />
             <InputField
               testID="send-description"
               value={label}
@@ -341,7 +341,7 @@ function getStyles(width: number, height: number) {
     title: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: height * 0.026 },
     amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: height * 0.015, marginBottom: height * 0.02 },
     label: { color: '#747E87', fontFamily, fontWeight: '700', fontSize: height * 0.014, marginBottom: height * 0.008, textTransform: 'uppercase' },
-    gap: { marginTop: height * 0.02 },
+    labelGap: { color: '#747E87', fontFamily, fontWeight: '700', fontSize: height * 0.014, marginBottom: height * 0.008, textTransform: 'uppercase', marginTop: height * 0.02 },
     padBox: { marginHorizontal: -width * 0.05 },
     buttonBox: { marginTop: height * 0.025 },
     padButton: { marginTop: height * 0.01, paddingHorizontal: width * 0.05 },
