@@ -61,6 +61,8 @@ export function checkSend(input: SendCheckInput): SendCheck {
   const off = { kind: 'set', disabled: true, textKey, sendAll: false } as const;
   const s = typedSatoshis(input.amount, input.subunit);
   if (s === null || s <= 0n) return off;
+  // Before the first balance refresh nothing is known to clamp against.
+  if (input.confirmedBalance === '') return off;
   const spendable = confirmed - BigInt(Math.max(0, Math.trunc(input.estimatedFee)));
   if (s > confirmed || s > spendable) return { kind: 'max' };
   if (!input.toAddress || !isPayableAddress(input.toAddress)) return off;

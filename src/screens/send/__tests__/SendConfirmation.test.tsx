@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../test/render';
+import * as client from '../../../node/client';
 import { AddressType, newAddress } from '../../../node/client';
 import { stopAllForTests } from '../../../store/loops';
 import { testSeed } from '../../../store/slices/__tests__/harness';
@@ -97,6 +98,28 @@ test('a refused send shows the node’s reason, and the button is back for anoth
   expect(succeeded).toEqual([]);
   expect(screen.getByTestId('confirm-and-send').props.accessibilityState?.disabled).toBeFalsy();
   screen.unmount();
+});
+
+test('while a send runs the button and the sheet do nothing more: one send per accepted PIN', async () => {
+  let finish!: (reply: { txid: string }) => void;
+  const spy = jest.spyOn(client, 'sendCoins').mockImplementation(() => new Promise(resolve => (finish = resolve as never)));
+  try {
+    const succeeded = mount();
+    fireEvent.press(screen.getByTestId('confirm-and-send'));
+    await screen.findByTestId('pin-modal');
+    await typePin(PIN);
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('confirm-and-send').props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('confirm-and-send'));
+    await new Promise(r => setTimeout(r, 300));
+    expect(screen.queryByTestId('pin-modal')).toBeNull();
+    await act(async () => finish({ txid: 'ab'.repeat(32) }));
+    await waitFor(() => expect(succeeded).toEqual(['ab'.repeat(32)]));
+    expect(spy).toHaveBeenCalledTimes(1);
+  } finally {
+    spy.mockRestore();
+    screen.unmount();
+  }
 });
 
 test('a send of everything shows the balance less the fee and asks the node to send all', async () => {

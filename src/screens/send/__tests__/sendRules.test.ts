@@ -40,7 +40,8 @@ describe('the send button', () => {
     ['the unconfirmed part cannot be spent', { totalBalance: String(C + 500_000), amount: ltc(C + 100_000) }, { kind: 'max' }],
     ['lites are read in lites', { subunit: 1, amount: '10' }, on(false)],
     ['100 lites are the whole balance', { subunit: 1, amount: '100' }, { kind: 'max' }],
-    ['an empty balance not yet known', { confirmedBalance: '', totalBalance: '' }, { kind: 'max' }],
+    ['a balance not yet known leaves the amount alone', { confirmedBalance: '', totalBalance: '' }, off()],
+    ['an empty balance', { confirmedBalance: '0', totalBalance: '0' }, { kind: 'max' }],
   ])('%s', (_name, change, verdict) => {
     expect(checkSend({ ...base, ...change })).toEqual(verdict);
   });
