@@ -64,7 +64,11 @@ export function checkSend(input: SendCheckInput): SendCheck {
   // Before the first balance refresh nothing is known to clamp against.
   if (input.confirmedBalance === '') return off;
   const spendable = confirmed - BigInt(Math.max(0, Math.trunc(input.estimatedFee)));
-  if (s > confirmed || s > spendable) return { kind: 'max' };
+  if (s > confirmed || s > spendable) {
+    // With nothing to send MAX would only wipe the amount asked for.
+    if (spendable <= 0n) return { kind: 'set', disabled: true, textKey: 'insufficient_funds', sendAll: false };
+    return { kind: 'max' };
+  }
   if (!input.toAddress || !isPayableAddress(input.toAddress)) return off;
   return { kind: 'set', disabled: false, textKey, sendAll: s + SEND_ALL_MARGIN > spendable };
 }

@@ -41,7 +41,8 @@ describe('the send button', () => {
     ['lites are read in lites', { subunit: 1, amount: '10' }, on(false)],
     ['100 lites are the whole balance', { subunit: 1, amount: '100' }, { kind: 'max' }],
     ['a balance not yet known leaves the amount alone', { confirmedBalance: '', totalBalance: '' }, off()],
-    ['an empty balance', { confirmedBalance: '0', totalBalance: '0' }, { kind: 'max' }],
+    ['an empty wallet keeps the amount and says why', { confirmedBalance: '0', totalBalance: '0' }, off('insufficient_funds')],
+    ['a balance the fee eats whole', { confirmedBalance: String(F), totalBalance: String(F) }, off('insufficient_funds')],
   ])('%s', (_name, change, verdict) => {
     expect(checkSend({ ...base, ...change })).toEqual(verdict);
   });
