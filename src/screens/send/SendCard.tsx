@@ -222,8 +222,7 @@ export const Send = forwardRef<SendCardHandle>(function Send(_props, ref) {
     setDisabled(verdict.disabled);
     setTextKey(verdict.textKey);
     setSendAll(verdict.sendAll);
-    // `label` is read by nothing here, but a new description checks again as before.
-  }, [amount, subunit, confirmedBalance, totalBalance, synced, estimatedFee, toAddress, label, setMax]);
+  }, [amount, subunit, confirmedBalance, totalBalance, synced, estimatedFee, toAddress, setMax]);
 
   const handleSend = () => {
     const sats = typedSatoshis(amount, subunit);
