@@ -31,6 +31,7 @@ const PHONE_SETTINGS = [
   'EXPO_PUBLIC_EXPLORER_MWEB',
   'EXPO_PUBLIC_FALLBACK_BROADCAST_URL',
   'EXPO_PUBLIC_NEUTRINO_PEERS',
+  'EXPO_PUBLIC_FEE_PROBE_ADDRESS',
 ];
 
 /** Settings that only the preview reads; a phone build must not carry them either. */

@@ -16,7 +16,7 @@ type State = {
   onboarding: { isOnboarded: boolean };
   deeplinks: { deeplinkSet: boolean; uri: string };
   info: { isInternetReachable: boolean | null };
-  input: { send: { toAddress: string; amount: number } };
+  input: { amount: string; send: { toAddress: string; amount: number } };
 };
 type Hooks = { getState(): State };
 
@@ -37,10 +37,11 @@ test('a payment link waits through the unlock and opens the Send tab; the sheet 
     await startAndUnlock(preview, page, { link: `litecoin:${PAYEE}?amount=0.5` });
     await page.getByTestId('main-screen').waitFor();
     await page.getByTestId('send-card').waitFor();
-    await page.getByTestId('send-card-address').getByText(PAYEE).waitFor();
+    await until('the link in the card', page, () => (document.querySelector('[data-testid="send-address"]') as HTMLTextAreaElement | null)?.value.startsWith('ltc1q'));
+    assert.equal(await page.getByTestId('send-address').inputValue(), PAYEE);
     const s = await appState<State>(page);
     assert.deepEqual(s.deeplinks, { deeplinkSet: false, uri: '' }, 'the link is cleared once taken');
-    assert.equal(s.input.send.amount, 50_000_000);
+    assert.equal(s.input.amount, '0.5');
     await page.waitForTimeout(500);
     await shot(page, 'home-send-from-link');
 

@@ -9,6 +9,7 @@ import { createBroadcastRefusals, createPushApiHandler, type BroadcastRefusals }
 import { createMarket, type SimMarket } from '../sim/market/prices';
 import { createQueltServer, type QueltServer } from '../sim/server/quelt';
 import { addTradeRoutes, type SimTrades } from '../sim/server/trades';
+import { addDomainRoutes, type SimDomains } from '../sim/server/domains';
 import { installSimFetch, type SimFetch } from './simFetch';
 
 export type { SimChain, BroadcastRefusals, QueltServer, SimTrades };
@@ -18,6 +19,8 @@ export interface SimWalletNetwork {
   refusals: BroadcastRefusals;
   quelt: QueltServer;
   trades: SimTrades;
+  /** The ".ltc" names the product server resolves. */
+  domains: SimDomains;
   market: SimMarket;
   clock: ManualClock;
   fetch: SimFetch & { restore(): void };
@@ -32,10 +35,11 @@ export function installSimWalletNetwork(): SimWalletNetwork {
   const clock = new ManualClock();
   const market = createMarket({ clock });
   const trades = addTradeRoutes(quelt, market);
+  const domains = addDomainRoutes(quelt);
   const fetch = installSimFetch([
     { prefix: '/explorer', handler: createEsploraHandler(chain, refusals) },
     { prefix: '/blockcypher-api', handler: createPushApiHandler(chain, refusals) },
     { prefix: '/quelt', handler: quelt.handler },
   ]);
-  return { chain, refusals, quelt, trades, market, clock, fetch, pay: (address, sats) => payFromFaucet(chain, address, sats) };
+  return { chain, refusals, quelt, trades, domains, market, clock, fetch, pay: (address, sats) => payFromFaucet(chain, address, sats) };
 }

@@ -10,6 +10,8 @@ import { createStaticHost, type StaticHost } from './staticHost';
 import { addTradeRoutes, type SimTrades } from './trades';
 import { createMarketControl } from '../market/control';
 import { createPushService, type SimPush } from '../push/service';
+import { createSimCamera, type SimCamera } from './camera';
+import { addDomainRoutes, type SimDomains } from './domains';
 
 export interface SimNetworkOptions {
   /** Milliseconds between mined blocks. */
@@ -34,6 +36,10 @@ export interface SimNetwork {
   stop(): void;
   /** Both buy/sell providers, scriptable by tests (countries, answers, failures, delays). */
   providers: SimProviders;
+  /** The ".ltc" names the product server resolves. */
+  domains: SimDomains;
+  /** What the browser's camera stand-in sees. */
+  camera: SimCamera;
 }
 
 /** How often the product server looks whether the price has reached an alert. */
@@ -57,6 +63,8 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
   const refusals = createBroadcastRefusals();
   const trades = addTradeRoutes(quelt, market);
   const providers = createProviders(market);
+  const domains = addDomainRoutes(quelt);
+  const camera = createSimCamera();
   return {
     mounts: [
       { prefix: '/explorer', handler: createEsploraHandler(chain, refusals) },
@@ -68,6 +76,7 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
       ...providers.mounts,
       { prefix: '/push', handler: push.handler },
       { prefix: '/market', handler: createMarketControl(market) },
+      { prefix: '/camera', handler: camera.handler },
     ],
     chain,
     quelt,
@@ -83,5 +92,7 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
       unwatch();
       clearInterval(watchTimer);
     },
+    domains,
+    camera,
   };
 }

@@ -25,3 +25,12 @@ export function triggerMediumFeedback(): void {
 export function triggerHeavyFeedback(): void {
   impact('heavy');
 }
+
+/** The scanner's "got it": one plain vibration. */
+export function triggerVibration(): void {
+  try {
+    haptics.vibrate();
+  } catch {
+    // no vibrator
+  }
+}

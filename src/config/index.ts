@@ -71,8 +71,13 @@ export const config = {
     '127.0.0.5',
   ]),
   /**
-   * Origin of the simulated network. Only the web build of the node adapter
-   * reads it; everything else uses the service addresses above.
+   * The mainnet P2SH address the send card asks the fee of a near-full send
+   * to, before the user has named a destination. Nothing is ever sent there.
+   */
+  feeProbeAddress: process.env.EXPO_PUBLIC_FEE_PROBE_ADDRESS || 'MVmA9hi9VGmzSsYxEHhZFnVBB6ek15X37i',
+  /**
+   * Origin of the simulated network. Only the web builds of the node and
+   * camera adapters read it; everything else uses the service addresses above.
    */
   simOrigin: SIM,
   /**

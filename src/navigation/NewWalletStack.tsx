@@ -3,6 +3,9 @@ import { AlertsStack } from '../screens/alerts/AlertsStack';
 import { Main } from '../screens/main/Main/Main';
 import { backOptions, placeholder, WebPage, WebPageNavigationOptions } from '../screens/main/placeholders';
 import { SearchTransaction, SearchTransactionNavigationOptions } from '../screens/search/SearchTransaction/SearchTransaction';
+import { Scan, ScanNavigationOptions } from '../screens/scan/Scan';
+import { ConfirmSend, ConfirmSendNavigationOptions } from '../screens/send/ConfirmSend';
+import { SuccessSend, SuccessSendNavigationOptions } from '../screens/send/SuccessSend';
 import { SettingsStack } from '../screens/settings/SettingsStack';
 import { ConfirmConvert, ConfirmConvertNavigationOptions } from '../screens/convert/ConfirmConvert';
 import { SuccessConvert, SuccessConvertNavigationOptions } from '../screens/convert/SuccessConvert';
@@ -14,19 +17,7 @@ type Nav = StackNavigationProp<NewWalletStackParamList>;
 
 const hidden: StackNavigationOptions = { headerShown: false };
 
-export const ScanNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
-  ...backOptions(navigation),
-  presentation: 'modal',
-});
-export const ConfirmSendNavigationOptions = (navigation: Nav): StackNavigationOptions => backOptions(navigation);
-/** A result is left by its own buttons only. */
-export const SuccessSendNavigationOptions = (): StackNavigationOptions => ({
-  headerShown: true,
-  headerTransparent: true,
-  headerTitle: '',
-  headerLeft: () => null,
-  gestureEnabled: false,
-});
+export { ConfirmSendNavigationOptions, ScanNavigationOptions, SuccessSendNavigationOptions };
 const leftTitled = (navigation: Nav): StackNavigationOptions => ({ ...backOptions(navigation), headerTitleAlign: 'left' });
 export const ConfirmBuyNavigationOptions = (navigation: Nav): StackNavigationOptions => backOptions(navigation);
 export const ConfirmBuyOnramperNavigationOptions = leftTitled;
@@ -35,9 +26,9 @@ export const ConfirmSellOnramperNavigationOptions = leftTitled;
 export { ConfirmConvertNavigationOptions, SuccessConvertNavigationOptions };
 
 const screens = {
-  Scan: placeholder('Scan'),
-  ConfirmSend: placeholder('Confirm Send'),
-  SuccessSend: placeholder('Sent'),
+  Scan,
+  ConfirmSend,
+  SuccessSend,
   ConfirmBuy: placeholder('Confirm Buy'),
   ConfirmBuyOnramper: placeholder('Confirm Buy'),
   ConfirmSell: placeholder('Confirm Sell'),

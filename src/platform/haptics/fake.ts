@@ -10,11 +10,17 @@ const failures: Failure[] = [];
 export const haptics: Haptics & {
   /** Every impact asked for, in order (failed ones included). */
   calls: ImpactStrength[];
+  /** How many vibrations were asked for. */
+  vibrations: number;
   /** The next impact rejects, or with `sync` throws before returning. */
   failNext(options?: { error?: Error; sync?: boolean }): void;
   clear(): void;
 } = {
   calls,
+  vibrations: 0,
+  vibrate() {
+    haptics.vibrations += 1;
+  },
   impact(strength) {
     calls.push(strength);
     const failure = failures.shift();
@@ -27,5 +33,6 @@ export const haptics: Haptics & {
   clear() {
     calls.length = 0;
     failures.length = 0;
+    haptics.vibrations = 0;
   },
 };

@@ -1,4 +1,5 @@
 import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
+import { Vibration } from 'react-native';
 
 export type ImpactStrength = 'light' | 'medium' | 'heavy' | 'rigid';
 
@@ -6,6 +7,8 @@ export type ImpactStrength = 'light' | 'medium' | 'heavy' | 'rigid';
 export interface Haptics {
   /** Starts an impact; resolves once the phone has accepted it. */
   impact(strength: ImpactStrength): Promise<void>;
+  /** One vibration of the phone's default length. */
+  vibrate(): void;
 }
 
 const styles: Record<ImpactStrength, ImpactFeedbackStyle> = {
@@ -17,4 +20,5 @@ const styles: Record<ImpactStrength, ImpactFeedbackStyle> = {
 
 export const haptics: Haptics = {
   impact: strength => impactAsync(styles[strength]),
+  vibrate: () => Vibration.vibrate(),
 };

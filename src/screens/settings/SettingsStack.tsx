@@ -14,15 +14,13 @@ import { TestPayment, TestPaymentNavigationOptions } from './testPayment/TestPay
 import { Settings, SettingsNavigationOptions } from './Settings';
 
 export { Settings, SettingsNavigationOptions } from './Settings';
+import { Scan, ScanNavigationOptions } from '../scan/Scan';
 
 const Stack = createStackNavigator<SettingsStackParamList>();
 
 type Nav = StackNavigationProp<SettingsStackParamList>;
 
-export const ScanNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
-  ...backOptions(navigation),
-  presentation: 'modal',
-});
+export { ScanNavigationOptions };
 export const ImportNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
   ...backOptions(navigation),
   // Back to the list, which draws its header afresh.
@@ -43,7 +41,7 @@ const screens = {
   Currency,
   Explorer,
   Language,
-  Scan: placeholder('Scan'),
+  Scan,
   Import: placeholder('Import Private Key'),
   ImportSuccess: placeholder('Import Complete'),
   RecoverMorvapurse: placeholder('Import Morvapurse'),

@@ -34,6 +34,8 @@ type Nav = StackNavigationProp<NewWalletStackParamList>;
 
 /** The Send card has long been mounted when a waiting payment link is handed to it. */
 export const LINK_HANDOFF_MS = 500;
+const LINK_RETRY_MS = 100;
+const LINK_RETRIES = 50;
 export const INVALID_PAYMENT_LINK = 'Invalid Litecoin payment link';
 const SHEET_ANIM_MS = 250;
 
@@ -107,13 +109,20 @@ export function Main({ navigation, route }: Props) {
     dispatch(unsetDeeplink());
     if (!uri.startsWith('litecoin:')) return;
     const link = uri;
-    const timer = setTimeout(() => {
-      handoffs.current.delete(timer);
-      const card = sendCard.current;
-      if (!card) return;
-      card.handleURI(link).catch(() => dispatch(showError(INVALID_PAYMENT_LINK)));
-    }, LINK_HANDOFF_MS);
-    handoffs.current.add(timer);
+    const handOff = (waitMs: number, triesLeft: number) => {
+      const timer = setTimeout(() => {
+        handoffs.current.delete(timer);
+        const card = sendCard.current;
+        // On a busy phone the card may still be on its way in: the link waits for it.
+        if (!card) {
+          if (triesLeft > 0) handOff(LINK_RETRY_MS, triesLeft - 1);
+          return;
+        }
+        card.handleURI(link).catch(() => dispatch(showError(INVALID_PAYMENT_LINK)));
+      }, waitMs);
+      handoffs.current.add(timer);
+    };
+    handOff(LINK_HANDOFF_MS, LINK_RETRIES);
   }, [activeTab, deeplinkSet, uri, dispatch]);
   useEffect(() => {
     const pending = handoffs.current;

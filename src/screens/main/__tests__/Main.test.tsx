@@ -58,8 +58,9 @@ it('without an address the key link stays waiting; a payment link opens the Send
   await screen.findByTestId('send-card');
   expect(navigationRef.getCurrentRoute()?.name).toBe('Main');
   expect(second.store.getState().deeplinks).toEqual({ deeplinkSet: false, uri: '' });
-  await waitFor(() => expect(second.store.getState().input.send.toAddress).toBe(PAYEE));
-  expect(second.store.getState().input.send.amount).toBe(50_000_000);
+  // The card holds the destination until the send; the amount is typed for the user.
+  await waitFor(() => expect(screen.getByTestId('send-address').props.value).toBe(PAYEE));
+  expect(second.store.getState().input.amount).toBe('0.5');
 });
 
 describe('returnTo', () => {

@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { PAYEE_DOMAIN, payeeAddress } from '../sim/server/domains';
+import { openPreview, outsideRequests, type Preview } from './harness';
+import { appState, onboardedWallet, payAndMine, shot, startAndUnlock, TEST_PIN, until } from './walletPage';
+
+// A send on the simulated node and chain: from a payment link through the
+// confirmation and the PIN to the result and the history; a ".ltc" name;
+// and a code held up to the camera stand-in coming back into the card.
+
+type State = {
+  input: { amount: string; send: { toAddress: string; toDomain: string; amount: number } };
+  balance: { confirmedBalance: string };
+  info: { syncedToChain: boolean };
+  transaction: { transactions: { txHash: string; numConfirmations: number; amount: number }[] };
+};
+type Hooks = { getState(): State; node: Record<string, (arg?: unknown) => Promise<unknown>> };
+
+const FUNDS = 50_000_000n;
+
+let preview: Preview;
+before(async () => {
+  preview = await openPreview();
+});
+after(async () => {
+  await preview?.close();
+});
+
+const fieldValue = (page: Page) => page.getByTestId('send-address').inputValue();
+const enabled = (page: Page, id: string) => page.getByTestId(id).evaluate(el => el.getAttribute('aria-disabled') !== 'true');
+
+async function typeAmount(page: Page, keys: string[]) {
+  await page.getByTestId('send-amount').click();
+  await page.getByTestId('send-pad').waitFor();
+  for (const k of keys) await page.getByTestId(`send-pad-key-${k}`).click();
+  await page.getByTestId('send-pad-confirm').click();
+  await page.getByTestId('send-address').waitFor();
+}
+
+test('a payment link, the confirmation with its fee, a wrong and a right PIN, the result and the history; a name; a scanned code', async () => {
+  const { context, page, requests } = await onboardedWallet(preview);
+  try {
+    const { address } = (await page.evaluate(() =>
+      (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node.newAddress!(2),
+    )) as { address: string };
+    payAndMine(preview, address, FUNDS);
+
+    const payee = payeeAddress(0);
+    await startAndUnlock(preview, page, { link: `litecoin:${payee}?amount=0.1` });
+    await page.getByTestId('send-card').waitFor();
+    await until('the link in the card', page, () => (document.querySelector('[data-testid="send-address"]') as HTMLTextAreaElement | null)?.value !== '');
+    assert.equal(await fieldValue(page), payee);
+    assert.equal((await appState<State>(page)).input.amount, '0.1');
+    await until('the funds, confirmed and synced', page, () => {
+      const s = (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState();
+      return s.balance.confirmedBalance === '50000000' && s.info.syncedToChain;
+    });
+    await until('the send button', page, () => document.querySelector('[data-testid="send-button"]')?.getAttribute('aria-disabled') !== 'true');
+    await page.waitForTimeout(400);
+    await shot(page, 'send-card-from-link');
+
+    await page.getByTestId('send-button').click();
+    await page.getByTestId('send-confirmation').waitFor();
+    const send = (await appState<State>(page)).input.send;
+    assert.deepEqual([send.toAddress, send.amount], [payee, 10_000_000]);
+    await until('the fee', page, () => !['', 'Unknown'].includes(document.querySelector('[data-testid="send-confirmation-fee"]')?.textContent ?? ''));
+    const feeText = await page.getByTestId('send-confirmation-fee').textContent();
+    assert.match(feeText!, /^0\.0000\d+Ł$/);
+    assert.equal(await page.getByTestId('send-confirmation-amount').textContent(), '0.1 LTC');
+    assert.equal(await page.getByTestId('send-confirmation-domain').count(), 0, 'no name, no "To" row');
+    await shot(page, 'send-confirm');
+
+    await page.getByTestId('confirm-and-send').click();
+    await page.getByTestId('pin-modal').waitFor();
+    await page.waitForTimeout(400);
+    const wrong = [...TEST_PIN].map(d => String((Number(d) + 1) % 10)).join('');
+    for (const d of wrong) await page.getByTestId(`pin-modal-key-${d}`).click();
+    await page.waitForTimeout(300);
+    await shot(page, 'send-pin-wrong');
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByTestId('pin-modal').count(), 1, 'the sheet stays after a wrong PIN');
+    assert.deepEqual(preview.sim.chain.mempoolTxids(), [], 'nothing sent on a wrong PIN');
+    for (const d of TEST_PIN) await page.getByTestId(`pin-modal-key-${d}`).click();
+
+    await page.getByTestId('SuccessSend').waitFor({ timeout: 20_000 });
+    const [txid] = preview.sim.chain.mempoolTxids();
+    assert.ok(txid, 'the send is in the mempool');
+    assert.equal(await page.getByTestId('success-send-amount').textContent(), '0.1 LTC');
+    assert.equal(await page.getByTestId('success-send-address').textContent(), payee);
+    await page.waitForTimeout(400);
+    await shot(page, 'send-success');
+
+    await page.getByTestId('view-transaction').click();
+    await page.getByTestId('SearchTransaction').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'send-view-transaction');
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('back-to-wallet').click();
+    await page.getByTestId('tx-list').waitFor();
+    await page.getByTestId(`tx-row-${txid}`).waitFor({ timeout: 20_000 });
+    await shot(page, 'send-home-list-pending');
+
+    preview.sim.chain.mine();
+    await until('the send confirmed', page, () =>
+      (globalThis as unknown as { __queltTest: Hooks }).__queltTest
+        .getState()
+        .transaction.transactions.some(t => t.numConfirmations >= 1 && t.amount < 0),
+    );
+    const mine = (await appState<State>(page)).transaction.transactions.find(t => t.txHash === txid);
+    assert.ok(mine && mine.numConfirmations >= 1 && mine.amount <= -10_000_000, 'the send, confirmed, in the history');
+    await page.getByTestId(`tx-row-${txid}`).waitFor();
+    await shot(page, 'send-home-list-confirmed');
+
+    // A ".ltc" name: the field keeps the name, the send goes to its address.
+    await page.getByTestId('tab-send').click();
+    await page.getByTestId('send-card').waitFor();
+    await until('the new balance', page, () => {
+      const s = (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState();
+      return Number(s.balance.confirmedBalance) > 0 && Number(s.balance.confirmedBalance) < 50_000_000;
+    });
+    await typeAmount(page, ['0', 'dot', '0', '2']);
+    const field = page.getByTestId('send-address');
+    await field.click();
+    await field.pressSequentially(PAYEE_DOMAIN);
+    await field.press('Enter');
+    await until('the name resolved', page, () => document.querySelector('[data-testid="send-button"]')?.getAttribute('aria-disabled') !== 'true');
+    assert.equal(await fieldValue(page), PAYEE_DOMAIN);
+    assert.ok(preview.sim.quelt.calls.some(c => c.route === '/api/domains/resolve-unstoppable'));
+    await page.getByTestId('send-address-clear').waitFor();
+    await page.waitForTimeout(900);
+    await shot(page, 'send-card-name');
+    await page.getByTestId('send-button').click();
+    await page.getByTestId('send-confirmation').waitFor();
+    assert.equal(await page.getByTestId('send-confirmation-domain').textContent(), PAYEE_DOMAIN);
+    assert.equal(await page.getByTestId('send-confirmation-address').textContent(), payee);
+    await until('the fee', page, () => !['', 'Unknown'].includes(document.querySelector('[data-testid="send-confirmation-fee"]')?.textContent ?? ''));
+    await shot(page, 'send-confirm-name');
+    await page.getByTestId('confirm-send-cancel').click();
+    await page.getByTestId('tx-list').waitFor();
+
+    // The camera: a code posted to the stand-in comes back into the field.
+    await page.getByTestId('tab-send').click();
+    await page.getByTestId('send-address-scan').click();
+    await page.getByTestId('scan-camera').waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, 'scan-camera');
+    const scanned = payeeAddress(1);
+    const res = await fetch(`${preview.url}/camera/codes`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ codes: [` ${scanned} `, payeeAddress(2)] }),
+    });
+    assert.equal(res.status, 200);
+    await page.getByTestId('send-card').waitFor();
+    await until('the scanned address', page, () => (document.querySelector('[data-testid="send-address"]') as HTMLTextAreaElement | null)?.value !== '');
+    assert.equal(await fieldValue(page), scanned);
+    assert.equal(await page.getByTestId('Scan').count(), 0);
+    await page.waitForTimeout(900);
+    await shot(page, 'send-card-scanned');
+
+    assert.equal(await enabled(page, 'send-button'), false, 'no amount yet');
+    assert.deepEqual(outsideRequests(requests), []);
+    assert.ok(!requests.some(r => /zxing|\.wasm$/.test(r) && !r.endsWith('canvaskit.wasm')), 'no barcode reader was loaded');
+  } finally {
+    await context.close();
+  }
+});

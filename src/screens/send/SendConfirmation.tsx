@@ -1,0 +1,193 @@
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { fontFamily } from '../../components/font';
+import { GreenButton } from '../../components/GreenButton';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { useTextLookup } from '../../locales';
+import { estimateFee, latestOnly, sendProbeAmount } from '../../node/feeEstimate';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { showError } from '../../store/slices/errors';
+import { sendAllOnchainPayment, sendOnchainPayment } from '../../store/slices/send';
+import { satsToSubunitSelector, subunitCodeSelector, subunitSymbolSelector } from '../../store/slices/settings';
+import { fiatValueSelector } from '../../store/slices/ticker';
+import { PIN_REQUEST_IDS } from '../auth/pinRequests';
+import { usePinRequests } from '../auth/usePinRequests';
+import { BlueGradient } from '../onboarding/BlueGradient';
+
+export type SendConfirmationProps = {
+  toAddress: string;
+  /** The ".ltc" name of the destination; shown when not empty. */
+  toDomain?: string;
+  /** Satoshis; a fraction (as a sale may pass) is dropped. */
+  amount: number;
+  /** Without the currency symbol. */
+  fiatAmount: string;
+  label: string;
+  sendSuccessHandler: (txid: string) => void;
+  /** Spend the whole confirmed balance, the fee taken from it. */
+  sendAll?: boolean;
+};
+
+const UNKNOWN = 'Unknown';
+
+const wholeOf = (amount: number) => (Number.isFinite(amount) && amount > 0 ? Math.floor(amount) : 0);
+
+/**
+ * What a send will move and cost, the PIN, and the send itself. The fee
+ * shows as unknown until the node has estimated it; a send of everything
+ * shows what the node will pay out, the balance less that fee.
+ */
+export function SendConfirmation({ toAddress, toDomain = '', amount, fiatAmount, label, sendSuccessHandler, sendAll = false }: SendConfirmationProps) {
+  const dispatch = useAppDispatch();
+  const { width, height } = useContext(ScreenSizeContext);
+  const styles = useMemo(() => getStyles(width, height), [width, height]);
+  const tMain = useTextLookup('main');
+  const tSend = useTextLookup('sendTab');
+  const toUnit = useAppSelector(satsToSubunitSelector);
+  const code = useAppSelector(subunitCodeSelector);
+  const symbol = useAppSelector(subunitSymbolSelector);
+  const fiatOf = useAppSelector(fiatValueSelector);
+  const currencySymbol = useAppSelector(state => state.settings.currencySymbol);
+  const confirmedText = useAppSelector(state => state.balance.confirmedBalance);
+
+  const [estimatedFee, setEstimatedFee] = useState<number | null>(null);
+  const [visible, setVisible] = useState(false);
+  const [sending, setSending] = useState(false);
+  // One send per accepted PIN, whatever the pad or a second tap does meanwhile.
+  const inFlight = useRef(false);
+  const whole = wholeOf(amount);
+
+  const confirmed = /^\d+$/.test(confirmedText) ? Number(confirmedText) : 0;
+  // Everything cannot be estimated as an amount (nothing would be left for
+  // the fee): the card's near-full probe stands in, its fee never below the node's.
+  const probe = sendAll ? sendProbeAmount(BigInt(confirmed)) : null;
+  const estimated = sendAll ? (probe === null ? 0 : Number(probe)) : whole;
+  const fees = useRef(latestOnly()).current;
+  useEffect(() => {
+    if (!toAddress || estimated <= 0) return;
+    fees.run(() => estimateFee(toAddress, estimated), setEstimatedFee);
+  }, [toAddress, estimated, fees]);
+  useEffect(() => () => fees.cancel(), [fees]);
+
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const pinRef = useRef<{ close(): void } | null>(null);
+  const handleSend = useCallback(async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    pinRef.current?.close();
+    setSending(true);
+    setVisible(true);
+    try {
+      const txid = await dispatch(sendAll ? sendAllOnchainPayment(toAddress, label) : sendOnchainPayment(toAddress, whole, label));
+      if (live.current) setVisible(false);
+      sendSuccessHandler(txid);
+    } catch (e) {
+      if (live.current) setVisible(false);
+      dispatch(showError(e instanceof Error ? e.message : String(e)));
+    } finally {
+      inFlight.current = false;
+      if (live.current) setSending(false);
+    }
+  }, [dispatch, sendAll, toAddress, whole, label, sendSuccessHandler]);
+
+  const pin = usePinRequests({
+    handleValidationSuccess: () => void handleSend(),
+    // A wrong PIN: the pad shakes and takes another try in the same sheet.
+    handleValidationFailure: () => {},
+  });
+  pinRef.current = pin;
+
+  const paidOut = sendAll ? (estimatedFee === null ? null : Math.max(0, confirmed - estimatedFee)) : whole;
+  const amountText = paidOut === null ? UNKNOWN : toUnit(paidOut);
+  const fiatText = sendAll ? (paidOut === null ? `${currencySymbol}—` : fiatOf(paidOut)) : `${currencySymbol}${fiatAmount || '0.00'}`;
+  // Everything is sent only once the figure it comes to is known.
+  const canConfirm = !sending && (!sendAll || estimatedFee !== null);
+
+  return (
+    <View testID="send-confirmation" style={styles.screen}>
+      <BlueGradient />
+      <View style={styles.top}>
+        <Text style={styles.kicker}>{tMain('send')}</Text>
+        <Text testID="send-confirmation-amount" style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
+          {`${amountText} ${code}`}
+        </Text>
+        <View style={styles.pill}>
+          <Text testID="send-confirmation-fiat" style={styles.pillText}>
+            {fiatText}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.rows}>
+        {toDomain ? (
+          <View style={styles.row}>
+            <Text style={styles.rowLabel}>{tMain('to').toUpperCase()}</Text>
+            <Text testID="send-confirmation-domain" style={styles.rowValue} numberOfLines={1}>
+              {toDomain}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.row}>
+          <Text style={styles.rowLabel}>{tSend('send_to_address').toUpperCase()}</Text>
+          <Text testID="send-confirmation-address" style={styles.rowValue} numberOfLines={3}>
+            {toAddress}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.rowLabel}>{tSend('fee').toUpperCase()}</Text>
+          <Text testID="send-confirmation-fee" style={styles.rowValue}>
+            {estimatedFee === null ? UNKNOWN : `${toUnit(estimatedFee)}${symbol}`}
+          </Text>
+          {estimatedFee === null ? null : (
+            <Text testID="send-confirmation-fee-fiat" style={styles.rowSub}>
+              {fiatOf(estimatedFee)}
+            </Text>
+          )}
+        </View>
+      </View>
+      <View style={styles.bottom}>
+        <GreenButton
+          testID="confirm-and-send"
+          textKey="confirm_and_send"
+          textDomain="sendTab"
+          disabled={!canConfirm}
+          onPress={() => {
+            if (!inFlight.current) pin.openPinModal(PIN_REQUEST_IDS.send);
+          }}
+        />
+      </View>
+      {pin.sheet}
+      <LoadingIndicator visible={visible} />
+    </View>
+  );
+}
+
+function getStyles(width: number, height: number) {
+  return StyleSheet.create({
+    screen: { flex: 1 },
+    top: { alignItems: 'center', paddingTop: height * 0.13, paddingHorizontal: width * 0.06 },
+    kicker: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.018, opacity: 0.9 },
+    amount: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.045, marginTop: height * 0.01 },
+    pill: {
+      marginTop: height * 0.012,
+      paddingHorizontal: height * 0.016,
+      paddingVertical: height * 0.006,
+      borderRadius: height * 0.02,
+      backgroundColor: 'rgba(255,255,255,0.15)',
+    },
+    pillText: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.017 },
+    rows: { paddingHorizontal: width * 0.08, marginTop: height * 0.05 },
+    row: { marginBottom: height * 0.028 },
+    rowLabel: { color: '#FFFFFF', opacity: 0.6, fontFamily, fontWeight: '700', fontSize: height * 0.013, marginBottom: height * 0.006 },
+    rowValue: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.019 },
+    rowSub: { color: '#FFFFFF', opacity: 0.7, fontFamily, fontSize: height * 0.015, marginTop: height * 0.004 },
+    bottom: { position: 'absolute', left: width * 0.06, right: width * 0.06, bottom: height * 0.05 },
+  });
+}

@@ -1,0 +1,81 @@
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import { useContext, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { fontFamily } from '../../components/font';
+import { WhiteButton } from '../../components/WhiteButton';
+import { WhiteClearButton } from '../../components/WhiteClearButton';
+import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { useTextLookup } from '../../locales';
+import type { NewWalletStackParamList } from '../../navigation/types';
+import { returnTo } from '../../navigation/returnTo';
+import { useAppSelector } from '../../store/hooks';
+import { satsToSubunitSelector, subunitCodeSelector } from '../../store/slices/settings';
+import { BlueGradient } from '../onboarding/BlueGradient';
+
+type Props = StackScreenProps<NewWalletStackParamList, 'SuccessSend'>;
+
+/** After a send: what went where, and the two ways on. */
+export function SuccessSend({ navigation }: Props) {
+  const { width, height } = useContext(ScreenSizeContext);
+  const styles = useMemo(() => getStyles(width, height), [width, height]);
+  const t = useTextLookup('sendTab');
+  const send = useAppSelector(state => state.input.send);
+  const toUnit = useAppSelector(satsToSubunitSelector);
+  const code = useAppSelector(subunitCodeSelector);
+  return (
+    <View testID="SuccessSend" style={styles.screen}>
+      <BlueGradient />
+      <View style={styles.middle}>
+        <Text style={styles.awesome}>{t('awesome')}</Text>
+        <Text style={styles.sent}>{t('just_sent')}</Text>
+        <Text testID="success-send-amount" style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
+          {`${toUnit(send.amount)} ${code}`}
+        </Text>
+        <Svg width={height * 0.04} height={height * 0.04} viewBox="0 0 24 24" style={styles.arrow}>
+          <Path d="M12 3v16M5 12l7 7 7-7" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        </Svg>
+        <View style={styles.box}>
+          <Text testID="success-send-address" style={styles.address} numberOfLines={3}>
+            {send.toAddress}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.bottom}>
+        <WhiteClearButton testID="view-transaction" value="View Transaction" onPress={() => navigation.navigate('SearchTransaction')} />
+        <View style={{ height: height * 0.015 }} />
+        <WhiteButton testID="back-to-wallet" value="Back to Wallet" active onPress={() => returnTo(navigation, 'Main', { isInitial: true })} />
+      </View>
+    </View>
+  );
+}
+
+/** A result is left by its own buttons only. */
+export const SuccessSendNavigationOptions = (): StackNavigationOptions => ({
+  headerShown: true,
+  headerTransparent: true,
+  headerTitle: '',
+  headerTintColor: '#FFFFFF',
+  headerLeft: () => null,
+  gestureEnabled: false,
+});
+
+function getStyles(width: number, height: number) {
+  return StyleSheet.create({
+    screen: { flex: 1 },
+    middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: width * 0.08, paddingBottom: height * 0.12 },
+    awesome: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.04 },
+    sent: { color: '#FFFFFF', opacity: 0.8, fontFamily, fontSize: height * 0.02, marginTop: height * 0.015 },
+    amount: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.034, marginTop: height * 0.01 },
+    arrow: { marginVertical: height * 0.02 },
+    box: {
+      alignSelf: 'stretch',
+      borderRadius: height * 0.012,
+      backgroundColor: 'rgba(255,255,255,0.12)',
+      paddingHorizontal: width * 0.05,
+      paddingVertical: height * 0.018,
+    },
+    address: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.018, textAlign: 'center' },
+    bottom: { position: 'absolute', left: width * 0.06, right: width * 0.06, bottom: height * 0.05 },
+  });
+}
