@@ -1,12 +1,11 @@
 import { createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
-import { AlertsStack } from '../screens/alerts/AlertsStack';
+import { AlertsStack, SettingsStack } from './rareStacks';
 import { Main } from '../screens/main/Main/Main';
 import { backOptions, placeholder, WebPage, WebPageNavigationOptions } from '../screens/main/placeholders';
 import { SearchTransaction, SearchTransactionNavigationOptions } from '../screens/search/SearchTransaction/SearchTransaction';
 import { Scan, ScanNavigationOptions } from '../screens/scan/Scan';
 import { ConfirmSend, ConfirmSendNavigationOptions } from '../screens/send/ConfirmSend';
 import { SuccessSend, SuccessSendNavigationOptions } from '../screens/send/SuccessSend';
-import { SettingsStack } from '../screens/settings/SettingsStack';
 import { ConfirmConvert, ConfirmConvertNavigationOptions } from '../screens/convert/ConfirmConvert';
 import { SuccessConvert, SuccessConvertNavigationOptions } from '../screens/convert/SuccessConvert';
 import type { NewWalletStackParamList } from './types';

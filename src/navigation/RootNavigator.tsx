@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 import { AuthStack } from '../screens/auth/AuthStack';
 import { NewWalletStack } from './NewWalletStack';
-import { OnboardingStack } from '../screens/onboarding/OnboardingStack';
+import { OnboardingStack } from './rareStacks';
 import { linking } from './linking';
 import { Loading } from './Loading';
 import { navigationRef } from './navigationRef';

@@ -1,0 +1,24 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+// The stacks of flows a stored wallet's start never shows, each fetched when
+// first opened. Each is one chunk of its own: code two such chunks share is
+// loaded at every start by the web bundler, so no stack is split further.
+
+function later<P extends object>(load: () => Promise<ComponentType<P>>, background: string) {
+  const Stack = lazy(() => load().then(component => ({ default: component })));
+  function RareStack(props: P) {
+    return (
+      <Suspense fallback={<View style={[styles.fill, { backgroundColor: background }]} />}>
+        <Stack {...props} />
+      </Suspense>
+    );
+  }
+  return RareStack;
+}
+
+export const AlertsStack = later(() => import('../screens/alerts/AlertsStack').then(m => m.AlertsStack), '#1162E6');
+export const OnboardingStack = later(() => import('../screens/onboarding/OnboardingStack').then(m => m.OnboardingStack), '#1162E6');
+export const SettingsStack = later(() => import('../screens/settings/SettingsStack').then(m => m.SettingsStack), '#1162E6');
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
