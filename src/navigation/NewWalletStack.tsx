@@ -1,7 +1,10 @@
 import { createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
 import { AlertsStack } from '../screens/alerts/AlertsStack';
 import { Main } from '../screens/main/Main/Main';
-import { backOptions, placeholder, WebPage, WebPageNavigationOptions } from '../screens/main/placeholders';
+import { ConfirmBuy, ConfirmBuyNavigationOptions } from '../screens/buy/ConfirmBuy';
+import { ConfirmBuyOnramper, ConfirmBuyOnramperNavigationOptions } from '../screens/buy/ConfirmBuyOnramper';
+import { backOptions, placeholder } from '../screens/main/placeholders';
+import { WebPage, WebPageNavigationOptions } from '../screens/webpage/WebPage';
 import { SettingsStack } from '../screens/settings/SettingsStack';
 import type { NewWalletStackParamList } from './types';
 
@@ -25,8 +28,7 @@ export const SuccessSendNavigationOptions = (): StackNavigationOptions => ({
   gestureEnabled: false,
 });
 const leftTitled = (navigation: Nav): StackNavigationOptions => ({ ...backOptions(navigation), headerTitleAlign: 'left' });
-export const ConfirmBuyNavigationOptions = (navigation: Nav): StackNavigationOptions => backOptions(navigation);
-export const ConfirmBuyOnramperNavigationOptions = leftTitled;
+export { ConfirmBuyNavigationOptions, ConfirmBuyOnramperNavigationOptions };
 export const ConfirmSellNavigationOptions = leftTitled;
 export const ConfirmSellOnramperNavigationOptions = leftTitled;
 export const SearchTransactionNavigationOptions = leftTitled;
@@ -37,8 +39,8 @@ const screens = {
   Scan: placeholder('Scan'),
   ConfirmSend: placeholder('Confirm Send'),
   SuccessSend: placeholder('Sent'),
-  ConfirmBuy: placeholder('Confirm Buy'),
-  ConfirmBuyOnramper: placeholder('Confirm Buy'),
+  ConfirmBuy,
+  ConfirmBuyOnramper,
   ConfirmSell: placeholder('Confirm Sell'),
   ConfirmSellOnramper: placeholder('Confirm Sell'),
   SearchTransaction: placeholder('Search Transactions'),
