@@ -3,6 +3,7 @@ import type { SimChain } from '../chain/chain';
 import { createMarket, type SimMarket } from '../market/prices';
 import { createRatesService } from '../market/ratesService';
 import { createProviders } from '../providers';
+import { CHECKOUT_END_PATHS, createCheckoutPages, endPage } from '../providers/checkoutPages';
 import type { Mount } from './http';
 import { createQueltServer, type QueltServer } from './quelt';
 import { addMarketRoutes, type AlertBook } from './queltMarket';
@@ -42,6 +43,7 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
   const staticHost = createStaticHost(chain);
   const refusals = createBroadcastRefusals();
   const trades = addTradeRoutes(quelt, market);
+  for (const path of CHECKOUT_END_PATHS) quelt.addRoute(path, endPage, 'GET');
   return {
     mounts: [
       { prefix: '/explorer', handler: createEsploraHandler(chain, refusals) },
@@ -51,6 +53,7 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
       { prefix: '/static', handler: staticHost.handler },
       { prefix: '/rates', handler: createRatesService(market) },
       ...createProviders(market).mounts,
+      ...createCheckoutPages({ chain, market, trades }),
     ],
     chain,
     quelt,

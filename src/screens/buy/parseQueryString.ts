@@ -7,7 +7,8 @@ export type QueryMap = Record<string, string | undefined>;
  * earlier one. Nothing is decoded or trimmed.
  */
 export function parseQueryString(query: string): QueryMap {
-  const map: QueryMap = {};
+  // No prototype: a key such as "__proto__" is a key like any other.
+  const map: QueryMap = Object.create(null);
   for (const pair of query.split('&')) {
     const [key = '', value] = pair.split('=');
     map[key] = value;
