@@ -100,28 +100,30 @@ export function ConfirmBuy({ navigation }: { navigation: Nav }) {
     return (
       <View testID="confirm-buy-result" style={styles.screen}>
         <CustomSafeAreaView styles={styles.resultArea} edges={['top', 'bottom']}>
-          <View style={styles.resultMiddle}>
-            {bought ? (
-              <>
-                <TranslateText textKey="awesome" domain="settingsTab" textStyle={styles.awesome} numberOfLines={1} maxSizeInPixels={height * 0.045} />
-                <TranslateText textKey="buy_success" domain="buyTab" textStyle={styles.success} numberOfLines={2} maxSizeInPixels={height * 0.022} />
-                <View style={styles.idBox}>
-                  <Text testID="confirm-buy-txid" style={styles.idText} numberOfLines={4}>
-                    {transactionId}
-                  </Text>
-                </View>
-              </>
-            ) : (
-              <TranslateText textKey="buying_ltc" domain="main" textStyle={styles.success} numberOfLines={2} maxSizeInPixels={height * 0.022} />
-            )}
+          <View style={styles.sides}>
+            <View style={styles.resultMiddle}>
+              {bought ? (
+                <>
+                  <TranslateText textKey="awesome" domain="settingsTab" textStyle={styles.awesome} numberOfLines={1} maxSizeInPixels={height * 0.045} />
+                  <TranslateText textKey="buy_success" domain="buyTab" textStyle={styles.success} numberOfLines={2} maxSizeInPixels={height * 0.022} />
+                  <View style={styles.idBox}>
+                    <Text testID="confirm-buy-txid" style={styles.idText} numberOfLines={4}>
+                      {transactionId}
+                    </Text>
+                  </View>
+                </>
+              ) : (
+                <TranslateText textKey="buying_ltc" domain="main" textStyle={styles.success} numberOfLines={2} maxSizeInPixels={height * 0.022} />
+              )}
+            </View>
+            <WhiteButton
+              testID="confirm-buy-back-to-wallet"
+              textKey="back_to_wallet"
+              textDomain="settingsTab"
+              active
+              onPress={() => leaveToMain(navigation)}
+            />
           </View>
-          <WhiteButton
-            testID="confirm-buy-back-to-wallet"
-            textKey="back_to_wallet"
-            textDomain="settingsTab"
-            active
-            onPress={() => leaveToMain(navigation)}
-          />
         </CustomSafeAreaView>
       </View>
     );
@@ -187,7 +189,8 @@ function getStyles(width: number, height: number) {
     panelInner: { flex: 1, justifyContent: 'space-between', paddingTop: height * 0.01 },
     spend: { color: '#20BB74' },
     button: { paddingHorizontal: width * 0.05, paddingBottom: height * 0.03 },
-    resultArea: { flex: 1, paddingHorizontal: width * 0.05, paddingBottom: height * 0.03 },
+    resultArea: { flex: 1, paddingBottom: height * 0.03 },
+    sides: { flex: 1, paddingHorizontal: width * 0.05 },
     resultMiddle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     awesome: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.04 },
     success: {

@@ -92,30 +92,32 @@ export function ConfirmBuyOnramper({ navigation }: { navigation: Nav }) {
     <View testID="confirm-buy-onramper-result" style={styles.screen}>
       <BlueGradient />
       <CustomSafeAreaView styles={styles.area} edges={['top', 'bottom']}>
-        <View style={styles.middle}>
-          {bought ? (
-            <>
-              <TranslateText textKey="awesome" domain="settingsTab" textStyle={styles.awesome} numberOfLines={1} maxSizeInPixels={height * 0.045} />
-              <TranslateText textKey="buy_success" domain="buyTab" textStyle={styles.success} numberOfLines={2} maxSizeInPixels={height * 0.022} />
-              <View style={styles.idBox}>
-                <Text testID="confirm-buy-onramper-txid" style={styles.idText} numberOfLines={4}>
-                  {transactionId}
-                </Text>
-              </View>
-            </>
-          ) : (
-            <TranslateText textKey="buying_ltc" domain="main" textStyle={styles.success} numberOfLines={2} maxSizeInPixels={height * 0.022} />
-          )}
-        </View>
-        <View style={styles.bottom}>
-          <WhiteButton
-            testID="confirm-buy-onramper-back-to-wallet"
-            textKey="back_to_wallet"
-            textDomain="settingsTab"
-            small
-            active
-            onPress={() => leaveToMain(navigation)}
-          />
+        <View style={styles.sides}>
+          <View style={styles.middle}>
+            {bought ? (
+              <>
+                <TranslateText textKey="awesome" domain="settingsTab" textStyle={styles.awesome} numberOfLines={1} maxSizeInPixels={height * 0.045} />
+                <TranslateText textKey="buy_success" domain="buyTab" textStyle={styles.success} numberOfLines={2} maxSizeInPixels={height * 0.022} />
+                <View style={styles.idBox}>
+                  <Text testID="confirm-buy-onramper-txid" style={styles.idText} numberOfLines={4}>
+                    {transactionId}
+                  </Text>
+                </View>
+              </>
+            ) : (
+              <TranslateText textKey="buying_ltc" domain="main" textStyle={styles.success} numberOfLines={2} maxSizeInPixels={height * 0.022} />
+            )}
+          </View>
+          <View style={styles.bottom}>
+            <WhiteButton
+              testID="confirm-buy-onramper-back-to-wallet"
+              textKey="back_to_wallet"
+              textDomain="settingsTab"
+              small
+              active
+              onPress={() => leaveToMain(navigation)}
+            />
+          </View>
         </View>
       </CustomSafeAreaView>
     </View>
@@ -125,7 +127,8 @@ export function ConfirmBuyOnramper({ navigation }: { navigation: Nav }) {
 function getStyles(width: number, height: number) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: '#1162E6' },
-    area: { flex: 1, paddingHorizontal: width * 0.05, paddingBottom: height * 0.03 },
+    area: { flex: 1, paddingBottom: height * 0.03 },
+    sides: { flex: 1, paddingHorizontal: width * 0.05 },
     middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     bottom: { alignItems: 'center' },
     awesome: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.04 },
