@@ -52,12 +52,12 @@ export function ConfirmBuy({ navigation }: { navigation: Nav }) {
   const [signing, setSigning] = useState(false);
   const inFlight = useRef(false);
   const alive = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    alive.current = true;
+    return () => {
       alive.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   // The address the purchase goes to, asked afresh each time the screen is shown.
   useFocusEffect(

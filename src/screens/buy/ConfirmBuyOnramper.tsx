@@ -46,15 +46,18 @@ export function ConfirmBuyOnramper({ navigation }: { navigation: Nav }) {
   const [started, setStarted] = useState(false);
   const [left, setLeft] = useState(false);
   const alive = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    alive.current = true;
+    return () => {
       alive.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   // Once, when first shown: one signing, one page.
+  const opened = useRef(false);
   useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
     setStarted(true);
     void (async () => {
       try {
