@@ -77,6 +77,25 @@ test('a MoonPay customer buys in the in-app checkout and finds the purchase in t
     await page.getByTestId('web-page-back').click();
     await checkout.locator('#pay').waitFor();
 
+    // Links out of the page: the app's own scheme is refused, another asks first, naming the address.
+    await checkout.locator('body').evaluate(body => {
+      for (const href of ['litecoin:ltc1qexample?amount=1', 'mailto:support@example.test']) {
+        const a = document.createElement('a');
+        a.href = href;
+        a.textContent = href;
+        body.appendChild(a);
+      }
+    });
+    await checkout.getByText('litecoin:ltc1qexample?amount=1').click();
+    await checkout.getByText('mailto:support@example.test').click();
+    await page.getByTestId('alert-title').waitFor();
+    assert.equal(await page.getByTestId('alert-title').innerText(), 'mailto:support@example.test');
+    assert.equal(await page.getByTestId('alert-dialog').count(), 1);
+    await shot(page, 'checkout-05a-ask-before-leaving');
+    await page.getByTestId('alert-dialog').getByText('Cancel').click();
+    await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+    await checkout.locator('#pay').waitFor();
+
     await checkout.locator('#pay').click();
     await page.getByTestId('confirm-buy-result').waitFor();
     const id = await page.getByTestId('confirm-buy-txid').innerText();
