@@ -25,6 +25,8 @@ process.exit(
       'tsx',
       '--test',
       '--test-concurrency=1',
+      // A browser test that hangs fails on its own instead of holding the run.
+      '--test-timeout=240000',
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',

@@ -29,6 +29,7 @@ import {
   returnedTransactionId,
   signedAddress,
 } from './confirmBuyFlow';
+import { BuyResult } from './BuyResult';
 import { backPicture, leaveToMain, LeftHeaderButton } from './LeftHeaderButton';
 
 type Nav = StackNavigationProp<NewWalletStackParamList, 'ConfirmBuy'>;
@@ -96,25 +97,12 @@ export function ConfirmBuy({ navigation }: { navigation: Nav }) {
   };
 
   if (returned) {
-    const bought = transactionId !== '';
     return (
       <View testID="confirm-buy-result" style={styles.screen}>
         <CustomSafeAreaView styles={styles.resultArea} edges={['top', 'bottom']}>
           <View style={styles.sides}>
             <View style={styles.resultMiddle}>
-              {bought ? (
-                <>
-                  <TranslateText textKey="awesome" domain="settingsTab" textStyle={styles.awesome} numberOfLines={1} maxSizeInPixels={height * 0.045} />
-                  <TranslateText textKey="buy_success" domain="buyTab" textStyle={styles.success} numberOfLines={2} maxSizeInPixels={height * 0.022} />
-                  <View style={styles.idBox}>
-                    <Text testID="confirm-buy-txid" style={styles.idText} numberOfLines={4}>
-                      {transactionId}
-                    </Text>
-                  </View>
-                </>
-              ) : (
-                <TranslateText textKey="buying_ltc" domain="main" textStyle={styles.success} numberOfLines={2} maxSizeInPixels={height * 0.022} />
-              )}
+              <BuyResult transactionId={transactionId} idTestID="confirm-buy-txid" />
             </View>
             <WhiteButton
               testID="confirm-buy-back-to-wallet"
@@ -192,25 +180,6 @@ function getStyles(width: number, height: number) {
     resultArea: { flex: 1, paddingBottom: height * 0.03 },
     sides: { flex: 1, paddingHorizontal: width * 0.05 },
     resultMiddle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    awesome: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.04 },
-    success: {
-      color: '#FFFFFF',
-      fontFamily,
-      fontWeight: '700',
-      fontSize: height * 0.018,
-      textTransform: 'uppercase',
-      textAlign: 'center',
-      marginTop: height * 0.01,
-    },
-    idBox: {
-      marginTop: height * 0.025,
-      paddingHorizontal: width * 0.04,
-      paddingVertical: height * 0.012,
-      borderRadius: height * 0.012,
-      backgroundColor: 'rgba(255,255,255,0.15)',
-      maxWidth: '100%',
-    },
-    idText: { color: '#FFFFFF', fontFamily, fontSize: height * 0.016, textAlign: 'center' },
   });
 }
 

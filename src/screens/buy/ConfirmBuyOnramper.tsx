@@ -1,12 +1,11 @@
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { CustomSafeAreaView } from '../../components/CustomSafeAreaView';
 import { fontFamily } from '../../components/font';
 import { HeaderButton } from '../../components/HeaderButton';
-import { TranslateText } from '../../components/TranslateText';
 import { WhiteButton } from '../../components/WhiteButton';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { translate } from '../../locales';
@@ -18,6 +17,7 @@ import { getSignedOnramperUrl } from '../../store/slices/checkout';
 import { showError } from '../../store/slices/errors';
 import { getBuyTransactionHistory } from '../../store/slices/tradeHistory';
 import { BlueGradient } from '../onboarding/BlueGradient';
+import { BuyResult } from './BuyResult';
 import { checkoutFailureText, freshRegularAddress, onramperBuyEndPage, ONRAMPER_URL_FAILED, returnedTransactionId, signedAddress } from './confirmBuyFlow';
 import { backPicture, leaveToMain } from './LeftHeaderButton';
 
@@ -90,26 +90,13 @@ export function ConfirmBuyOnramper({ navigation }: { navigation: Nav }) {
 
   if (!returned) return <View testID="confirm-buy-onramper" style={styles.screen}><BlueGradient /></View>;
 
-  const bought = !!transactionId;
   return (
     <View testID="confirm-buy-onramper-result" style={styles.screen}>
       <BlueGradient />
       <CustomSafeAreaView styles={styles.area} edges={['top', 'bottom']}>
         <View style={styles.sides}>
           <View style={styles.middle}>
-            {bought ? (
-              <>
-                <TranslateText textKey="awesome" domain="settingsTab" textStyle={styles.awesome} numberOfLines={1} maxSizeInPixels={height * 0.045} />
-                <TranslateText textKey="buy_success" domain="buyTab" textStyle={styles.success} numberOfLines={2} maxSizeInPixels={height * 0.022} />
-                <View style={styles.idBox}>
-                  <Text testID="confirm-buy-onramper-txid" style={styles.idText} numberOfLines={4}>
-                    {transactionId}
-                  </Text>
-                </View>
-              </>
-            ) : (
-              <TranslateText textKey="buying_ltc" domain="main" textStyle={styles.success} numberOfLines={2} maxSizeInPixels={height * 0.022} />
-            )}
+            <BuyResult transactionId={transactionId} idTestID="confirm-buy-onramper-txid" />
           </View>
           <View style={styles.bottom}>
             <WhiteButton
@@ -134,25 +121,6 @@ function getStyles(width: number, height: number) {
     sides: { flex: 1, paddingHorizontal: width * 0.05 },
     middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     bottom: { alignItems: 'center' },
-    awesome: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.04 },
-    success: {
-      color: '#FFFFFF',
-      fontFamily,
-      fontWeight: '700',
-      fontSize: height * 0.018,
-      textTransform: 'uppercase',
-      textAlign: 'center',
-      marginTop: height * 0.01,
-    },
-    idBox: {
-      marginTop: height * 0.025,
-      paddingHorizontal: width * 0.04,
-      paddingVertical: height * 0.012,
-      borderRadius: height * 0.012,
-      backgroundColor: 'rgba(255,255,255,0.15)',
-      maxWidth: '100%',
-    },
-    idText: { color: '#FFFFFF', fontFamily, fontSize: height * 0.016, textAlign: 'center' },
   });
 }
 
