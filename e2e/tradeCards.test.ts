@@ -66,10 +66,12 @@ test('in a MoonPay country: the limit hint, a quote, the checkout route; MAX les
     assert.equal(await page.getByTestId('buy-hint').count(), 1);
     await shot(page, 'trade-buy-quoted');
     await page.getByTestId('buy-preview').click();
-    await page.getByTestId('ConfirmBuy').waitFor();
+    await page.getByTestId('confirm-buy').waitFor();
+    await page.getByText('Continue Purchase').waitFor();
     await shot(page, 'trade-buy-checkout-route');
-    await page.getByTestId('header-back').click();
-    await page.getByTestId('buy-card').waitFor();
+    await page.getByTestId('header-change').last().click();
+    await page.getByTestId('confirm-buy').waitFor({ state: 'detached' });
+    await page.getByTestId('main-screen').waitFor();
 
     // The sell card: MAX is the balance less the node's fee for the probe, floored to 0.000001.
     await page.getByTestId('tab-sell').click();

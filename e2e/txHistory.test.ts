@@ -151,10 +151,11 @@ test('the history by day with filling rings, the detail card, a saved label, pag
     await page.evaluate(() => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.dispatch({ type: 'settings/setExplorerAction', payload: 'Blockchair' }));
     await page.getByTestId('tx-detail-explorer').click();
     await page.getByTestId('WebPage').waitFor();
-    const uri = await page.getByTestId('web-page-uri').innerText();
-    assert.match(uri, new RegExp(`/blockchair/litecoin/transaction/${sendTxid}$`));
+    const uri = await page.getByTestId('web-page-surface-frame').getAttribute('src');
+    assert.match(uri ?? '', new RegExp(`/blockchair/litecoin/transaction/${sendTxid}$`));
+    await page.waitForTimeout(500);
     await shot(page, 'tx-history-web-page');
-    await page.getByTestId('header-back').click();
+    await page.getByTestId('web-page-header-back').click();
     await page.getByTestId('tx-detail-close').click();
     await page.getByTestId('tx-detail-card').waitFor({ state: 'detached' });
 
