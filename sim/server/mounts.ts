@@ -12,6 +12,7 @@ import { createMarketControl } from '../market/control';
 import { createPushService, type SimPush } from '../push/service';
 import { createSimCamera, type SimCamera } from './camera';
 import { addDomainRoutes, type SimDomains } from './domains';
+import { createSimMerchant, type SimMerchant } from './merchant';
 
 export interface SimNetworkOptions {
   /** Milliseconds between mined blocks. */
@@ -40,6 +41,8 @@ export interface SimNetwork {
   domains: SimDomains;
   /** What the browser's camera stand-in sees. */
   camera: SimCamera;
+  /** A merchant of the payments network: its next request and the outcomes reported. */
+  merchant: SimMerchant;
 }
 
 /** How often the product server looks whether the price has reached an alert. */
@@ -65,6 +68,7 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
   const providers = createProviders(market);
   const domains = addDomainRoutes(quelt);
   const camera = createSimCamera();
+  const merchant = createSimMerchant();
   return {
     mounts: [
       { prefix: '/explorer', handler: createEsploraHandler(chain, refusals) },
@@ -77,6 +81,7 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
       { prefix: '/push', handler: push.handler },
       { prefix: '/market', handler: createMarketControl(market) },
       { prefix: '/camera', handler: camera.handler },
+      { prefix: '/merchant', handler: merchant.handler },
     ],
     chain,
     quelt,
@@ -94,5 +99,6 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
     },
     domains,
     camera,
+    merchant,
   };
 }
