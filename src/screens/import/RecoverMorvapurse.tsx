@@ -1,6 +1,7 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { CustomSafeAreaView } from '../../components/CustomSafeAreaView';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
@@ -23,6 +24,7 @@ const doNothing = async () => {};
 export function RecoverMorvapurse({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
+  const { height } = useContext(ScreenSizeContext);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
 
@@ -61,7 +63,7 @@ export function RecoverMorvapurse({ navigation }: Props) {
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         keyboardVerticalOffset={Platform.OS === 'android' ? 40 : 0}
       >
-        <CustomSafeAreaView edges={['top', 'bottom']} styles={styles.screen}>
+        <CustomSafeAreaView edges={['top', 'bottom']} styles={{ flex: 1, paddingTop: height * 0.03 }}>
           <RecoveryField
             isMorvapurseRecovery
             headerText={getNamespaceLookup('settingsTab')('morvapurse_description')}
