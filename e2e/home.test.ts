@@ -108,9 +108,11 @@ test('a key link opens the settings stack\'s import screen once, after the unloc
     await page.getByTestId('import-deeplink-taken').waitFor();
     assert.deepEqual((await appState<State>(page)).deeplinks, { deeplinkSet: false, uri: '' });
     assert.ok(!(await page.content()).includes(WIF), 'the key is never drawn');
+    await page.getByTestId('alert-dialog').waitFor();
     await shot(page, 'home-import-link');
 
-    await page.getByTestId('import-back-to-wallet').click();
+    // Declining the import leads back to the wallet with nothing swept.
+    await page.getByTestId('alert-button-0').click();
     await page.getByTestId('main-screen').waitFor();
     await page.waitForTimeout(800);
     assert.equal(await page.getByTestId('import-deeplink').count(), 0, 'the import is not opened again');

@@ -76,8 +76,9 @@ export const config = {
    */
   feeProbeAddress: process.env.EXPO_PUBLIC_FEE_PROBE_ADDRESS || 'MVmA9hi9VGmzSsYxEHhZFnVBB6ek15X37i',
   /**
-   * Origin of the simulated network. Only the web builds of the node and
-   * camera adapters read it; everything else uses the service addresses above.
+   * Origin of the simulated network. Only the web builds of the node, camera
+   * and merchant-payments adapters read it; everything else uses the service
+   * addresses above.
    */
   simOrigin: SIM,
   /**

@@ -33,6 +33,7 @@ import { lndDir } from '../node/nodeFiles';
 import { fileSystem } from '../platform/fs';
 import { asyncStore } from '../platform/asyncStore';
 import { CHAT_TOKEN_KEY } from '../store/chatToken';
+import { setTestPayment } from '../store/slices/settings';
 
 /**
  * The browser tests' handle on the store and the node. Only a preview build
@@ -124,6 +125,10 @@ export function installTestHooks(store: typeof appStore) {
     history: {
       refresh: () => store.dispatch(getTransactions()),
       getSellHistory: () => store.dispatch(getSellTransactionHistory()),
+    },
+    merchant: {
+      /** Test payments on, in `country`: the merchant-payment check follows at once. */
+      setTestPaymentCountry: (country: string) => store.dispatch(setTestPayment(true, false, 'MOONPAY', country, 'USD')),
     },
   };
 }

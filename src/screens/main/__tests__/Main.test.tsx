@@ -42,7 +42,8 @@ it.each([
 it('a key link opens the import, which takes it once the wallet has an address and never shows the key', async () => {
   const { store } = mount(`quelt://importprivkey?key=${KEY}`, 'ltc1qownaddress');
   expect(await screen.findByTestId('import-deeplink-taken')).toBeTruthy();
-  expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'ImportDeeplink', params: { scanData: KEY } });
+  // Taken, the key leaves the route's parameters too.
+  expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'ImportDeeplink', params: { scanData: undefined } });
   expect(store.getState().deeplinks).toEqual({ deeplinkSet: false, uri: '' });
   expect(screen.queryByText(KEY, { exact: false })).toBeNull();
 });
