@@ -42,17 +42,31 @@ function foreignKey() {
 const post = (path: string, body: unknown) =>
   fetch(`${preview.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
-/** The one transaction that arrives in the mempool next. */
-async function nextMempoolTx(before: string[]): Promise<string> {
+type ChainMark = { txids: string[]; height: number };
+const chainMark = (): ChainMark => ({ txids: preview.sim.chain.mempoolTxids(), height: preview.sim.chain.tipHeight });
+
+/**
+ * The one transaction that is sent next: in the mempool, or already in a
+ * block, as the preview's chain mines every second.
+ */
+/** Transactions sent since `mark`: in the mempool or in the blocks mined after it. */
+function sentSince(mark: ChainMark): string[] {
+  const chain = preview.sim.chain;
+  const mined: string[] = [];
+  for (let h = mark.height + 1; h <= chain.tipHeight; h++) mined.push(...(chain.blockAt(h)?.txids.slice(1) ?? []));
+  return [...chain.mempoolTxids(), ...mined].filter(t => !mark.txids.includes(t));
+}
+
+async function nextMempoolTx(before: ChainMark): Promise<string> {
   for (let i = 0; i < 150; i++) {
-    const fresh = preview.sim.chain.mempoolTxids().filter(t => !before.includes(t));
+    const fresh = sentSince(before);
     if (fresh.length) {
       assert.equal(fresh.length, 1, 'one transaction per swept source');
       return fresh[0]!;
     }
     await new Promise(r => setTimeout(r, 200));
   }
-  throw new Error('no transaction reached the mempool');
+  throw new Error('no transaction was sent');
 }
 
 async function confirmedBalance(page: Page, sats: bigint) {
@@ -93,7 +107,7 @@ test('a scanned key funded at two addresses, the twelve words of the other walle
     await page.getByTestId('scan-camera').waitFor();
     await page.waitForTimeout(500);
     await shot(page, 'import-scanner');
-    const before = preview.sim.chain.mempoolTxids();
+    const before = chainMark();
     assert.equal((await post('/camera/codes', { codes: [` ${key.wif} `] })).status, 200);
     await page.getByTestId('import-success').waitFor({ timeout: 30_000 });
     const sweep = await nextMempoolTx(before);
@@ -122,7 +136,7 @@ test('a scanned key funded at two addresses, the twelve words of the other walle
     await page.getByTestId('recover-morvapurse').waitFor();
     await page.waitForTimeout(400);
     await shot(page, 'import-morvapurse');
-    const seedBefore = preview.sim.chain.mempoolTxids();
+    const seedBefore = chainMark();
     for (const [i, word] of words.entries()) {
       const field = page.getByTestId(`recovery-word-${i + 1}`);
       await field.fill(word);
@@ -139,11 +153,11 @@ test('a scanned key funded at two addresses, the twelve words of the other walle
     // A launch link sweeps only after the user agrees.
     const linked = foreignKey();
     payAndMine(preview, linked.segwit, 7_000_000n);
-    const linkBefore = preview.sim.chain.mempoolTxids();
+    const linkBefore = chainMark();
     await startAndUnlock(preview, page, { link: `quelt://importprivkey?key=${linked.wif}` });
     await page.getByTestId('alert-dialog').waitFor();
     assert.equal(await page.getByTestId('alert-title').textContent(), 'Import this private key?');
-    assert.deepEqual(preview.sim.chain.mempoolTxids(), linkBefore, 'nothing swept before the answer');
+    assert.deepEqual(sentSince(linkBefore), [], 'nothing swept before the answer');
     assert.ok(!(await page.content()).includes(linked.wif), 'the key is never drawn');
     await shot(page, 'import-link-confirm');
     await page.getByTestId('alert-button-1').click();
@@ -205,7 +219,7 @@ test("a customer in the US pays a merchant's 0.05 LTC request with the PIN, exac
     assert.equal(outcome?.kind, 'transactionSent');
     assert.equal(outcome.id, request.id);
     const txid = (outcome as { txid: string }).txid;
-    assert.ok(preview.sim.chain.mempoolTxids().includes(txid));
+    assert.ok(preview.sim.chain.getTx(txid), 'the payment reached the chain');
     const received = preview.sim.chain.unspentOf(merchantOwner).reduce((sum, u) => sum + u.output.value, 0n) - receivedBefore;
     assert.equal(received, 5_000_000n, 'the merchant receives exactly what it asked');
 

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 // The stacks of flows a stored wallet's start never shows, each fetched when
 // first opened. Each is one chunk of its own: code two such chunks share is
 // loaded at every start by the web bundler, so no stack is split further.
+// The settings stack stays in the start bundle: mounted late, it took the
+// key link handed to its import screen a second time.
 
 function later<P extends object>(load: () => Promise<ComponentType<P>>, background: string) {
   const Stack = lazy(() => load().then(component => ({ default: component })));
@@ -19,6 +21,6 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>, backgrou
 
 export const AlertsStack = later(() => import('../screens/alerts/AlertsStack').then(m => m.AlertsStack), '#1162E6');
 export const OnboardingStack = later(() => import('../screens/onboarding/OnboardingStack').then(m => m.OnboardingStack), '#1162E6');
-export const SettingsStack = later(() => import('../screens/settings/SettingsStack').then(m => m.SettingsStack), '#1162E6');
+export { SettingsStack } from '../screens/settings/SettingsStack';
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
