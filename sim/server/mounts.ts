@@ -3,6 +3,7 @@ import type { SimChain } from '../chain/chain';
 import { createMarket, type SimMarket } from '../market/prices';
 import { createRatesService } from '../market/ratesService';
 import { createProviders, type SimProviders } from '../providers';
+import { CHECKOUT_END_PATHS, createCheckoutPages, endPage } from '../providers/checkoutPages';
 import type { Mount } from './http';
 import { createQueltServer, type QueltServer } from './quelt';
 import { addMarketRoutes, type AlertBook } from './queltMarket';
@@ -65,6 +66,7 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
   const providers = createProviders(market);
   const domains = addDomainRoutes(quelt);
   const camera = createSimCamera();
+  for (const path of CHECKOUT_END_PATHS) quelt.addRoute(path, endPage, 'GET');
   return {
     mounts: [
       { prefix: '/explorer', handler: createEsploraHandler(chain, refusals) },
@@ -77,6 +79,7 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
       { prefix: '/push', handler: push.handler },
       { prefix: '/market', handler: createMarketControl(market) },
       { prefix: '/camera', handler: camera.handler },
+      ...createCheckoutPages({ chain, market, trades }),
     ],
     chain,
     quelt,

@@ -17,6 +17,8 @@ export type TradeKind = 'buy' | 'sell';
 export interface SimTrades {
   /** Replaces the trades the server reports for a wallet's unique id. */
   set(userAppUniqueId: string, kind: TradeKind, trades: unknown[]): void;
+  /** Adds one trade to those the server reports for a wallet's unique id. */
+  add(userAppUniqueId: string, kind: TradeKind, trade: unknown): void;
   /** The signature the server gives for a MoonPay address's query. */
   moonpaySignature(unsignedURL: string): string;
   /** The signature the server gives for an Onramper content (test key or live). */
@@ -70,6 +72,7 @@ export function addTradeRoutes(quelt: QueltServer, market: SimMarket): SimTrades
 
   return {
     set: (id, kind, list) => void trades.set(`${kind}:${id}`, list),
+    add: (id, kind, trade) => void trades.set(`${kind}:${id}`, [...(trades.get(`${kind}:${id}`) ?? []), trade]),
     moonpaySignature,
     onramperSignature,
     clear: () => trades.clear(),

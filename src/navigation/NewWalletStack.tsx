@@ -1,7 +1,10 @@
 import { createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
 import { AlertsStack } from '../screens/alerts/AlertsStack';
 import { Main } from '../screens/main/Main/Main';
-import { backOptions, placeholder, WebPage, WebPageNavigationOptions } from '../screens/main/placeholders';
+import { ConfirmBuy, ConfirmBuyNavigationOptions } from '../screens/buy/ConfirmBuy';
+import { ConfirmBuyOnramper, ConfirmBuyOnramperNavigationOptions } from '../screens/buy/ConfirmBuyOnramper';
+import { backOptions, placeholder } from '../screens/main/placeholders';
+import { WebPage, WebPageNavigationOptions } from '../screens/webpage/WebPage';
 import { SearchTransaction, SearchTransactionNavigationOptions } from '../screens/search/SearchTransaction/SearchTransaction';
 import { Scan, ScanNavigationOptions } from '../screens/scan/Scan';
 import { ConfirmSend, ConfirmSendNavigationOptions } from '../screens/send/ConfirmSend';
@@ -19,8 +22,7 @@ const hidden: StackNavigationOptions = { headerShown: false };
 
 export { ConfirmSendNavigationOptions, ScanNavigationOptions, SuccessSendNavigationOptions };
 const leftTitled = (navigation: Nav): StackNavigationOptions => ({ ...backOptions(navigation), headerTitleAlign: 'left' });
-export const ConfirmBuyNavigationOptions = (navigation: Nav): StackNavigationOptions => backOptions(navigation);
-export const ConfirmBuyOnramperNavigationOptions = leftTitled;
+export { ConfirmBuyNavigationOptions, ConfirmBuyOnramperNavigationOptions };
 export const ConfirmSellNavigationOptions = leftTitled;
 export const ConfirmSellOnramperNavigationOptions = leftTitled;
 export { ConfirmConvertNavigationOptions, SuccessConvertNavigationOptions };
@@ -29,8 +31,8 @@ const screens = {
   Scan,
   ConfirmSend,
   SuccessSend,
-  ConfirmBuy: placeholder('Confirm Buy'),
-  ConfirmBuyOnramper: placeholder('Confirm Buy'),
+  ConfirmBuy,
+  ConfirmBuyOnramper,
   ConfirmSell: placeholder('Confirm Sell'),
   ConfirmSellOnramper: placeholder('Confirm Sell'),
   ConfirmConvert,

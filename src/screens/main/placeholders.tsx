@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { useContext, useEffect } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../../components/font';
 import { HeaderButton } from '../../components/HeaderButton';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
@@ -55,26 +55,6 @@ export const backOptions = (navigation: Nav): StackNavigationOptions => ({
   headerLeft: backChip(navigation),
 });
 
-/** Shows the page it was given; the in-app browser replaces it. */
-export function WebPage() {
-  const route = useRoute<{ key: string; name: 'WebPage'; params: { uri: string } }>();
-  return (
-    <View testID="WebPage" style={styles.screen}>
-      <BlueGradient />
-      <View style={styles.middle}>
-        <Text testID="web-page-uri" style={styles.uri} selectable>
-          {route.params.uri}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-export const WebPageNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
-  ...backOptions(navigation),
-  ...(Platform.OS === 'ios' ? { presentation: 'modal' } : {}),
-});
-
 /** A trade card: the amount typed on it does not outlive it. */
 function TradeCard({ testID, title }: { testID: string; title: string }) {
   const dispatch = useAppDispatch();
@@ -102,7 +82,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   title: { color: '#FFFFFF', fontFamily, fontWeight: '700' },
-  uri: { color: '#FFFFFF', fontFamily, fontSize: 14 },
   card: { paddingHorizontal: 24, paddingTop: 20, minHeight: 200 },
   cardTitle: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: 22 },
 });

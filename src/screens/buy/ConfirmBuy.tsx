@@ -1,0 +1,234 @@
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { CustomSafeAreaView } from '../../components/CustomSafeAreaView';
+import { fontFamily } from '../../components/font';
+import { GreenButton } from '../../components/GreenButton';
+import { HeaderButton } from '../../components/HeaderButton';
+import { TableCell } from '../../components/TableCell';
+import { TranslateText } from '../../components/TranslateText';
+import { WhiteButton } from '../../components/WhiteButton';
+import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import type { NewWalletStackParamList } from '../../navigation/types';
+import type { RootState } from '../../store/appTypes';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { getAddress } from '../../store/slices/address';
+import { getSignedUrl } from '../../store/slices/checkout';
+import { showError } from '../../store/slices/errors';
+import { getBuyTransactionHistory } from '../../store/slices/tradeHistory';
+import {
+  AMOUNT_NOT_FOUND,
+  CheckoutError,
+  checkoutFailureText,
+  freshRegularAddress,
+  moonpayBuyEndPage,
+  MOONPAY_URL_FAILED,
+  plainDecimal,
+  returnedTransactionId,
+  signedAddress,
+} from './confirmBuyFlow';
+import { backPicture, leaveToMain, LeftHeaderButton } from './LeftHeaderButton';
+
+type Nav = StackNavigationProp<NewWalletStackParamList, 'ConfirmBuy'>;
+
+const money = (symbol: string, value: number) => `${symbol}${(Number.isFinite(value) ? value : 0).toFixed(2)}`;
+
+/**
+ * The MoonPay purchase: the quote, then the provider's checkout in the
+ * in-app page, then what the provider's return says.
+ */
+export function ConfirmBuy({ navigation }: { navigation: Nav }) {
+  const { params } = useRoute<RouteProp<NewWalletStackParamList, 'ConfirmBuy'>>();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { width, height } = useContext(ScreenSizeContext);
+  const styles = useMemo(() => getStyles(width, height), [width, height]);
+  const quote = useAppSelector(s => s.buy.buyQuote);
+  const symbol = useAppSelector(s => s.settings.currencySymbol);
+  const [returned, setReturned] = useState(false);
+  const [transactionId, setTransactionId] = useState('');
+  const [signing, setSigning] = useState(false);
+  const inFlight = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // The address the purchase goes to, asked afresh each time the screen is shown.
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(getAddress(false));
+    }, [dispatch]),
+  );
+
+  useEffect(() => {
+    const queryString = params?.queryString;
+    if (!queryString) return;
+    void dispatch(getBuyTransactionHistory());
+    setReturned(true);
+    navigation.setOptions({ headerLeft: () => <LeftHeaderButton navigation={navigation} /> });
+    const id = returnedTransactionId(queryString);
+    if (id !== undefined) setTransactionId(id);
+  }, [params, dispatch, navigation]);
+
+  const onContinue = async () => {
+    // One signing at a time, and one page per press.
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSigning(true);
+    const amount = store.getState().buy.buyQuote.baseCurrencyAmount;
+    try {
+      const address = await freshRegularAddress(dispatch, store.getState);
+      if (!(amount > 0)) throw new CheckoutError(AMOUNT_NOT_FOUND);
+      const uri = signedAddress(await dispatch(getSignedUrl(address, amount)), MOONPAY_URL_FAILED);
+      if (alive.current) navigation.navigate('WebPage', { uri, observeURL: moonpayBuyEndPage(), returnRoute: 'ConfirmBuy' });
+    } catch (e) {
+      dispatch(showError(checkoutFailureText(e)));
+    } finally {
+      inFlight.current = false;
+      if (alive.current) setSigning(false);
+    }
+  };
+
+  if (returned) {
+    const bought = transactionId !== '';
+    return (
+      <View testID="confirm-buy-result" style={styles.screen}>
+        <CustomSafeAreaView styles={styles.resultArea} edges={['top', 'bottom']}>
+          <View style={styles.sides}>
+            <View style={styles.resultMiddle}>
+              {bought ? (
+                <>
+                  <TranslateText textKey="awesome" domain="settingsTab" textStyle={styles.awesome} numberOfLines={1} maxSizeInPixels={height * 0.045} />
+                  <TranslateText textKey="buy_success" domain="buyTab" textStyle={styles.success} numberOfLines={2} maxSizeInPixels={height * 0.022} />
+                  <View style={styles.idBox}>
+                    <Text testID="confirm-buy-txid" style={styles.idText} numberOfLines={4}>
+                      {transactionId}
+                    </Text>
+                  </View>
+                </>
+              ) : (
+                <TranslateText textKey="buying_ltc" domain="main" textStyle={styles.success} numberOfLines={2} maxSizeInPixels={height * 0.022} />
+              )}
+            </View>
+            <WhiteButton
+              testID="confirm-buy-back-to-wallet"
+              textKey="back_to_wallet"
+              textDomain="settingsTab"
+              active
+              onPress={() => leaveToMain(navigation)}
+            />
+          </View>
+        </CustomSafeAreaView>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="confirm-buy" style={styles.screen}>
+      <CustomSafeAreaView styles={styles.quoteArea} edges={['top']}>
+        <TranslateText textKey="purchasing" domain="buyTab" textStyle={styles.purchasing} maxSizeInPixels={height * 0.024} />
+        <Text testID="confirm-buy-ltc" style={styles.ltc} numberOfLines={1} adjustsFontSizeToFit>
+          {`${plainDecimal(quote.ltcAmount)} LTC`}
+        </Text>
+        <View style={styles.totalChip}>
+          <Text testID="confirm-buy-total" style={styles.totalText}>
+            {money(symbol, quote.totalAmount)}
+          </Text>
+        </View>
+      </CustomSafeAreaView>
+      <View style={styles.panel}>
+        <CustomSafeAreaView styles={styles.panelInner} edges={['bottom']} platform="android">
+          <View>
+            <TableCell testID="confirm-buy-rate" titleTextKey="rate" titleTextDomain="buyTab" value={`${money(symbol, quote.ltcPrice)} per 1 LTC`} noBorder />
+            <TableCell testID="confirm-buy-fee" titleTextKey="total_fee" titleTextDomain="main" value={money(symbol, quote.feeAmount)} />
+            <TableCell testID="confirm-buy-network-fee" titleTextKey="network_fee" titleTextDomain="main" value={money(symbol, quote.networkFeeAmount)} />
+            <TableCell
+              testID="confirm-buy-spend"
+              titleTextKey="will_spend"
+              titleTextDomain="buyTab"
+              value={money(symbol, quote.totalAmount)}
+              valueStyle={styles.spend}
+            />
+          </View>
+          <View style={styles.button}>
+            <GreenButton testID="confirm-buy-continue" textKey="continue_purchase" textDomain="buyTab" disabled={signing} onPress={() => void onContinue()} />
+          </View>
+        </CustomSafeAreaView>
+      </View>
+    </View>
+  );
+}
+
+function getStyles(width: number, height: number) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: '#1162E6' },
+    quoteArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: width * 0.06 },
+    purchasing: { color: '#FFFFFF', fontFamily, fontWeight: '500', fontSize: height * 0.02 },
+    ltc: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.05, marginTop: height * 0.01 },
+    totalChip: {
+      marginTop: height * 0.015,
+      paddingHorizontal: width * 0.04,
+      paddingVertical: height * 0.008,
+      borderRadius: height * 0.01,
+      backgroundColor: '#0D4FBF',
+    },
+    totalText: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.02 },
+    panel: {
+      height: height * 0.36,
+      backgroundColor: '#FFFFFF',
+      borderTopLeftRadius: height * 0.03,
+      borderTopRightRadius: height * 0.03,
+      overflow: 'hidden',
+    },
+    panelInner: { flex: 1, justifyContent: 'space-between', paddingTop: height * 0.01 },
+    spend: { color: '#20BB74' },
+    button: { paddingHorizontal: width * 0.05, paddingBottom: height * 0.03 },
+    resultArea: { flex: 1, paddingBottom: height * 0.03 },
+    sides: { flex: 1, paddingHorizontal: width * 0.05 },
+    resultMiddle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    awesome: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.04 },
+    success: {
+      color: '#FFFFFF',
+      fontFamily,
+      fontWeight: '700',
+      fontSize: height * 0.018,
+      textTransform: 'uppercase',
+      textAlign: 'center',
+      marginTop: height * 0.01,
+    },
+    idBox: {
+      marginTop: height * 0.025,
+      paddingHorizontal: width * 0.04,
+      paddingVertical: height * 0.012,
+      borderRadius: height * 0.012,
+      backgroundColor: 'rgba(255,255,255,0.15)',
+      maxWidth: '100%',
+    },
+    idText: { color: '#FFFFFF', fontFamily, fontSize: height * 0.016, textAlign: 'center' },
+  });
+}
+
+type HeaderNav = Pick<StackNavigationProp<NewWalletStackParamList>, 'getState' | 'getParent' | 'dispatch'>;
+
+export const ConfirmBuyNavigationOptions = (navigation: HeaderNav): StackNavigationOptions => ({
+  headerShown: true,
+  headerTransparent: true,
+  headerTitle: '',
+  headerTintColor: '#FFFFFF',
+  headerLeft: () => (
+    <HeaderButton
+      testID="header-change"
+      imageSource={backPicture}
+      imageXY={{ x: 14, y: 14 }}
+      textKey="change"
+      textDomain="buyTab"
+      onPress={() => leaveToMain(navigation)}
+    />
+  ),
+});
