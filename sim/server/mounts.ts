@@ -13,6 +13,7 @@ import { createMarketControl } from '../market/control';
 import { createPushService, type SimPush } from '../push/service';
 import { createSimCamera, type SimCamera } from './camera';
 import { addDomainRoutes, type SimDomains } from './domains';
+import { createSimMerchant, type SimMerchant } from './merchant';
 
 export interface SimNetworkOptions {
   /** Milliseconds between mined blocks. */
@@ -41,6 +42,8 @@ export interface SimNetwork {
   domains: SimDomains;
   /** What the browser's camera stand-in sees. */
   camera: SimCamera;
+  /** A merchant of the payments network: its next request and the outcomes reported. */
+  merchant: SimMerchant;
 }
 
 /** How often the product server looks whether the price has reached an alert. */
@@ -67,6 +70,7 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
   const domains = addDomainRoutes(quelt);
   const camera = createSimCamera();
   for (const path of CHECKOUT_END_PATHS) quelt.addRoute(path, endPage, 'GET');
+  const merchant = createSimMerchant();
   return {
     mounts: [
       { prefix: '/explorer', handler: createEsploraHandler(chain, refusals) },
@@ -80,6 +84,7 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
       { prefix: '/market', handler: createMarketControl(market) },
       { prefix: '/camera', handler: camera.handler },
       ...createCheckoutPages({ chain, market, trades }),
+      { prefix: '/merchant', handler: merchant.handler },
     ],
     chain,
     quelt,
@@ -97,5 +102,6 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
     },
     domains,
     camera,
+    merchant,
   };
 }

@@ -273,6 +273,11 @@ export const de = {
     processing: 'Wird verarbeitet...',
     retry_reset: 'Zurücksetzen wiederholen',
     reset_failed: 'Das Zurücksetzen wurde nicht abgeschlossen: {{reason}}',
+    import_link_title: 'Diesen privaten Schlüssel importieren?',
+    import_link_note:
+      'Ein Link möchte die Coins eines privaten Schlüssels in diese Wallet verschieben. Importiere nur, wenn du der Quelle des Links vertraust.',
+    import_link_accept: 'Importieren',
+    import_sent_count: '{{sent}} von {{total}} Transaktionen wurden gesendet.',
   },
   convertTab: {
     convert_button: 'LTC umwandeln',

@@ -274,6 +274,11 @@ export const en = {
     processing: 'Processing...',
     retry_reset: 'Retry Reset',
     reset_failed: 'The reset did not finish: {{reason}}',
+    import_link_title: 'Import this private key?',
+    import_link_note:
+      'A link asks to move the coins of a private key into this wallet. Import only if you trust where the link came from.',
+    import_link_accept: 'Import',
+    import_sent_count: '{{sent}} of {{total}} transactions went out.',
   },
   convertTab: {
     convert_button: 'Convert your LTC',

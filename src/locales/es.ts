@@ -273,6 +273,11 @@ export const es = {
     processing: 'Procesando...',
     retry_reset: 'Reintentar restablecimiento',
     reset_failed: 'El restablecimiento no terminó: {{reason}}',
+    import_link_title: '¿Importar esta clave privada?',
+    import_link_note:
+      'Un enlace pide mover las monedas de una clave privada a esta billetera. Importa solo si confías en el origen del enlace.',
+    import_link_accept: 'Importar',
+    import_sent_count: 'Se enviaron {{sent}} de {{total}} transacciones.',
   },
   convertTab: {
     convert_button: 'Convertir tus LTC',

@@ -275,6 +275,11 @@ export const fa = {
     processing: 'در حال پردازش...',
     retry_reset: 'بازنشانی دوباره',
     reset_failed: 'بازنشانی کامل نشد: {{reason}}',
+    import_link_title: 'این کلید خصوصی وارد شود؟',
+    import_link_note:
+      'یک پیوند می‌خواهد سکه‌های یک کلید خصوصی را به این کیف پول منتقل کند. فقط اگر به منبع پیوند اعتماد دارید وارد کنید.',
+    import_link_accept: 'وارد کردن',
+    import_sent_count: '{{sent}} از {{total}} تراکنش ارسال شد.',
   },
   convertTab: {
     convert_button: 'تبدیل LTC',

@@ -275,6 +275,11 @@ export const fr = {
     processing: 'Traitement...',
     retry_reset: 'Relancer la réinitialisation',
     reset_failed: 'La réinitialisation n’a pas abouti : {{reason}}',
+    import_link_title: 'Importer cette clé privée ?',
+    import_link_note:
+      'Un lien demande de transférer les pièces d’une clé privée vers ce portefeuille. N’importez que si vous faites confiance à l’origine du lien.',
+    import_link_accept: 'Importer',
+    import_sent_count: '{{sent}} transactions sur {{total}} sont parties.',
   },
   convertTab: {
     convert_button: 'Convertir vos LTC',

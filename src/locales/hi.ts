@@ -272,6 +272,11 @@ export const hi = {
     processing: 'प्रोसेस हो रहा है...',
     retry_reset: 'रीसेट फिर से करें',
     reset_failed: 'रीसेट पूरा नहीं हुआ: {{reason}}',
+    import_link_title: 'क्या यह निजी कुंजी आयात करें?',
+    import_link_note:
+      'एक लिंक एक निजी कुंजी के सिक्कों को इस वॉलेट में ले जाना चाहता है। केवल तभी आयात करें जब आपको लिंक के स्रोत पर भरोसा हो।',
+    import_link_accept: 'आयात करें',
+    import_sent_count: '{{sent}} लेनदेन भेजे गए, कुल {{total}} में से।',
   },
   convertTab: {
     convert_button: 'अपने LTC बदलें',

@@ -273,6 +273,11 @@ export const id = {
     processing: 'Memproses...',
     retry_reset: 'Ulangi Atur Ulang',
     reset_failed: 'Atur ulang tidak selesai: {{reason}}',
+    import_link_title: 'Impor kunci privat ini?',
+    import_link_note:
+      'Sebuah tautan meminta memindahkan koin dari kunci privat ke dompet ini. Impor hanya jika Anda memercayai asal tautan tersebut.',
+    import_link_accept: 'Impor',
+    import_sent_count: '{{sent}} dari {{total}} transaksi terkirim.',
   },
   convertTab: {
     convert_button: 'Konversi LTC Anda',

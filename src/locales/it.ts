@@ -273,6 +273,11 @@ export const it = {
     processing: 'Elaborazione in corso...',
     retry_reset: 'Riprova la reimpostazione',
     reset_failed: 'La reimpostazione non è terminata: {{reason}}',
+    import_link_title: 'Importare questa chiave privata?',
+    import_link_note:
+      'Un link chiede di spostare le monete di una chiave privata in questo portafoglio. Importa solo se ti fidi della provenienza del link.',
+    import_link_accept: 'Importa',
+    import_sent_count: 'Inviate {{sent}} transazioni su {{total}}.',
   },
   convertTab: {
     convert_button: 'Converti i tuoi LTC',

@@ -269,6 +269,11 @@ export const lt = {
     processing: 'Apdorojama...',
     retry_reset: 'Bandyti dar kartą',
     reset_failed: 'Nustatymas iš naujo nebaigtas: {{reason}}',
+    import_link_title: 'Importuoti šį privatųjį raktą?',
+    import_link_note:
+      'Nuoroda prašo perkelti privačiojo rakto monetas į šią piniginę. Importuokite tik jei pasitikite nuorodos šaltiniu.',
+    import_link_accept: 'Importuoti',
+    import_sent_count: 'Išsiųsta {{sent}} iš {{total}} operacijų.',
   },
   convertTab: {
     convert_button: 'Keisti LTC',

@@ -270,6 +270,11 @@ export const pl = {
     processing: 'Przetwarzanie...',
     retry_reset: 'Ponów reset',
     reset_failed: 'Reset nie został ukończony: {{reason}}',
+    import_link_title: 'Zaimportować ten klucz prywatny?',
+    import_link_note:
+      'Link prosi o przeniesienie monet klucza prywatnego do tego portfela. Importuj tylko, jeśli ufasz źródłu linku.',
+    import_link_accept: 'Importuj',
+    import_sent_count: 'Wysłano {{sent}} z {{total}} transakcji.',
   },
   convertTab: {
     convert_button: 'Zamień swoje LTC',

@@ -269,6 +269,11 @@ export const ru = {
     processing: 'Обработка...',
     retry_reset: 'Повторить сброс',
     reset_failed: 'Сброс не завершён: {{reason}}',
+    import_link_title: 'Импортировать этот закрытый ключ?',
+    import_link_note:
+      'Ссылка просит перевести монеты закрытого ключа в этот кошелёк. Импортируйте, только если доверяете источнику ссылки.',
+    import_link_accept: 'Импортировать',
+    import_sent_count: 'Отправлено {{sent}} из {{total}} транзакций.',
   },
   convertTab: {
     convert_button: 'Обменять LTC',

@@ -273,6 +273,11 @@ export const sq = {
     processing: 'Po përpunohet...',
     retry_reset: 'Provo sërish rivendosjen',
     reset_failed: 'Rivendosja nuk përfundoi: {{reason}}',
+    import_link_title: 'Të importohet ky çelës privat?',
+    import_link_note:
+      'Një lidhje kërkon t’i zhvendosë monedhat e një çelësi privat në këtë portofol. Importo vetëm nëse i beson burimit të lidhjes.',
+    import_link_accept: 'Importo',
+    import_sent_count: 'U dërguan {{sent}} nga {{total}} transaksione.',
   },
   convertTab: {
     convert_button: 'Konverto LTC-të tuaja',

@@ -275,6 +275,11 @@ export const tl = {
     processing: 'Pinoproseso...',
     retry_reset: 'Ulitin ang Reset',
     reset_failed: 'Hindi natapos ang reset: {{reason}}',
+    import_link_title: 'I-import ang private key na ito?',
+    import_link_note:
+      'May link na humihiling na ilipat ang mga coin ng isang private key sa wallet na ito. Mag-import lamang kung pinagkakatiwalaan mo ang pinagmulan ng link.',
+    import_link_accept: 'I-import',
+    import_sent_count: '{{sent}} sa {{total}} na transaksyon ang naipadala.',
   },
   convertTab: {
     convert_button: 'I-convert ang iyong LTC',

@@ -269,6 +269,11 @@ export const zh = {
     processing: '处理中...',
     retry_reset: '重试重置',
     reset_failed: '重置未完成：{{reason}}',
+    import_link_title: '导入此私钥？',
+    import_link_note:
+      '一个链接请求将某个私钥中的币转入此钱包。只有在您信任该链接来源时才导入。',
+    import_link_accept: '导入',
+    import_sent_count: '已发送 {{sent}} 笔，共 {{total}} 笔交易。',
   },
   convertTab: {
     convert_button: '转换您的 LTC',

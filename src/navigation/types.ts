@@ -22,8 +22,10 @@ export type SettingsStackParamList = {
   Explorer: undefined;
   Language: undefined;
   Scan: { returnRoute?: string } | undefined;
-  Import: undefined;
-  ImportSuccess: undefined;
+  /** `scanData`: the text the scanner read; `updateHeader` comes with it and is not read. */
+  Import: { scanData?: string; updateHeader?: boolean } | undefined;
+  /** `txHash`: the first transaction the import published. */
+  ImportSuccess: { txHash?: string } | undefined;
   /** `scanData`: the private key an app link handed over. */
   ImportDeeplink: { scanData?: string } | undefined;
   RecoverMorvapurse: undefined;

@@ -57,7 +57,7 @@ const inventory: Record<string, string[]> = {
     'morvapurse_description', 'morvapurse_success', 'invalid_seed', 'invalid', 'pincode_invalid', 'okay', 'ok',
     'dismiss', 'awesome', 'success_import', 'back_to_wallet', 'reset_warning', 'resetting_wallet',
     'resetting_wallet_warning', 'mweb_missing_note', 'view_tx', 'camera_error', 'cancel', 'change_login',
-    'processing', 'retry_reset', 'reset_failed',
+    'processing', 'retry_reset', 'reset_failed', 'import_link_title', 'import_link_note', 'import_link_accept', 'import_sent_count',
   ],
   convertTab: [
     'convert_button', 'regular_ltc', 'private_ltc', 'regular', 'private', 'regular_to_private', 'private_to_regular',
@@ -84,6 +84,7 @@ const placeholders: Record<string, string[]> = {
   'settingsTab.enable_face_id': ['faceIDSupported'],
   'settingsTab.last_time_accessed': ['time'],
   'settingsTab.reset_failed': ['reason'],
+  'settingsTab.import_sent_count': ['sent', 'total'],
 };
 
 const entries = Object.entries(en).flatMap(([ns, table]) =>
@@ -91,10 +92,10 @@ const entries = Object.entries(en).flatMap(([ns, table]) =>
 );
 
 describe('English text table', () => {
-  it('holds the eleven namespaces and their 264 keys in table order', () => {
+  it('holds the eleven namespaces and their 268 keys in table order', () => {
     expect(Object.keys(en)).toEqual([...namespaces]);
     for (const ns of namespaces) expect(Object.keys(en[ns])).toEqual(inventory[ns]);
-    expect(entries).toHaveLength(264);
+    expect(entries).toHaveLength(268);
   });
 
   it('holds only non-empty texts', () => {

@@ -1,9 +1,127 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { requestJson } from '../../api/http';
+import { config } from '../../config';
+import { createSheetStore, type SheetState } from './sheetState';
+import type { MerchantPayments, MerchantTransaction } from './types';
 
-/**
- * The merchant-payments SDK's context provider. The vendor's native SDK is not
- * part of this repository, so its provider passes its children through.
+export * from './types';
+
+/*
+ * The vendor's payment sheets do not exist in a browser. This stand-in shows
+ * the account it was handed, takes the merchant's request from the simulated
+ * network, hands it to the app's callback and reports the outcome back.
  */
+
+const feed = `${config.simOrigin}/merchant`;
+const POLL_MS = 400;
+
+type Request = MerchantTransaction & { id: string };
+
+const sheet = createSheetStore();
+
+export const merchantPayments: MerchantPayments = {
+  payment: (accounts, callback) => sheet.open(accounts, callback),
+  dismissAllModals: () => sheet.close(),
+};
+
+const report = (id: string, outcome: object) =>
+  requestJson(`${feed}/outcome`, { method: 'POST', json: { id, ...outcome } }).catch(() => {
+    // The merchant's side keeps waiting, as a real one would on a lost message.
+  });
+
 export function MerchantPaymentsProvider({ children }: { publishableKey: string; children: ReactNode }) {
-  return <>{children}</>;
+  const state = useSyncExternalStore(sheet.subscribe, sheet.get, sheet.get);
+  return (
+    <>
+      {children}
+      {state ? <PaymentSheet state={state} /> : null}
+    </>
+  );
 }
+
+function PaymentSheet({ state }: { state: NonNullable<SheetState> }) {
+  const [request, setRequest] = useState<Request | null>(null);
+  const account = state.accounts[0];
+  const asset = account?.availableAssets[0];
+
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const look = async () => {
+      try {
+        const answer = await requestJson<{ request: Request | null }>(`${feed}/request`);
+        if (!live) return;
+        if (answer.request) return setRequest(answer.request);
+      } catch {
+        // Asked again below.
+      }
+      if (live) timer = setTimeout(look, POLL_MS);
+    };
+    void look();
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [state]);
+
+  const pay = useCallback(async () => {
+    if (!request) return;
+    const taken = await requestJson<{ request: Request | null }>(`${feed}/take`, { method: 'POST', json: { id: request.id } }).catch(() => null);
+    if (!taken?.request) return setRequest(null);
+    const { id, destinationAddress, amount } = taken.request;
+    void state.callback({
+      transaction: { destinationAddress, amount },
+      transactionSent: txid => void report(id, { kind: 'transactionSent', txid }),
+      transactionFailed: () => void report(id, { kind: 'transactionFailed' }),
+    });
+  }, [request, state]);
+
+  return (
+    <View testID="merchant-sheet" style={styles.backdrop}>
+      <View style={styles.sheet}>
+        <View style={styles.top}>
+          <Text style={styles.title}>Pay a merchant</Text>
+          <Pressable testID="merchant-close" accessibilityRole="button" onPress={() => sheet.close()} hitSlop={12}>
+            <Text style={styles.close}>Close</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.label}>Paying from</Text>
+        <Text testID="merchant-account" style={styles.value}>
+          {account ? `${account.displayName} · ${asset?.displayName ?? ''}` : 'No account'}
+        </Text>
+        <Text testID="merchant-available" style={styles.small}>
+          {asset ? `${asset.balanceAvailable} ${asset.symbol} available` : ''}
+        </Text>
+        <Text style={styles.label}>Merchant asks</Text>
+        <Text testID="merchant-request" style={styles.value}>
+          {request ? `${request.amount} ${asset?.symbol ?? 'LTC'}` : 'Waiting for the merchant…'}
+        </Text>
+        <Pressable
+          testID="merchant-pay"
+          accessibilityRole="button"
+          aria-disabled={!request}
+          disabled={!request}
+          onPress={() => void pay()}
+          style={[styles.pay, !request && styles.disabled]}
+        >
+          <Text style={styles.payText}>Pay</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 24, paddingBottom: 40 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: '700', color: '#0D1017' },
+  close: { fontSize: 15, color: '#2C72FF', fontWeight: '600' },
+  label: { fontSize: 13, color: '#747E87', marginTop: 12 },
+  value: { fontSize: 17, color: '#0D1017', fontWeight: '600', marginTop: 4 },
+  small: { fontSize: 13, color: '#4A4F55', marginTop: 2 },
+  pay: { marginTop: 28, height: 52, borderRadius: 12, backgroundColor: '#0D1017', alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
+  payText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+});

@@ -1,11 +1,14 @@
-import { createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import type { SettingsStackParamList } from '../../navigation/types';
 import { backOptions, placeholder } from '../main/placeholders';
 import { ChangePincode } from '../auth/ChangePincode';
 import { Currency, CurrencyNavigationOptions } from './Currency';
 import { Explorer, ExplorerNavigationOptions } from './Explorer';
 import { settingsStackDefaults } from './headerOptions';
-import { ImportDeeplink } from './ImportDeeplink';
+import { Import, ImportNavigationOptions } from '../import/Import';
+import { ImportDeeplink, ImportDeeplinkNavigationOptions } from '../import/ImportDeeplink';
+import { ImportSuccess, ImportSuccessNavigationOptions } from '../import/ImportSuccess';
+import { RecoverMorvapurse, RecoverMorvapurseNavigationOptions } from '../import/RecoverMorvapurse';
 import { Language, LanguageNavigationOptions } from './Language';
 import { About, AboutNavigationOptions } from './about/About';
 import { ResetWallet, ResetWalletNavigationOptions } from './reset/ResetWallet';
@@ -21,19 +24,7 @@ const Stack = createStackNavigator<SettingsStackParamList>();
 type Nav = StackNavigationProp<SettingsStackParamList>;
 
 export { ScanNavigationOptions };
-export const ImportNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
-  ...backOptions(navigation),
-  // Back to the list, which draws its header afresh.
-  headerLeft: backOptions({ goBack: () => navigation.navigate('Settings', { updateHeader: true }), canGoBack: () => true }).headerLeft,
-});
-export const ImportSuccessNavigationOptions = (): StackNavigationOptions => ({
-  headerTransparent: true,
-  headerTitle: '',
-  headerLeft: () => null,
-  gestureEnabled: false,
-});
-export const ImportDeeplinkNavigationOptions = (): StackNavigationOptions => ({ headerShown: false, gestureEnabled: false });
-export const RecoverMorvapurseNavigationOptions = (navigation: Nav): StackNavigationOptions => backOptions(navigation);
+export { ImportNavigationOptions, ImportSuccessNavigationOptions, ImportDeeplinkNavigationOptions, RecoverMorvapurseNavigationOptions };
 
 const screens = {
   Seed,
@@ -42,9 +33,9 @@ const screens = {
   Explorer,
   Language,
   Scan,
-  Import: placeholder('Import Private Key'),
-  ImportSuccess: placeholder('Import Complete'),
-  RecoverMorvapurse: placeholder('Import Morvapurse'),
+  Import,
+  ImportSuccess,
+  RecoverMorvapurse,
   Support: placeholder('Support'),
   ResetWallet: ResetWallet,
   TestPayment: TestPayment,

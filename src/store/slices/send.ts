@@ -73,6 +73,20 @@ export const sendOnchainPayment =
       return reply.txid;
     });
 
+/**
+ * Sends exactly `amount` satoshis to `address`, the fee on top; resolves with
+ * the txid. Never turns into a send of everything, so a payee asking for the
+ * whole confirmed balance is paid in full or the node refuses the send.
+ */
+export const sendOnchainPaymentExact =
+  (address: string, amount: bigint | number | string, label?: string): AppThunk<Promise<string>> =>
+  () =>
+    exclusive(async () => {
+      const sats = wholeSatoshis(amount);
+      if (sats <= 0n) throw new AmountError('Invalid amount');
+      return (await node.sendCoins({ addr: address, amount: sats, label: labelOrBlank(label) })).txid;
+    });
+
 /** Sends the whole balance to `address`, the fee taken from it; resolves with the txid. */
 export const sendAllOnchainPayment =
   (address: string, label?: string): AppThunk<Promise<string>> =>

@@ -28,6 +28,7 @@ import { swipeIndex } from './txSwipe';
 import { TxListComponent } from './TxListComponent';
 import { TxDetailModalContent } from '../TxDetail/TxDetailModalContent';
 import { useMainPinRequest } from './useMainPinRequest';
+import { useMerchantPayments } from '../merchant/useMerchantPayments';
 
 type Props = StackScreenProps<NewWalletStackParamList, 'Main'>;
 type Nav = StackNavigationProp<NewWalletStackParamList>;
@@ -59,14 +60,17 @@ export function Main({ navigation, route }: Props) {
   const [transaction, setTransaction] = useState<Partial<DisplayTransaction>>(EMPTY_TX);
   const [isTxDetailModalOpened, setTxDetailModalOpened] = useState(false);
   const [isWalletsModalOpened, setWalletsModalOpened] = useState(false);
-  const [busy] = useState(false);
+  const [busy, setBusy] = useState(false);
   const [walletsGap, setWalletsGap] = useState(0);
   const isFlexaCustomer = useAppSelector(state => state.buy.isFlexaCustomer);
-  // Merchant payments start here once they are offered.
-  const manualPayment = useCallback(() => {}, []);
   const sendCard = useRef<SendCardHandle>(null);
   // Asked by the merchant payment, which hands `handleAuthenticationRequired` its answer.
   const pinSheet = useMainPinRequest();
+  const { manualPayment } = useMerchantPayments({
+    handleAuthenticationRequired: pinSheet.handleAuthenticationRequired,
+    closePinModal: pinSheet.closePinModal,
+    setBusy,
+  });
 
   const anims = useMainAnims({ isWalletsModalOpened, isTxDetailModalOpened });
   const { mainSheetsTranslationY, mainSheetsTranslationYStart } = anims;

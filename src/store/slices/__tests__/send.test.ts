@@ -12,6 +12,7 @@ import {
   sendAllOnchainPayment,
   sendConvertWithCoinControl,
   sendOnchainPayment,
+  sendOnchainPaymentExact,
   wholeSatoshis,
 } from '../send';
 import { testSeed } from './harness';
@@ -74,6 +75,25 @@ describe('sending', () => {
     const tx = w.net.chain.getTx(txid)!;
     expect(tx.outputs).toHaveLength(1);
     expect(tx.outputs[0]!.value).toBe(150_000n - tx.fee);
+  });
+
+  test('the exact form pays exactly the amount, and a wallet that cannot add the fee to its whole balance is refused', async () => {
+    const own = await regular();
+    await fund(w, [own, own], [150_000n, 1_000_000n]);
+    await w.app.store.dispatch(getBalance());
+    const txid = await w.app.store.dispatch(sendOnchainPaymentExact(OUTSIDE, '150000', 'shop'));
+    expect(w.requests('SendCoins').at(-1)).toMatchObject({ addr: OUTSIDE, amount: 150_000n, sendAll: false, label: 'shop' });
+    expect(w.net.chain.getTx(txid)!.outputs.some(o => o.value === 150_000n)).toBe(true);
+
+    w.net.fetch.restore();
+    stopAllForTests();
+    w = await walletOnSimNetwork(seed);
+    await fund(w, [await regular()], [150_000n]);
+    await w.app.store.dispatch(getBalance());
+    expect(w.app.store.getState().balance.confirmedBalance).toBe('150000');
+    await expect(w.app.store.dispatch(sendOnchainPaymentExact(OUTSIDE, 150_000))).rejects.toThrow(/^Error: /);
+    expect(w.requests('SendCoins').at(-1)).toMatchObject({ amount: 150_000n, sendAll: false });
+    expect(w.net.chain.mempoolTxids()).toEqual([]);
   });
 
   test('a send of everything empties the wallet, the fee taken from it', async () => {
