@@ -287,7 +287,7 @@ function createSellPages(deps: { chain: SimChain; market: SimMarket; trades: Sim
         `${name} sell checkout`,
         `<h1>${name}${testKey ? ' (test)' : ''}</h1>` +
           `<p class="row" id="amount">Sell ${esc(c.ltc)} LTC</p>` +
-          '<p class="row">Continue to get the address to send your litecoin to.</p>' +
+          '<p>Continue to get the address to send your litecoin to.</p>' +
           `<form method="post" action="${prefix}/sell-continue"><input type="hidden" name="checkout" value="${esc(req.query.toString())}">` +
           `<input type="hidden" name="checkoutId" value="${id}"><button id="continue" type="submit">Continue</button></form>` +
           `<a class="button" id="leave" href="${esc(c.redirect)}">Leave</a>`,
