@@ -5,9 +5,11 @@
  * wallet on the simulated chain and sends the browser to the redirect page.
  */
 import { randomBytes } from 'node:crypto';
+import * as ecc from '@bitcoinerlab/secp256k1';
 import { config } from '../../src/config';
 import { payFromFaucet } from '../chain/faucet';
-import type { SimChain } from '../chain/chain';
+import { addressOwnerKey, ownerKey, type SimChain } from '../chain/chain';
+import { p2wpkhAddress } from '../chain/litecoin';
 import type { SimMarket } from '../market/prices';
 import type { Mount } from '../server/route';
 import type { SimTrades } from '../server/trades';
@@ -151,11 +153,164 @@ export function createCheckoutPages(deps: { chain: SimChain; market: SimMarket; 
     return undefined;
   };
 
+  const sell = createSellPages(deps);
+  // Onramper's buy and sell checkouts share one address; the mode tells them apart.
+  const onramper = (prefix: string, testKey: boolean) => {
+    const buy = page('onramper', prefix, testKey);
+    const sale = sell.page('onramper', prefix, testKey);
+    return async (req: SimRequest) => (await sale(req)) ?? buy(req);
+  };
+
   return [
     { prefix: '/moonpay-buy', handler: page('moonpay', '/moonpay-buy', false) },
-    { prefix: '/onramper', handler: page('onramper', '/onramper', false) },
-    { prefix: '/onramper-test', handler: page('onramper', '/onramper-test', true) },
+    { prefix: '/onramper', handler: onramper('/onramper', false) },
+    { prefix: '/onramper-test', handler: onramper('/onramper-test', true) },
+    { prefix: '/moonpay-sell', handler: sell.page('moonpay', '/moonpay-sell', false) },
   ];
+}
+
+interface SellCheckout {
+  provider: Provider;
+  uniqueId: string;
+  /** Plain decimal LTC, at most 8 places. */
+  ltc: string;
+  sats: bigint;
+  refundAddress: string;
+  redirect: string;
+}
+
+const ltcOf = (sats: bigint) => {
+  const frac = (sats % 100_000_000n).toString().padStart(8, '0').replace(/0+$/, '');
+  return frac ? `${sats / 100_000_000n}.${frac}` : `${sats / 100_000_000n}`;
+};
+
+/** A positive LTC amount as whole satoshis, rounded to 8 places; undefined otherwise. */
+function satsOf(text: string | null): bigint | undefined {
+  const n = Number(text);
+  if (!text || !Number.isFinite(n) || n <= 0) return undefined;
+  const sats = BigInt(Math.round(n * 1e8));
+  return sats > 0n ? sats : undefined;
+}
+
+/**
+ * The providers' sell checkout pages: a signed address shows the order;
+ * Continue records the sale with a deposit address of the provider's own
+ * and sends the browser to the redirect page with what the wallet must pay.
+ * The sale completes once a payment of its amount reaches that address.
+ */
+function createSellPages(deps: { chain: SimChain; market: SimMarket; trades: SimTrades }) {
+  const continued = new Map<string, string>();
+  const pending: { owner: string; sats: bigint; trade: Record<string, unknown> }[] = [];
+
+  const settle = () => {
+    for (let i = pending.length - 1; i >= 0; i--) {
+      const sale = pending[i]!;
+      const deposit = deps.chain
+        .txsOf(sale.owner)
+        .find(tx => tx.outputs.reduce((sum, o) => (ownerKey(o) === sale.owner ? sum + o.value : sum), 0n) >= sale.sats);
+      if (!deposit) continue;
+      Object.assign(sale.trade, { status: 'completed', cryptoTxId: deposit.txid });
+      (sale.trade.metadata as Record<string, unknown>).updatedAt = new Date().toISOString();
+      pending.splice(i, 1);
+    }
+  };
+  deps.chain.subscribe(() => settle());
+
+  function verified(provider: Provider, testKey: boolean, query: URLSearchParams): SellCheckout | undefined {
+    const signature = query.get('signature');
+    if (!signature) return undefined;
+    if (provider === 'moonpay') {
+      if (query.get('apiKey') !== config.moonpayKey) return undefined;
+      if (deps.trades.moonpaySignature(`?${rebuiltQuery(query)}`) !== signature) return undefined;
+    } else {
+      if (query.get('apiKey') !== (testKey ? config.onramperTestKey : config.onramperKey)) return undefined;
+      if (!deps.trades.onramperIssued(signature, testKey)) return undefined;
+    }
+    const sats = satsOf(query.get(provider === 'moonpay' ? 'baseCurrencyAmount' : 'sell_defaultAmount'));
+    if (sats === undefined) return undefined;
+    return {
+      provider,
+      uniqueId: query.get(provider === 'moonpay' ? 'externalCustomerId' : 'partnerContext') ?? '',
+      ltc: ltcOf(sats),
+      sats,
+      refundAddress: query.get('refundWalletAddress') ?? '',
+      redirect: query.get(provider === 'moonpay' ? 'redirectURL' : 'offrampCashoutRedirectUrl') ?? '',
+    };
+  }
+
+  const refusedSale = () => html(403, 'Checkout refused', '<h1>Checkout refused</h1><p>This checkout address is not signed.</p>');
+
+  function record(c: SellCheckout, prefix: string, host: string): SimResponse {
+    const usd = deps.market.price('USD');
+    if (!usd) return html(400, 'Sale failed', '<h1>Sale failed</h1><p>No price for litecoin.</p>');
+    const priceInFiat = Math.round(Number(c.ltc) * usd * 100) / 100;
+    // A key only the provider holds: the coins sent there are the provider's.
+    const key = randomBytes(32);
+    const depositAddress = p2wpkhAddress(ecc.pointFromScalar(key, true)!);
+    const providerTxId = `${c.provider === 'moonpay' ? 'mps' : 'ors'}_${randomBytes(8).toString('hex')}`;
+    const now = new Date().toISOString();
+    const trade: Record<string, unknown> = {
+      providerTxId,
+      cryptoTxId: '',
+      amountInLTC: Number(c.ltc),
+      priceInFiat,
+      fiatCurrency: 'USD',
+      status: 'waitingForDeposit',
+      type: 'sell',
+      metadata: {
+        createdAt: now,
+        updatedAt: now,
+        networkFeeAmount: 0,
+        feeAmount: Math.round(priceInFiat * 1.5) / 100,
+        extraFeeAmount: 0,
+        depositWalletAddress: depositAddress,
+        txDetailsUrl: `http://${host}${prefix}/sale/${providerTxId}`,
+      },
+    };
+    deps.trades.add(c.uniqueId, 'sell', trade);
+    pending.push({ owner: addressOwnerKey(depositAddress), sats: c.sats, trade });
+    const query =
+      c.provider === 'moonpay'
+        ? `transactionId=${providerTxId}&baseCurrencyAmount=${c.ltc}&depositWalletAddress=${depositAddress}`
+        : `inAmount=${c.ltc}&outAmount=${priceInFiat.toFixed(2)}&providerWalletAddress=${depositAddress}&transactionId=${providerTxId}`;
+    return { status: 302, headers: { location: `${c.redirect}?${query}` }, body: '' };
+  }
+
+  const page = (provider: Provider, prefix: string, testKey: boolean) => async (req: SimRequest): Promise<SimResponse | undefined> => {
+    const name = provider === 'moonpay' ? 'MoonPay' : 'Onramper';
+    if (req.method === 'GET' && req.path === '/' && (provider === 'moonpay' || req.query.get('mode') === 'sell')) {
+      const c = verified(provider, testKey, req.query);
+      if (!c) return refusedSale();
+      const id = randomBytes(8).toString('hex');
+      return html(
+        200,
+        `${name} sell checkout`,
+        `<h1>${name}${testKey ? ' (test)' : ''}</h1>` +
+          `<p class="row" id="amount">Sell ${esc(c.ltc)} LTC</p>` +
+          '<p>Continue to get the address to send your litecoin to.</p>' +
+          `<form method="post" action="${prefix}/sell-continue"><input type="hidden" name="checkout" value="${esc(req.query.toString())}">` +
+          `<input type="hidden" name="checkoutId" value="${id}"><button id="continue" type="submit">Continue</button></form>` +
+          `<a class="button" id="leave" href="${esc(c.redirect)}">Leave</a>`,
+      );
+    }
+    if (req.method === 'POST' && req.path === '/sell-continue') {
+      const form = new URLSearchParams(req.body);
+      const c = verified(provider, testKey, new URLSearchParams(form.get('checkout') ?? ''));
+      if (!c) return refusedSale();
+      // A second press on the same page opens no second sale.
+      const checkoutId = form.get('checkoutId') ?? '';
+      const done = continued.get(checkoutId);
+      if (done) return { status: 302, headers: { location: done }, body: '' };
+      const answer = record(c, prefix, req.headers.host ?? '127.0.0.1');
+      if (answer.status === 302 && checkoutId) continued.set(checkoutId, answer.headers!.location!);
+      return answer;
+    }
+    const sale = /^\/sale\/([\w-]+)$/.exec(req.path);
+    if (req.method === 'GET' && sale) return html(200, `${name} sale`, `<h1>Sale ${esc(sale[1]!)}</h1>`);
+    return undefined;
+  };
+
+  return { page };
 }
 
 /** The product server's end pages of a checkout: plain pages the app watches for. */
@@ -164,6 +319,7 @@ export const CHECKOUT_END_PATHS = [
   '/api/sell/moonpay/success_sell/',
   '/api/buy/onramper/success_buy/',
   '/api/sell/onramper/success_sell/',
+  '/api/sell/onramper/success_sell_complete/',
 ];
 
 export const endPage = (): SimResponse =>

@@ -23,6 +23,8 @@ export interface SimTrades {
   moonpaySignature(unsignedURL: string): string;
   /** The signature the server gives for an Onramper content (test key or live). */
   onramperSignature(signContent: string, testKey?: boolean): string;
+  /** Whether the server gave this Onramper signature (the sell address does not carry what it covers). */
+  onramperIssued(signature: string, testKey?: boolean): boolean;
   clear(): void;
 }
 
@@ -63,9 +65,12 @@ export function addTradeRoutes(quelt: QueltServer, market: SimMarket): SimTrades
   quelt.addRoute('/api/buy/moonpay/sign', signMoonpay);
   quelt.addRoute('/api/sell/moonpay/sign', signMoonpay);
 
+  const issued = new Set<string>();
   const signOnramper = (testKey: boolean) => (body: Record<string, unknown>) => {
     if (!isText(body.signContent)) return json(400, { message: 'signContent is required' });
-    return json(200, onramperSignature(body.signContent, testKey));
+    const signature = onramperSignature(body.signContent, testKey);
+    issued.add(`${testKey}:${signature}`);
+    return json(200, signature);
   };
   quelt.addRoute('/api/buy/onramper/sign', signOnramper(false));
   quelt.addRoute('/api/buy/onramper/sign_test', signOnramper(true));
@@ -75,6 +80,7 @@ export function addTradeRoutes(quelt: QueltServer, market: SimMarket): SimTrades
     add: (id, kind, trade) => void trades.set(`${kind}:${id}`, [...(trades.get(`${kind}:${id}`) ?? []), trade]),
     moonpaySignature,
     onramperSignature,
+    onramperIssued: (signature, testKey = false) => issued.has(`${testKey}:${signature}`),
     clear: () => trades.clear(),
   };
 }

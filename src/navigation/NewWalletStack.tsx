@@ -1,9 +1,10 @@
-import { createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { AlertsStack, SettingsStack } from './rareStacks';
 import { Main } from '../screens/main/Main/Main';
 import { ConfirmBuy, ConfirmBuyNavigationOptions } from '../screens/buy/ConfirmBuy';
 import { ConfirmBuyOnramper, ConfirmBuyOnramperNavigationOptions } from '../screens/buy/ConfirmBuyOnramper';
-import { backOptions, placeholder } from '../screens/main/placeholders';
+import { ConfirmSell, ConfirmSellNavigationOptions } from '../screens/sell/ConfirmSell';
+import { ConfirmSellOnramper, ConfirmSellOnramperNavigationOptions } from '../screens/sell/ConfirmSellOnramper';
 import { WebPage, WebPageNavigationOptions } from '../screens/webpage/WebPage';
 import { SearchTransaction, SearchTransactionNavigationOptions } from '../screens/search/SearchTransaction/SearchTransaction';
 import { Scan, ScanNavigationOptions } from '../screens/scan/Scan';
@@ -15,15 +16,11 @@ import type { NewWalletStackParamList } from './types';
 
 const Stack = createStackNavigator<NewWalletStackParamList>();
 
-type Nav = StackNavigationProp<NewWalletStackParamList>;
-
 const hidden: StackNavigationOptions = { headerShown: false };
 
 export { ConfirmSendNavigationOptions, ScanNavigationOptions, SuccessSendNavigationOptions };
-const leftTitled = (navigation: Nav): StackNavigationOptions => ({ ...backOptions(navigation), headerTitleAlign: 'left' });
 export { ConfirmBuyNavigationOptions, ConfirmBuyOnramperNavigationOptions };
-export const ConfirmSellNavigationOptions = leftTitled;
-export const ConfirmSellOnramperNavigationOptions = leftTitled;
+export { ConfirmSellNavigationOptions, ConfirmSellOnramperNavigationOptions };
 export { ConfirmConvertNavigationOptions, SuccessConvertNavigationOptions };
 
 const screens = {
@@ -32,8 +29,8 @@ const screens = {
   SuccessSend,
   ConfirmBuy,
   ConfirmBuyOnramper,
-  ConfirmSell: placeholder('Confirm Sell'),
-  ConfirmSellOnramper: placeholder('Confirm Sell'),
+  ConfirmSell,
+  ConfirmSellOnramper,
   ConfirmConvert,
   SuccessConvert,
 };

@@ -8,7 +8,7 @@ import { useTextLookup } from '../../locales';
 import { estimateFee, latestOnly, sendProbeAmount } from '../../node/feeEstimate';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { showError } from '../../store/slices/errors';
-import { sendAllOnchainPayment, sendOnchainPayment } from '../../store/slices/send';
+import { sendAllOnchainPayment, sendOnchainPayment, sendOnchainPaymentExact } from '../../store/slices/send';
 import { satsToSubunitSelector, subunitCodeSelector, subunitSymbolSelector } from '../../store/slices/settings';
 import { fiatValueSelector } from '../../store/slices/ticker';
 import { PIN_REQUEST_IDS } from '../auth/pinRequests';
@@ -27,6 +27,8 @@ export type SendConfirmationProps = {
   sendSuccessHandler: (txid: string) => void;
   /** Spend the whole confirmed balance, the fee taken from it. */
   sendAll?: boolean;
+  /** Send exactly `amount`, the fee on top, even when that is the whole balance (a payee's ask). */
+  exact?: boolean;
 };
 
 const UNKNOWN = 'Unknown';
@@ -38,7 +40,16 @@ const wholeOf = (amount: number) => (Number.isFinite(amount) && amount > 0 ? Mat
  * shows as unknown until the node has estimated it; a send of everything
  * shows what the node will pay out, the balance less that fee.
  */
-export function SendConfirmation({ toAddress, toDomain = '', amount, fiatAmount, label, sendSuccessHandler, sendAll = false }: SendConfirmationProps) {
+export function SendConfirmation({
+  toAddress,
+  toDomain = '',
+  amount,
+  fiatAmount,
+  label,
+  sendSuccessHandler,
+  sendAll = false,
+  exact = false,
+}: SendConfirmationProps) {
   const dispatch = useAppDispatch();
   const { width, height } = useContext(ScreenSizeContext);
   const styles = useMemo(() => getStyles(width, height), [width, height]);
@@ -86,7 +97,13 @@ export function SendConfirmation({ toAddress, toDomain = '', amount, fiatAmount,
     setSending(true);
     setVisible(true);
     try {
-      const txid = await dispatch(sendAll ? sendAllOnchainPayment(toAddress, label) : sendOnchainPayment(toAddress, whole, label));
+      const txid = await dispatch(
+        sendAll
+          ? sendAllOnchainPayment(toAddress, label)
+          : exact
+            ? sendOnchainPaymentExact(toAddress, whole, label)
+            : sendOnchainPayment(toAddress, whole, label),
+      );
       if (live.current) setVisible(false);
       sendSuccessHandler(txid);
     } catch (e) {
@@ -96,7 +113,7 @@ export function SendConfirmation({ toAddress, toDomain = '', amount, fiatAmount,
       inFlight.current = false;
       if (live.current) setSending(false);
     }
-  }, [dispatch, sendAll, toAddress, whole, label, sendSuccessHandler]);
+  }, [dispatch, sendAll, exact, toAddress, whole, label, sendSuccessHandler]);
 
   const pin = usePinRequests({
     handleValidationSuccess: () => void handleSend(),
