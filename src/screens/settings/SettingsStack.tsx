@@ -15,6 +15,7 @@ import { Settings, SettingsNavigationOptions } from './Settings';
 
 export { Settings, SettingsNavigationOptions } from './Settings';
 import { Scan, ScanNavigationOptions } from '../scan/Scan';
+import { Support, SupportNavigationOptions } from '../support/Support';
 
 const Stack = createStackNavigator<SettingsStackParamList>();
 
@@ -45,14 +46,13 @@ const screens = {
   Import: placeholder('Import Private Key'),
   ImportSuccess: placeholder('Import Complete'),
   RecoverMorvapurse: placeholder('Import Morvapurse'),
-  Support: placeholder('Support'),
+  Support,
   ResetWallet: ResetWallet,
   TestPayment: TestPayment,
 };
 
 /** The settings stack, with the scanner and the key imports it opens. */
 export function SettingsStack() {
-  const plain = ({ navigation }: { navigation: Pick<Nav, 'goBack' | 'canGoBack'> }) => backOptions(navigation);
   return (
     <Stack.Navigator initialRouteName="Settings" screenOptions={settingsStackDefaults}>
       <Stack.Screen name="Settings" component={Settings} options={({ navigation }) => SettingsNavigationOptions(navigation)} />
@@ -71,7 +71,7 @@ export function SettingsStack() {
         component={screens.RecoverMorvapurse}
         options={({ navigation }) => RecoverMorvapurseNavigationOptions(navigation)}
       />
-      <Stack.Screen name="Support" component={screens.Support} options={plain} />
+      <Stack.Screen name="Support" component={screens.Support} options={({ navigation }) => SupportNavigationOptions(navigation)} />
       <Stack.Screen name="ResetWallet" component={screens.ResetWallet} options={({ navigation }) => ResetWalletNavigationOptions(navigation)} />
       <Stack.Screen name="TestPayment" component={screens.TestPayment} options={({ navigation }) => TestPaymentNavigationOptions(navigation)} />
     </Stack.Navigator>
