@@ -13,6 +13,7 @@ import { createMarketControl } from '../market/control';
 import { createPushService, type SimPush } from '../push/service';
 import { createSimCamera, type SimCamera } from './camera';
 import { addDomainRoutes, type SimDomains } from './domains';
+import { createSimChat } from '../chat/widget';
 
 export interface SimNetworkOptions {
   /** Milliseconds between mined blocks. */
@@ -80,6 +81,7 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
       { prefix: '/market', handler: createMarketControl(market) },
       { prefix: '/camera', handler: camera.handler },
       ...createCheckoutPages({ chain, market, trades }),
+      { prefix: '/chat', handler: createSimChat().handler },
     ],
     chain,
     quelt,
