@@ -28,7 +28,7 @@ const html = (status: number, body: string, script = ''): SimResponse => ({
   body:
     '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
     '<title>Support</title><style>body{font-family:sans-serif;margin:16px;color:#222}h1{font-size:20px;margin:0 0 12px}' +
-    '.row{margin:8px 0;word-break:break-all;font-size:14px}.label{color:#777}' +
+    '.row{margin:8px 0;overflow-wrap:anywhere;font-size:14px}.label{color:#777}' +
     'button,a.button{display:block;width:100%;box-sizing:border-box;margin:10px 0;padding:12px;border-radius:8px;border:0;font-size:16px;' +
     'text-align:center;text-decoration:none}button{background:#1162E6;color:#fff}a.button{background:#eee;color:#222}' +
     '#log p{margin:6px 0;padding:8px;border-radius:8px;background:#f1f3f7}#log p.user{background:#dbe8ff;text-align:right}' +
