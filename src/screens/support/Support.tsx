@@ -39,6 +39,8 @@ export function Support() {
 
 export const SupportNavigationOptions = (navigation: { goBack(): void }): StackNavigationOptions => ({
   ...TransitionPresets.ModalPresentationIOS,
+  // A downward swipe belongs to the conversation's scrolling; BACK and the widget's close leave.
+  gestureEnabled: false,
   headerShown: true,
   headerTitle: '',
   headerTransparent: true,
