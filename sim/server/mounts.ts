@@ -14,6 +14,7 @@ import { createPushService, type SimPush } from '../push/service';
 import { createSimCamera, type SimCamera } from './camera';
 import { addDomainRoutes, type SimDomains } from './domains';
 import { createSimMerchant, type SimMerchant } from './merchant';
+import { createSimChat } from '../chat/widget';
 
 export interface SimNetworkOptions {
   /** Milliseconds between mined blocks. */
@@ -85,6 +86,7 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
       { prefix: '/camera', handler: camera.handler },
       ...createCheckoutPages({ chain, market, trades }),
       { prefix: '/merchant', handler: merchant.handler },
+      { prefix: '/chat', handler: createSimChat().handler },
     ],
     chain,
     quelt,

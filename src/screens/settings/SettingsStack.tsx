@@ -1,6 +1,5 @@
-import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import type { SettingsStackParamList } from '../../navigation/types';
-import { backOptions, placeholder } from '../main/placeholders';
 import { ChangePincode } from '../auth/ChangePincode';
 import { Currency, CurrencyNavigationOptions } from './Currency';
 import { Explorer, ExplorerNavigationOptions } from './Explorer';
@@ -18,10 +17,9 @@ import { Settings, SettingsNavigationOptions } from './Settings';
 
 export { Settings, SettingsNavigationOptions } from './Settings';
 import { Scan, ScanNavigationOptions } from '../scan/Scan';
+import { Support, SupportNavigationOptions } from '../support/Support';
 
 const Stack = createStackNavigator<SettingsStackParamList>();
-
-type Nav = StackNavigationProp<SettingsStackParamList>;
 
 export { ScanNavigationOptions };
 export { ImportNavigationOptions, ImportSuccessNavigationOptions, ImportDeeplinkNavigationOptions, RecoverMorvapurseNavigationOptions };
@@ -36,14 +34,13 @@ const screens = {
   Import,
   ImportSuccess,
   RecoverMorvapurse,
-  Support: placeholder('Support'),
+  Support,
   ResetWallet: ResetWallet,
   TestPayment: TestPayment,
 };
 
 /** The settings stack, with the scanner and the key imports it opens. */
 export function SettingsStack() {
-  const plain = ({ navigation }: { navigation: Pick<Nav, 'goBack' | 'canGoBack'> }) => backOptions(navigation);
   return (
     <Stack.Navigator initialRouteName="Settings" screenOptions={settingsStackDefaults}>
       <Stack.Screen name="Settings" component={Settings} options={({ navigation }) => SettingsNavigationOptions(navigation)} />
@@ -62,7 +59,7 @@ export function SettingsStack() {
         component={screens.RecoverMorvapurse}
         options={({ navigation }) => RecoverMorvapurseNavigationOptions(navigation)}
       />
-      <Stack.Screen name="Support" component={screens.Support} options={plain} />
+      <Stack.Screen name="Support" component={screens.Support} options={({ navigation }) => SupportNavigationOptions(navigation)} />
       <Stack.Screen name="ResetWallet" component={screens.ResetWallet} options={({ navigation }) => ResetWalletNavigationOptions(navigation)} />
       <Stack.Screen name="TestPayment" component={screens.TestPayment} options={({ navigation }) => TestPaymentNavigationOptions(navigation)} />
     </Stack.Navigator>
