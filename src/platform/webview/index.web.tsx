@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import type { DeviceInfo, LoadState, WebSurfaceHandle, WebSurfaceProps } from './types';
@@ -187,10 +186,12 @@ export async function openInSystem(url: string): Promise<void> {
   window.open(url, '_blank', 'noopener,noreferrer');
 }
 
+// The browser's own user agent stays on the frame's requests, so this only
+// names the platform; the device library's agent parser is not worth its size here.
 export function deviceInfo(): DeviceInfo {
   return {
     appVersion: Constants.expoConfig?.version ?? 'unknown',
-    systemName: Device.osName ?? 'web',
-    systemVersion: Device.osVersion ?? 'unknown',
+    systemName: 'web',
+    systemVersion: (typeof navigator !== 'undefined' && navigator.platform) || 'unknown',
   };
 }
