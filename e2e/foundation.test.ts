@@ -22,13 +22,15 @@ test('the preview restores its state, saves it encrypted and stays on 127.0.0.1'
   await page.screenshot({ path: path.join(artefacts, 'foundation-root.png') });
 
   const marker = 'persisted-marker-7f3a';
+  const stored = () => Object.keys(localStorage).filter(k => k.startsWith('quelt-files')).map(k => `${k}=${localStorage.getItem(k)}`).join('\n');
+  await page.waitForFunction(() => (localStorage.getItem('quelt-files') ?? '').includes('orvane-storage'));
+  const before = await page.evaluate(stored);
   await page.evaluate(m => {
     const hooks = (globalThis as unknown as { __queltTest: Hooks }).__queltTest;
     hooks.dispatch({ type: 'errors/showErrorAction', payload: m });
   }, marker);
-  // The write lands in browser storage shortly after the change.
-  await page.waitForFunction(() => Object.keys(localStorage).some(k => k.startsWith('quelt-files')) &&
-    (localStorage.getItem('quelt-files') ?? '').includes('orvane-storage'));
+  // The write lands in browser storage shortly after the change: wait for the stored files to change.
+  await page.waitForFunction(b => Object.keys(localStorage).filter(k => k.startsWith('quelt-files')).map(k => `${k}=${localStorage.getItem(k)}`).join('\n') !== b, before, { timeout: 15_000 });
 
   await page.reload();
   await appReady(page);
