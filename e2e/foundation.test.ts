@@ -22,15 +22,14 @@ test('the preview restores its state, saves it encrypted and stays on 127.0.0.1'
   await page.screenshot({ path: path.join(artefacts, 'foundation-root.png') });
 
   const marker = 'persisted-marker-7f3a';
-  const stored = () => Object.keys(localStorage).filter(k => k.startsWith('quelt-files')).map(k => `${k}=${localStorage.getItem(k)}`).join('\n');
   await page.waitForFunction(() => (localStorage.getItem('quelt-files') ?? '').includes('orvane-storage'));
-  const before = await page.evaluate(stored);
   await page.evaluate(m => {
     const hooks = (globalThis as unknown as { __queltTest: Hooks }).__queltTest;
     hooks.dispatch({ type: 'errors/showErrorAction', payload: m });
   }, marker);
-  // The write lands in browser storage shortly after the change: wait for the stored files to change.
-  await page.waitForFunction(b => Object.keys(localStorage).filter(k => k.startsWith('quelt-files')).map(k => `${k}=${localStorage.getItem(k)}`).join('\n') !== b, before, { timeout: 15_000 });
+  // Saves are gathered for a quarter of a second before they are written: reload
+  // once the write has landed, and before the banner closes itself (2.5 s) and clears the text.
+  await page.waitForTimeout(900);
 
   await page.reload();
   await appReady(page);
