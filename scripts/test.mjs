@@ -10,7 +10,7 @@ rmSync(`${results}/e2e.tap`, { force: true });
 const steps = [
   ['types', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.']],
-  ['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${results}/jest.json`]],
+  ['jest', 'npx', ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${results}/jest.json`]],
   ['browser', process.execPath, ['scripts/e2e.mjs']],
 ];
 

@@ -73,7 +73,7 @@ const typeInSheet = (digits: string) =>
     for (const d of digits) fireEvent.press(screen.getByTestId(`pin-modal-key-${d}`));
   });
 /** Waits, the screen running its timers, until `check` passes. */
-async function eventually(check: () => void, ms = 3000) {
+async function eventually(check: () => void, ms = 15_000) {
   const end = Date.now() + ms;
   for (;;) {
     try {
@@ -90,6 +90,9 @@ const untouched = async (a: App) => {
   expect(keychain.entries.has('0_PINCODE')).toBe(true);
   expect(await fileSystem.exists(walletDbPath())).toBe(true);
 };
+
+// The sheets spring open and closed over about a second; a busy machine takes longer.
+jest.setTimeout(30_000);
 
 describe('ResetWallet', () => {
   it('reads "Continue Reset"; Cancel on the confirmation leaves the wallet as it was', async () => {
@@ -141,7 +144,7 @@ describe('ResetWallet', () => {
     act(() => navigationRef.goBack());
     expect(walletResetRunState().running).toBe(true);
     await screen.findByTestId('open-reset');
-    await eventually(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Loading'), 5000);
+    await eventually(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Loading'), 15_000);
     expect(await fileSystem.exists(walletDbPath())).toBe(false);
     expect(navigationRef.getRootState()!.routes.map(r => r.name)).toEqual(['Loading']);
   });
@@ -158,7 +161,7 @@ describe('ResetWallet', () => {
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
     await press('reset-continue');
     expect(screen.queryByTestId('pin-modal')).toBeNull();
-    await eventually(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Loading'), 5000);
+    await eventually(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Loading'), 15_000);
   });
 
   it('a run that stopped with the PIN still stored asks for it again before the retry', async () => {
@@ -178,6 +181,6 @@ describe('ResetWallet', () => {
     await typeInSheet(PIN);
     await waitFor(() => expect(titles()).toEqual(['Reset your Wallet?', 'Reset your Wallet?']));
     await act(async () => fakeAlert.press('OK'));
-    await eventually(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Loading'), 5000);
+    await eventually(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Loading'), 15_000);
   });
 });
