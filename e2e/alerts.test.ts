@@ -67,15 +67,18 @@ test('an alert set above the price fires on this device when the price gets ther
 
     await page.getByTestId('alerts-create').click();
     await page.getByTestId('dial-screen').waitFor();
-    const usd = Number((await appState<State>(page)).ticker.rates!.USD);
+    const usdBefore = Number((await appState<State>(page)).ticker.rates!.USD);
     await until('the ruler at the price', page, () => /\d/.test(document.querySelector('[data-testid="dial-value"]')?.textContent ?? ''));
-    assert.equal(await dialValue(page), Math.floor(usd), 'the dial opens at the price, rounded down');
+    const opened = await dialValue(page);
+    const usd = Number((await appState<State>(page)).ticker.rates!.USD);
+    // The simulated price moves on its own; the dial follows the rate of the moment it opened.
+    assert.ok([Math.floor(usdBefore), Math.floor(usd)].includes(opened), `the dial opens at the price, rounded down: ${opened} for ${usdBefore}/${usd}`);
     assert.equal(await lit(page, 'below'), true);
     // Only the columns near the view are drawn: none from the ruler's start, the price's own.
     const drawn = await page.locator('[data-testid^="ruler-column-"]').count();
     assert.ok(drawn > 30 && drawn < 300, `${drawn} columns drawn of 1030`);
     assert.equal(await page.getByTestId('ruler-column-0').count(), 0);
-    assert.equal(await page.getByTestId(`ruler-column-${Math.floor(usd) + 14}`).count(), 1);
+    assert.equal(await page.getByTestId(`ruler-column-${opened + 14}`).count(), 1);
     await page.waitForTimeout(400);
     await shot(page, 'alerts-dial-start');
 
