@@ -33,9 +33,15 @@ export interface Preview {
   close(): Promise<void>;
 }
 
-/** Serves the test build with the simulated network and opens it in Chromium. */
+/**
+ * Serves the test build with the simulated network and opens it in Chromium.
+ * Each preview takes a free port of its own (the build finds the simulated
+ * network at the page's origin) and a browser with a fresh profile, so test
+ * files run side by side. QUELT_E2E_PORT pins the port for a build that
+ * names a fixed origin.
+ */
 export async function openPreview(): Promise<Preview> {
-  const port = Number(process.env.QUELT_E2E_PORT || 8791);
+  const port = Number(process.env.QUELT_E2E_PORT || 0);
   const staticDir = path.join(root, 'dist-e2e');
   if (!existsSync(path.join(staticDir, 'index.html'))) throw new Error('no test build: run scripts/e2e.mjs');
   const sim = await createMounts({ blockIntervalMs: 1000 });

@@ -71,6 +71,9 @@ test('a payment link, the confirmation with its fee, a wrong and a right PIN, th
     assert.equal(await page.getByTestId('send-confirmation-domain').count(), 0, 'no name, no "To" row');
     await shot(page, 'send-confirm');
 
+    // Every transaction the chain takes from here on: a block may mine the send before it is looked for.
+    const sent: string[] = [];
+    const unsubscribe = preview.sim.chain.subscribe(e => void (e.type === 'tx' && sent.push(e.txid)));
     await page.getByTestId('confirm-and-send').click();
     await page.getByTestId('pin-modal').waitFor();
     await page.waitForTimeout(400);
@@ -80,12 +83,14 @@ test('a payment link, the confirmation with its fee, a wrong and a right PIN, th
     await shot(page, 'send-pin-wrong');
     await page.waitForTimeout(600);
     assert.equal(await page.getByTestId('pin-modal').count(), 1, 'the sheet stays after a wrong PIN');
-    assert.deepEqual(preview.sim.chain.mempoolTxids(), [], 'nothing sent on a wrong PIN');
+    assert.deepEqual(sent, [], 'nothing sent on a wrong PIN');
     for (const d of TEST_PIN) await page.getByTestId(`pin-modal-key-${d}`).click();
 
     await page.getByTestId('SuccessSend').waitFor({ timeout: 20_000 });
-    const [txid] = preview.sim.chain.mempoolTxids();
-    assert.ok(txid, 'the send is in the mempool');
+    unsubscribe();
+    assert.equal(sent.length, 1, 'one send reached the chain');
+    const txid = sent[0]!;
+    assert.ok(preview.sim.chain.getTx(txid), 'the chain holds the send');
     assert.equal(await page.getByTestId('success-send-amount').textContent(), '0.1 LTC');
     assert.equal(await page.getByTestId('success-send-address').textContent(), payee);
     await page.waitForTimeout(400);

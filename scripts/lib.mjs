@@ -39,6 +39,16 @@ export function copyCanvasKit(outDir) {
   if (!existsSync(to) || statSync(to).size !== statSync(wasm).size) copyFileSync(wasm, to);
 }
 
+/**
+ * The browser tests' build: test hooks on, and the simulated network found at
+ * the page's own origin, so one build serves a preview on any port.
+ */
+export const E2E_BUILD_ENV = {
+  EXPO_PUBLIC_TEST_HOOKS: '1',
+  EXPO_PUBLIC_SIM_ORIGIN: 'page',
+  EXPO_PUBLIC_SIM_PUSH_URL: '/push',
+};
+
 /** Builds the web export into `outDir` unless it is newer than every input. */
 export async function buildWeb(outDir, env = {}) {
   const stamp = path.join(root, outDir, 'index.html');

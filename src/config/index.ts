@@ -5,7 +5,24 @@
  * the preview and the tests only: app.config.js stops a phone build that
  * does not set every value through its environment, naming each one missing.
  */
-const SIM = process.env.EXPO_PUBLIC_SIM_ORIGIN || 'http://127.0.0.1:8790';
+const SIM = simOrigin(process.env.EXPO_PUBLIC_SIM_ORIGIN);
+
+/**
+ * "page" takes the origin the page was served from, as the simulated network
+ * serves the preview itself: one test build then runs on any port.
+ */
+function simOrigin(text: string | undefined): string {
+  const fallback = 'http://127.0.0.1:8790';
+  if (text !== 'page') return text || fallback;
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && /^https?:\/\//.test(origin) ? origin : fallback;
+}
+
+/** A path ("/push") is taken below the simulated network's origin. */
+function simUrl(text: string | undefined): string {
+  if (!text) return '';
+  return text.startsWith('/') ? `${SIM}${text}` : text;
+}
 
 function list(text: string | undefined, fallback: string[]): string[] {
   if (!text) return fallback;
@@ -101,7 +118,7 @@ export const config = {
    * gets a token there and shows the messages sent to it as notifications;
    * unset, it has no push token, as a browser has none. Phone builds ignore it.
    */
-  simPushUrl: process.env.EXPO_PUBLIC_SIM_PUSH_URL || '',
+  simPushUrl: simUrl(process.env.EXPO_PUBLIC_SIM_PUSH_URL),
 } as const;
 
 export type Config = typeof config;

@@ -181,7 +181,11 @@ describe('a row\'s question', () => {
       });
     setTransport(transport);
   });
-  afterEach(() => setTransport(undefined));
+  afterEach(async () => {
+    // A question left unanswered would hold its request's timer past the test.
+    await act(async () => held.forEach(h => h.answer({})));
+    setTransport(undefined);
+  });
 
   it('is cancelled when its record changes, so a late first answer never replaces the latest', async () => {
     const { store } = mount([alert(0, 50)]);

@@ -40,8 +40,8 @@ async function openPin(store: { getState(): RootState }, create = true) {
 }
 
 const confirm = () => act(async () => fireEvent.press(screen.getByTestId('pin-confirm')));
-// Lets a closing screen's transition end inside act.
-const transitionsEnd = () => act(() => new Promise(r => setTimeout(r, 500)));
+// The PIN screen that went back has finished its transition and left.
+const transitionsEnd = () => waitFor(() => expect(screen.queryByTestId('onboarding-pin')).toBeNull());
 
 beforeEach(() => {
   freshDevice();
