@@ -16,7 +16,7 @@ const TOP = [0x11, 0x62, 0xe6];
 const BOTTOM = [0x0f, 0x55, 0xc7];
 const WHITE = [0xff, 0xff, 0xff];
 
-/** An SVG arc (endpoint form) as points, after the SVG spec's conversion to centre form. */
+/** An SVG arc (endpoint form) as points, by SVG's own conversion to centre form. */
 function arcPoints([x1, y1], rx, ry, largeArc, sweep, [x2, y2]) {
   const dx = (x1 - x2) / 2;
   const dy = (y1 - y2) / 2;
