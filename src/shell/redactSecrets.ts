@@ -10,10 +10,10 @@ export const HIDDEN = '•••';
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-// A node password (a UUID), and anything long enough to be a key: WIF, extended
-// keys, hex private keys, base64 of any of them.
+// A node password (a UUID), and any letters and digits long enough to be a key:
+// WIF, extended keys, hex private keys.
 const UUID = /\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi;
-const LONG_TOKEN = /[A-Za-z0-9+/=_-]{40,}/g;
+const LONG_TOKEN = /[A-Za-z0-9]{40,}/g;
 // Four list words in a row read as part of a seed phrase, held or not.
 const WORD_RUN = /\b[a-z]+(?:[\s,]+[a-z]+){3,}\b/g;
 

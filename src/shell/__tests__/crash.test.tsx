@@ -58,6 +58,7 @@ describe('hiding secrets in a text', () => {
     ['the PIN, and not a two-digit entry', 'pin 123456 or 12', `pin ${HIDDEN} or 12`],
     ['four list words in a row, held or not', 'words: abandon ability able about, end', `words: ${HIDDEN}`],
     ['a node password', 'password 3b241101-e2bb-4255-8caf-4136c566a962 refused', `password ${HIDDEN} refused`],
+    ['a private key in hex', `key ${'0c28fca386c7a227600b2fe50b7cae11ec86d3bf1fbe471be89827e19d72aa1d'} refused`, `key ${HIDDEN} refused`],
     ['an extended key', `bad key Ltpv71G8qDifUiNetP6nmxPA5STrUVmv2J9YSmXajv8VsYBUyuPhvN9xCaQrfX2wo5xxJNtEazYCFRUu5FmokYMM79pcqz8pcdo4rNXAFPgyB4k`, `bad key ${HIDDEN}`],
   ])('hides %s', (_case, text, expected) => {
     expect(redactSecrets(text, held)).toBe(expected);
@@ -68,6 +69,7 @@ describe('hiding secrets in a text', () => {
     'Error: Network request failed',
     'rpc error: code = Unknown desc = wallet locked, unlock it to enable full RPC access',
     'The archive is damaged (checksum mismatch)',
+    '    at render (node_modules/react-native-web/dist/exports/View/index.js:120:11)',
   ])('leaves an ordinary message as it is: %s', text => {
     expect(redactSecrets(text, { words: [], pins: [] })).toBe(text);
   });
