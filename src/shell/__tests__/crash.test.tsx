@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HIDDEN, redactSecrets } from '../redactSecrets';
 
-// The console the app writes to, seen from below its secret filter.
+// The console the app writes to, seen from below its secret filter, which the app installs when it loads.
 const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+const App = (require('../App') as typeof import('../App')).default;
+const { store } = require('../../store') as typeof import('../../store');
+const { onboardingSlice } = require('../../store/slices/onboarding') as typeof import('../../store/slices/onboarding');
+const { authenticationSlice } = require('../../store/slices/authentication') as typeof import('../../store/slices/authentication');
 
 const MOCK_SEED = 'absurd ladder vivid motor pulse tongue bridge enforce acquire cattle nephew obvious'.split(' ');
 const MOCK_PIN = '482915';
@@ -25,16 +29,13 @@ jest.mock('../../screens/onboarding/Initial', () => {
 
 describe('the crash screen', () => {
   it('shows the first line without secrets, logs none, and restarts through the loading screen', async () => {
-    const { store } = jest.requireActual<typeof import('../../store')>('../../store');
-    const { onboardingSlice } = jest.requireActual<typeof import('../../store/slices/onboarding')>('../../store/slices/onboarding');
-    const { authenticationSlice } = jest.requireActual<typeof import('../../store/slices/authentication')>('../../store/slices/authentication');
     store.dispatch(onboardingSlice.actions.setSeedAction(MOCK_SEED));
     store.dispatch(authenticationSlice.actions.addPasscodeAction(MOCK_PIN));
-    const App = jest.requireActual<typeof import('../App')>('../App').default;
 
     mockThrowing = true;
     render(<App />);
-    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    // The first-run screens load on first use: a cold transform cache takes its time.
+    expect(await screen.findByText('Something went wrong', {}, { timeout: 20_000 })).toBeTruthy();
     mockThrowing = false;
     const line = screen.getByTestId('crash-line').props.children as string;
     // The first line only, the words, the PIN and the key hidden.
@@ -48,7 +49,7 @@ describe('the crash screen', () => {
     expect(await screen.findByTestId('onboarding-initial')).toBeTruthy();
     expect(screen.queryByTestId('crash-screen')).toBeNull();
     await act(async () => undefined);
-  });
+  }, 30_000);
 });
 
 describe('hiding secrets in a text', () => {
