@@ -103,7 +103,9 @@ export default tseslint.config(
   },
   {
     // The repository stands alone: no code or test reads the folder beside the clone.
+    // Only the script that writes the node's interface facts from it may, and it skips when it is absent.
     files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    ignores: ['scripts/node-interface.ts'],
     plugins: {
       clone: {
         rules: {

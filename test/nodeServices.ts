@@ -1,16 +1,8 @@
-import path from 'node:path';
 import protobuf from 'protobufjs';
+import { loadNodeInterface } from './nodeInterface';
 
-const NODE_PROTO = path.resolve(__dirname, 'fixtures/proto');
-
-/** The node's services as its published definitions declare them. */
-export function loadNodeServices(): protobuf.Root {
-  const root = new protobuf.Root();
-  root.resolvePath = (_origin, target) => path.join(NODE_PROTO, target);
-  root.loadSync(['lightning.proto', 'walletunlocker.proto', 'stateservice.proto', 'walletrpc/walletkit.proto'], { keepCase: true });
-  root.resolveAll();
-  return root;
-}
+/** The node's services as its published interface declares them. */
+export const loadNodeServices = loadNodeInterface;
 
 export interface MethodEntry {
   kind: 'unary' | 'stream';

@@ -15,13 +15,23 @@ import { hideSplash, keepSplash } from '../platform/splash';
 import { HiddenStatusBar } from '../platform/statusBar';
 import { pStore, store } from '../store';
 import { ContextExecutable } from './ContextExecutable';
+import { CrashBoundary } from './CrashBoundary';
 import { DeviceTokenHandler } from './DeviceTokenHandler';
 import { Error } from './Error';
+import type { HeldSecrets } from './redactSecrets';
 import { ResizedView } from './ResizedView';
+import { installSecretSafeConsole } from './secretSafeConsole';
 import { TestHooksBridge } from './dev/TestHooksBridge';
 import { installTestHooks, testHooksEnabled } from './testHooks';
 import { usePushToken } from './usePushToken';
 
+/** The seed words and PIN digits the app holds right now. */
+const heldSecrets = (): HeldSecrets => {
+  const { onboarding, authentication, authpad } = store.getState();
+  return { words: onboarding.seed, pins: [authentication.passcode, authpad.pin] };
+};
+
+installSecretSafeConsole(heldSecrets);
 keepSplash();
 installTestHooks(store);
 
@@ -45,24 +55,26 @@ export default function App() {
     <SafeAreaProvider>
       <ScreenSizeProvider specifiedWidth={300} specifiedHeight={700} deviceName="original">
         <ResizedView>
-          <Provider store={store}>
-            {Platform.OS === 'android' ? <HiddenStatusBar /> : null}
-            <PersistGate persistor={pStore} loading={null} onBeforeLift={beforeLift}>
-              <MerchantPaymentsProvider publishableKey={config.flexaKey}>
-                <ContextExecutable deviceToken={deviceToken} />
-                <DeviceTokenHandler deviceToken={deviceToken} />
-                <PopUpProvider>
-                  {testHooksEnabled ? <TestHooksBridge /> : null}
-                  <GestureHandlerRootView style={styles.root}>
-                    <PopUpSlot />
-                    <RootNavigator />
-                    <Error />
-                    <AlertHost />
-                  </GestureHandlerRootView>
-                </PopUpProvider>
-              </MerchantPaymentsProvider>
-            </PersistGate>
-          </Provider>
+          <CrashBoundary secrets={heldSecrets}>
+            <Provider store={store}>
+              {Platform.OS === 'android' ? <HiddenStatusBar /> : null}
+              <PersistGate persistor={pStore} loading={null} onBeforeLift={beforeLift}>
+                <MerchantPaymentsProvider publishableKey={config.flexaKey}>
+                  <ContextExecutable deviceToken={deviceToken} />
+                  <DeviceTokenHandler deviceToken={deviceToken} />
+                  <PopUpProvider>
+                    {testHooksEnabled ? <TestHooksBridge /> : null}
+                    <GestureHandlerRootView style={styles.root}>
+                      <PopUpSlot />
+                      <RootNavigator />
+                      <Error />
+                      <AlertHost />
+                    </GestureHandlerRootView>
+                  </PopUpProvider>
+                </MerchantPaymentsProvider>
+              </PersistGate>
+            </Provider>
+          </CrashBoundary>
         </ResizedView>
       </ScreenSizeProvider>
     </SafeAreaProvider>

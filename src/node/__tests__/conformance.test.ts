@@ -1,14 +1,11 @@
 /**
  * @jest-environment node
  */
-import path from 'node:path';
 import { create, fromBinary, toBinary, ScalarType, type DescEnum, type DescField, type DescMessage } from '@bufbuild/protobuf';
 import protobuf from 'protobufjs';
 import { file_wallet_kit } from '../gen/wallet_kit_pb';
 import { file_wallet_node } from '../gen/wallet_node_pb';
-
-// The node's published definitions, kept unchanged as test fixtures.
-const NODE_PROTO = path.resolve(__dirname, '../../../test/fixtures/proto');
+import { loadNodeInterface } from '../../../test/nodeInterface';
 
 const SCALAR_NAMES: Record<ScalarType, string> = {
   [ScalarType.DOUBLE]: 'double',
@@ -27,16 +24,6 @@ const SCALAR_NAMES: Record<ScalarType, string> = {
   [ScalarType.SINT32]: 'sint32',
   [ScalarType.SINT64]: 'sint64',
 };
-
-function loadNodeDefinitions(): protobuf.Root {
-  const root = new protobuf.Root();
-  root.resolvePath = (_origin, target) => path.join(NODE_PROTO, target);
-  root.loadSync(['lightning.proto', 'walletunlocker.proto', 'stateservice.proto', 'walletrpc/walletkit.proto'], {
-    keepCase: true,
-  });
-  root.resolveAll();
-  return root;
-}
 
 const ourMessages: DescMessage[] = [...file_wallet_node.messages, ...file_wallet_kit.messages];
 const ourEnums: DescEnum[] = [...file_wallet_node.enums, ...file_wallet_kit.enums];
@@ -171,7 +158,7 @@ function theirsPlain(desc: DescMessage, obj: Record<string, unknown>): Record<st
 const TO_OBJECT = { longs: String, enums: Number, bytes: Array, defaults: true, arrays: true, objects: true } as const;
 
 describe('node message definitions', () => {
-  const root = loadNodeDefinitions();
+  const root = loadNodeInterface();
   const theirs = (name: string) => root.lookupType(name);
 
   it.each(ourMessages.map(m => [m.typeName, m] as const))('%s has the node’s names, numbers and types', (_name, desc) => {

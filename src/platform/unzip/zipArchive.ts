@@ -1,4 +1,4 @@
-import { inflateSync } from 'fflate';
+import { strFromU8, unzipSync } from 'fflate';
 import { safeEntryPath, UnzipError } from './types';
 
 /** One member of an archive, checked and unpacked. */
@@ -25,77 +25,52 @@ export function crc32(data: Uint8Array): number {
   return (c ^ 0xffffffff) >>> 0;
 }
 
-const EOCD_SIGNATURE = 0x06054b50;
-const CENTRAL_SIGNATURE = 0x02014b50;
-const LOCAL_SIGNATURE = 0x04034b50;
-
 const corrupt = (why: string) => new UnzipError(`The archive is damaged (${why})`);
 
-/**
- * Reads every member of a zip archive held in memory, checking each path and
- * CRC-32 before anything is handed out. Stored and deflated members only.
- */
-export function readZipArchive(bytes: Uint8Array): ZipMember[] {
+/** Each entry's CRC-32 as the central directory records it, by entry name. */
+function recordedCrcs(bytes: Uint8Array): Map<string, number> {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const u16 = (at: number) => view.getUint16(at, true);
   const u32 = (at: number) => view.getUint32(at, true);
-  const within = (at: number, len: number) => at >= 0 && len >= 0 && at + len <= bytes.length;
-
-  let eocd = -1;
-  for (let i = bytes.length - 22; i >= Math.max(0, bytes.length - 22 - 0xffff); i--) {
-    if (u32(i) === EOCD_SIGNATURE) {
-      eocd = i;
-      break;
-    }
-  }
-  if (eocd < 0) throw corrupt('no end record');
-  const count = u16(eocd + 10);
-  const dirSize = u32(eocd + 12);
-  const dirOffset = u32(eocd + 16);
-  if (!within(dirOffset, dirSize)) throw corrupt('directory out of range');
-
-  const decoder = new TextDecoder();
-  const members: ZipMember[] = [];
-  let at = dirOffset;
-  for (let i = 0; i < count; i++) {
-    if (!within(at, 46) || u32(at) !== CENTRAL_SIGNATURE) throw corrupt('bad directory entry');
-    const flags = u16(at + 8);
-    const method = u16(at + 10);
-    const crc = u32(at + 16);
-    const compressedSize = u32(at + 20);
-    const size = u32(at + 24);
+  let eocd = bytes.length - 22;
+  while (eocd >= 0 && u32(eocd) !== 0x06054b50) eocd--;
+  const crcs = new Map<string, number>();
+  let at = u32(eocd + 16);
+  for (let i = u16(eocd + 10); i > 0; i--) {
+    if (u32(at) !== 0x02014b50) throw corrupt('bad directory entry');
     const nameLength = u16(at + 28);
-    const extraLength = u16(at + 30);
-    const commentLength = u16(at + 32);
-    const localOffset = u32(at + 42);
-    if (!within(at + 46, nameLength)) throw corrupt('bad entry name');
-    const rawName = decoder.decode(bytes.subarray(at + 46, at + 46 + nameLength));
-    at += 46 + nameLength + extraLength + commentLength;
-
-    const path = safeEntryPath(rawName);
-    if (path === undefined) throw new UnzipError('The archive holds an entry outside its folder');
-    if (flags & 1) throw new UnzipError('The archive is encrypted');
-    const isDirectory = rawName.endsWith('/');
-    if (isDirectory) {
-      members.push({ path, isDirectory, data: new Uint8Array() });
-      continue;
-    }
-
-    if (!within(localOffset, 30) || u32(localOffset) !== LOCAL_SIGNATURE) throw corrupt('bad local header');
-    const start = localOffset + 30 + u16(localOffset + 26) + u16(localOffset + 28);
-    if (!within(start, compressedSize)) throw corrupt('entry out of range');
-    const packed = bytes.subarray(start, start + compressedSize);
-    let data: Uint8Array;
-    if (method === 0) data = packed.slice();
-    else if (method === 8) {
-      try {
-        data = inflateSync(packed, { out: new Uint8Array(size) });
-      } catch {
-        throw corrupt('bad compressed data');
-      }
-    } else throw new UnzipError(`The archive uses an unsupported method (${method})`);
-    if (data.length !== size || crc32(data) !== crc) throw corrupt('checksum mismatch');
-    members.push({ path, isDirectory, data });
+    // Names are decoded as fflate decodes them: UTF-8 when flagged, else Latin-1.
+    const name = strFromU8(bytes.subarray(at + 46, at + 46 + nameLength), !(u16(at + 8) & 0x800));
+    crcs.set(name, u32(at + 16));
+    at += 46 + nameLength + u16(at + 30) + u16(at + 32);
   }
-  return members;
+  return crcs;
+}
+
+/**
+ * Reads every member of a zip archive held in memory with fflate, checking
+ * each path and CRC-32 before anything is handed out.
+ */
+export function readZipArchive(bytes: Uint8Array): ZipMember[] {
+  let files: Record<string, Uint8Array>;
+  let crcs: Map<string, number>;
+  try {
+    // fflate takes any name; an entry that would leave the folder stops it before anything is inflated.
+    files = unzipSync(bytes, {
+      filter: ({ name }) => {
+        if (safeEntryPath(name) === undefined) throw new UnzipError('The archive holds an entry outside its folder');
+        return true;
+      },
+    });
+    // fflate neither checks nor hands out the recorded CRC-32: read it from the directory.
+    crcs = recordedCrcs(bytes);
+  } catch (e) {
+    if (e instanceof UnzipError) throw e;
+    throw corrupt(e instanceof Error ? e.message : 'unreadable');
+  }
+  return Object.entries(files).map(([name, data]) => {
+    const isDirectory = name.endsWith('/');
+    if (!isDirectory && crc32(data) !== crcs.get(name)) throw corrupt('checksum mismatch');
+    return { path: safeEntryPath(name)!, isDirectory, data };
+  });
 }

@@ -39,3 +39,20 @@ describe('reading an archive', () => {
     }
   });
 });
+
+describe('refusing an archive', () => {
+  const flipDataByte = (zip: Uint8Array) => {
+    const copy = zip.slice();
+    copy[30 + (copy[26]! | (copy[27]! << 8)) + 1]! ^= 0xff;
+    return copy;
+  };
+  it.each<[string, () => Uint8Array, RegExp]>([
+    ['a stored member whose bytes changed', () => flipDataByte(zipSync({ 'a.bin': new Uint8Array(64).fill(3) }, { level: 0 })), /checksum mismatch/],
+    // This flip still inflates, to other bytes: only the checksum tells.
+    ['a deflated member that inflates to other bytes', () => flipDataByte(zipSync({ 'a.bin': new Uint8Array(160).fill(7) }, { level: 6 })), /checksum mismatch/],
+    ['an entry that climbs out of the folder', () => zipSync({ 'ok.bin': new Uint8Array([1]), '../x': new Uint8Array([1]) }), /outside its folder/],
+    ['bytes that are no archive', () => new Uint8Array(100).fill(1), /damaged/],
+  ])('%s', (_case, archive, problem) => {
+    expect(() => readZipArchive(archive())).toThrow(problem);
+  });
+});

@@ -296,10 +296,10 @@ describe('unpacking', () => {
   });
 
   function corrupt(zip: Uint8Array): Uint8Array {
-    // Flip a byte inside the first member's data (after its 30-byte header and name).
+    // Flip a byte in the middle of the first member's data (after its 30-byte header, name and extra field).
     const copy = zip.slice();
-    const nameLength = copy[26]! | (copy[27]! << 8);
-    const at = 30 + nameLength + 5;
+    const u16 = (i: number) => copy[i]! | (copy[i + 1]! << 8);
+    const at = 30 + u16(26) + u16(28) + (u16(18) >> 1);
     copy[at] = copy[at]! ^ 0xff;
     return copy;
   }
