@@ -29,6 +29,7 @@ import {
   returnedTransactionId,
   signedAddress,
 } from './confirmBuyFlow';
+import { useBackLikeButton } from '../../navigation/useBackLikeButton';
 import { BuyResult } from './BuyResult';
 import { backPicture, leaveToMain, LeftHeaderButton } from './LeftHeaderButton';
 
@@ -76,6 +77,8 @@ export function ConfirmBuy({ navigation }: { navigation: Nav }) {
     const id = returnedTransactionId(queryString);
     if (id !== undefined) setTransactionId(id);
   }, [params, dispatch, navigation]);
+
+  useBackLikeButton(navigation, () => leaveToMain(navigation), returned);
 
   const onContinue = async () => {
     // One signing at a time, and one page per press.

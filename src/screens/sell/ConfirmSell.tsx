@@ -7,6 +7,7 @@ import { fontFamily } from '../../components/font';
 import { HeaderButton } from '../../components/HeaderButton';
 import { translate } from '../../locales';
 import { returnTo } from '../../navigation/returnTo';
+import { useBackLikeButton } from '../../navigation/useBackLikeButton';
 import type { NewWalletStackParamList } from '../../navigation/types';
 import { estimateFee } from '../../node/feeEstimate';
 import type { RootState } from '../../store/appTypes';
@@ -126,6 +127,9 @@ export function SellCheckout({ provider, navigation }: { provider: SellProvider;
     sentRef.current = true;
     if (alive.current) setSent(true);
   }, []);
+
+  // Once paid, a back leaves as the result's button does, never to the checkout again.
+  useBackLikeButton(navigation, () => returnTo(navigation, 'Main', { isInitial: true }), sent);
 
   return (
     <View testID={provider === 'moonpay' ? 'confirm-sell' : 'confirm-sell-onramper'} style={styles.screen}>

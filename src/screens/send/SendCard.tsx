@@ -15,7 +15,7 @@ import { config } from '../../config';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { useTextLookup } from '../../locales';
 import type { NewWalletStackParamList } from '../../navigation/types';
-import { estimateFee, latestOnly, sendProbeAmount } from '../../node/feeEstimate';
+import { estimateSendAllFee, latestOnly } from '../../node/feeEstimate';
 import { clipboard } from '../../platform/clipboard';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { showError } from '../../store/slices/errors';
@@ -28,7 +28,7 @@ import {
   updateSendDomain,
   updateSendLabel,
 } from '../../store/slices/input';
-import { unitDecimals } from '../../wallet/amounts';
+import { satoshisToSubunit, unitDecimals } from '../../wallet/amounts';
 import { checkSend, isDomainName, isPayableAddress, maxAmountText, readDestination, typedSatoshis } from './sendRules';
 
 export interface SendCardHandle {
@@ -195,12 +195,15 @@ export const Send = forwardRef<SendCardHandle>(function Send(_props, ref) {
     [dispatch, changeAddress],
   );
 
-  // Fees: a near-full send to the probe address, then to the destination once it is valid.
+  // Fees: a send of everything to the probe address, then to the destination once it is valid.
   const estimate = useCallback(
     (address: string) => {
-      const probe = sendProbeAmount(BigInt(/^\d+$/.test(confirmedBalance) ? confirmedBalance : '0'));
-      if (probe === null) return;
-      fees.run(() => estimateFee(address, probe), setEstimatedFee);
+      const confirmed = BigInt(/^\d+$/.test(confirmedBalance) ? confirmedBalance : '0');
+      if (confirmed <= 0n) return;
+      fees.run(
+        () => estimateSendAllFee(address, confirmed),
+        q => setEstimatedFee(q.feeSat),
+      );
     },
     [confirmedBalance, fees],
   );
@@ -225,8 +228,16 @@ export const Send = forwardRef<SendCardHandle>(function Send(_props, ref) {
   }, [amount, subunit, confirmedBalance, totalBalance, synced, estimatedFee, toAddress, setMax]);
 
   const handleSend = () => {
-    const sats = typedSatoshis(amount, subunit);
+    let sats = typedSatoshis(amount, subunit);
     if (disabled || sats === null || sats <= 0n) return;
+    if (sendAll) {
+      // Everything goes: the card shows what the node will pay out, as the confirmation does.
+      const all = BigInt(/^\d+$/.test(confirmedBalance) ? confirmedBalance : '0') - BigInt(Math.max(0, Math.trunc(estimatedFee)));
+      if (all > 0n && all !== sats) {
+        sats = all;
+        dispatch(updateAmount(satoshisToSubunit(all, subunit), 'ltc'));
+      }
+    }
     dispatch(updateSendAmount(Number(sats)));
     dispatch(updateSendAddress(toAddress));
     dispatch(updateSendDomain(toDomain));
