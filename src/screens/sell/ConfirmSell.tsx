@@ -19,7 +19,7 @@ import { checkoutFailureText, CheckoutError, freshRegularAddress, signedAddress 
 import { backPicture, leaveToMain } from '../buy/LeftHeaderButton';
 import { BlueGradient } from '../onboarding/BlueGradient';
 import { SendConfirmation } from '../send/SendConfirmation';
-import { readSaleQuery, SALE_OVER_BALANCE, saleFitsBalance, SELL_PROVIDERS, type Sale, type SellProvider } from './saleQuery';
+import { readSaleQuery, SALE_OVER_BALANCE, SALE_OVER_TYPED, saleCeiling, saleFitsBalance, SELL_PROVIDERS, type Sale, type SellProvider } from './saleQuery';
 import { SuccessSell } from './SuccessSell';
 
 type SellRoute = 'ConfirmSell' | 'ConfirmSellOnramper';
@@ -60,12 +60,23 @@ export function SellCheckout({ provider, navigation }: { provider: SellProvider;
     };
   }, []);
 
+  // What the card asked to sell, as it stood when the checkout opened.
+  const ceiling = useRef<bigint | null>(null);
+  const fiatMode = useRef(params?.fiatMode === true);
+
   // Once, when first shown: one signing, one page.
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
     setStarted(true);
+    const { input, buy } = store.getState();
+    ceiling.current = saleCeiling({
+      fiatMode: fiatMode.current,
+      amount: input.amount,
+      fiatAmount: input.fiatAmount,
+      ltcPrice: buy.sellQuote.ltcPrice,
+    });
     void (async () => {
       try {
         const address = await freshRegularAddress(dispatch, store.getState);
@@ -106,6 +117,12 @@ export function SellCheckout({ provider, navigation }: { provider: SellProvider;
       return;
     }
     const found = reading.sale;
+    // Never more than the user chose to sell, whatever the return says.
+    if (ceiling.current === null || found.sats > ceiling.current) {
+      setSale(null);
+      refuse(SALE_OVER_TYPED);
+      return;
+    }
     void (async () => {
       let fee = 0n;
       try {

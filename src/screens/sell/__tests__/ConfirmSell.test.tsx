@@ -184,9 +184,11 @@ describe('the return', () => {
     ['transactionId=', 'transactionId=', 'Error: Sale not found. Go back and Try again!'],
     ['an MWEB address', MP.replace(DEPOSIT, 'ltcmweb1qqfake'), "Error: The provider's deposit address is not a Litecoin address."],
     ['nine decimals', MP.replace('0.5', '0.123456789'), 'Error: The amount to sell is not valid.'],
-    ['the whole balance plus its fee', MP.replace('0.5', '1'), 'Error: Not enough confirmed litecoin for this sale and its fee.'],
-  ])('a return with %s sends nothing: the toast, and back to the wallet', async (_case, query, message) => {
-    const { store } = await open('ConfirmSell');
+    ['the whole balance plus its fee', MP.replace('0.5', '1'), 'Error: Not enough confirmed litecoin for this sale and its fee.', '1'],
+    ['more than was typed', MP.replace('0.5', '0.9'), 'Error: The provider asks for more litecoin than you chose to sell.'],
+    ['one satoshi more than was typed', MP.replace('0.5', '0.50000001'), 'Error: The provider asks for more litecoin than you chose to sell.'],
+  ])('a return with %s sends nothing: the toast, and back to the wallet', async (_case, query, message, typed = '0.5') => {
+    const { store } = await open('ConfirmSell', { input: { ...inputInitial, amount: typed } });
     await landOn('ConfirmSell', query);
     await waitFor(() => expect(store.getState().errors.message).toBe(message));
     await waitFor(() => expect(stackRoutes()).toEqual(['Main']));
