@@ -79,6 +79,16 @@ describe('the camera permission', () => {
     await waitFor(() => expect(returned()).toBeUndefined());
     screen.unmount();
   });
+
+  it('a camera that cannot start (none at the back) leaves the empty screen too', async () => {
+    await openScanner();
+    await screen.findByTestId('scan-camera');
+    act(() => fakeCamera.failToStart());
+    await waitFor(() => expect(screen.queryByTestId('scan-camera')).toBeNull());
+    fireEvent.press(screen.getByTestId('scan-close'));
+    await waitFor(() => expect(returned()).toBeUndefined());
+    screen.unmount();
+  });
 });
 
 describe('codes', () => {
