@@ -8,6 +8,12 @@ import { decodeBIP21 } from '../../wallet/bip21';
  * becomes a destination.
  */
 
+/**
+ * The most pasted or scanned text that is read at all: far above any link
+ * or key, far below what could freeze the screen.
+ */
+export const MAX_TAKEN_TEXT = 4096;
+
 /** A ".ltc" name the product server resolves: 1 to 24 letters, digits or hyphens. */
 export const DOMAIN_NAME = /^[a-zA-Z0-9-]{1,24}\.ltc$/;
 
@@ -98,6 +104,7 @@ export interface Destination {
  * own error for a broken link, and "Address" for any other text.
  */
 export function readDestination(raw: string, subunit: number): Destination {
+  if (raw.length > MAX_TAKEN_TEXT) throw new Error('Address');
   const text = raw.trim();
   if (text.slice(0, 9).toLowerCase() === 'litecoin:') {
     const link = decodeBIP21(text);

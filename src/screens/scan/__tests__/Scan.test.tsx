@@ -125,6 +125,7 @@ describe('codes', () => {
     expect(takeBatch(false, [])).toEqual({ take: false });
     expect(takeBatch(false, [{ data: ' ' }, { data: 'b' }, { data: 'c' }])).toEqual({ take: true, code: 'b' });
     expect(takeBatch(true, [{ data: 'a' }])).toEqual({ take: false });
+    expect(takeBatch(false, [{ data: 'a'.repeat(200_000) }, { data: 'b' }])).toEqual({ take: true, code: 'b' });
   });
 });
 

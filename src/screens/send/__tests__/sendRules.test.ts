@@ -79,6 +79,7 @@ describe('a pasted, scanned or linked destination', () => {
     ['a link of amount 0', `litecoin:${PAYEE}?amount=0`, 0, { address: PAYEE }],
     ['a link in capitals', `LITECOIN:${PAYEE}?amount=1&label=rent`, 2, { address: PAYEE, amount: '1000000' }],
     ['a link with slashes', `litecoin://${PAYEE}`, 0, { address: PAYEE }],
+    ['a link below a satoshi', `litecoin:${PAYEE}?amount=0.123456789`, 0, { address: PAYEE, amount: '0.12345678' }],
   ])('%s', (_name, text, unit, destination) => {
     expect(readDestination(text, unit)).toEqual(destination);
   });
@@ -89,6 +90,7 @@ describe('a pasted, scanned or linked destination', () => {
     ['a link to no address', 'litecoin:hello?amount=1', 'Invalid BIP21 URI.'],
     ['a link to a testnet address', `litecoin:${TESTNET}`, 'Invalid BIP21 URI.'],
     ['a link with a broken amount', `litecoin:${PAYEE}?amount=-1`, 'Invalid amount'],
+    ['a paste of more than a few kilobytes', `${PAYEE}${' '.repeat(5_000)}`, 'Address'],
   ])('refuses %s', (_name, text, message) => {
     expect(() => readDestination(text, 0)).toThrow(message);
   });
