@@ -77,6 +77,8 @@ export const Send = forwardRef<SendCardHandle>(function Send(_props, ref) {
   const [textKey, setTextKey] = useState('');
   const [sendAll, setSendAll] = useState(false);
   const [estimatedFee, setEstimatedFee] = useState(0);
+  // The amount a link asked for, while the amount still reads so: never cut to MAX.
+  const [linkAmount, setLinkAmount] = useState<string | null>(null);
 
   // What the field holds right now, for answers that arrive later.
   const current = useRef({ toAddress: '', toDomain: '', showDomain: false });
@@ -109,6 +111,7 @@ export const Send = forwardRef<SendCardHandle>(function Send(_props, ref) {
       const destination = readDestination(text, subunit);
       lookup.current?.abort();
       if (destination.amount !== undefined) dispatch(updateAmount(destination.amount, 'ltc'));
+      setLinkAmount(destination.amount ?? null);
       changeAddress(destination.address);
       setAddressValid(true);
     },
@@ -217,7 +220,8 @@ export const Send = forwardRef<SendCardHandle>(function Send(_props, ref) {
   }, [dispatch, confirmedBalance, estimatedFee, subunit]);
 
   useEffect(() => {
-    const verdict = checkSend({ amount, subunit, confirmedBalance, totalBalance, synced, estimatedFee, toAddress });
+    const asked = linkAmount !== null && amount === linkAmount;
+    const verdict = checkSend({ amount, subunit, confirmedBalance, totalBalance, synced, estimatedFee, toAddress, asked });
     if (verdict.kind === 'max') {
       setMax();
       return;
@@ -225,7 +229,7 @@ export const Send = forwardRef<SendCardHandle>(function Send(_props, ref) {
     setDisabled(verdict.disabled);
     setTextKey(verdict.textKey);
     setSendAll(verdict.sendAll);
-  }, [amount, subunit, confirmedBalance, totalBalance, synced, estimatedFee, toAddress, setMax]);
+  }, [amount, subunit, confirmedBalance, totalBalance, synced, estimatedFee, toAddress, setMax, linkAmount]);
 
   const handleSend = () => {
     let sats = typedSatoshis(amount, subunit);

@@ -48,6 +48,8 @@ export interface SendCheckInput {
   synced: boolean;
   estimatedFee: number;
   toAddress: string;
+  /** The amount is a payee's ask (a link's): never replaced by MAX. */
+  asked?: boolean;
 }
 
 export type SendCheck =
@@ -71,12 +73,13 @@ export function checkSend(input: SendCheckInput): SendCheck {
   if (input.confirmedBalance === '') return off;
   const spendable = confirmed - BigInt(Math.max(0, Math.trunc(input.estimatedFee)));
   if (s > confirmed || s > spendable) {
-    // With nothing to send MAX would only wipe the amount asked for.
-    if (spendable <= 0n) return { kind: 'set', disabled: true, textKey: 'insufficient_funds', sendAll: false };
+    // With nothing to send MAX would only wipe the amount asked for; a payee's ask is never cut down.
+    if (spendable <= 0n || input.asked) return { kind: 'set', disabled: true, textKey: 'insufficient_funds', sendAll: false };
     return { kind: 'max' };
   }
   if (!input.toAddress || !isPayableAddress(input.toAddress)) return off;
-  return { kind: 'set', disabled: false, textKey, sendAll: s + SEND_ALL_MARGIN > spendable };
+  // A payee's ask is paid exactly, never rounded up to everything.
+  return { kind: 'set', disabled: false, textKey, sendAll: !input.asked && s + SEND_ALL_MARGIN > spendable };
 }
 
 /**

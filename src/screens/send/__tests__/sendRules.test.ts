@@ -43,6 +43,10 @@ describe('the send button', () => {
     ['a balance not yet known leaves the amount alone', { confirmedBalance: '', totalBalance: '' }, off()],
     ['an empty wallet keeps the amount and says why', { confirmedBalance: '0', totalBalance: '0' }, off('insufficient_funds')],
     ['a balance the fee eats whole', { confirmedBalance: String(F), totalBalance: String(F) }, off('insufficient_funds')],
+    ['a link asking more than the balance keeps its amount and says why', { amount: '1', asked: true }, off('insufficient_funds')],
+    ['a link asking one satoshi too much', { amount: ltc(C - F + 1), asked: true }, off('insufficient_funds')],
+    ['a link asking what can be sent', { amount: ltc(C - F - 1000), asked: true }, on(false)],
+    ['a link asking nearly everything is paid exactly, not everything', { amount: ltc(C - F - 10), asked: true }, on(false)],
   ])('%s', (_name, change, verdict) => {
     expect(checkSend({ ...base, ...change })).toEqual(verdict);
   });
