@@ -85,7 +85,9 @@ export function ConfirmBuy({ navigation }: { navigation: Nav }) {
     if (inFlight.current) return;
     inFlight.current = true;
     setSigning(true);
-    const amount = store.getState().buy.buyQuote.baseCurrencyAmount;
+    const { buy, input } = store.getState();
+    // Typed in fiat: the checkout is for that amount, whatever rate the LTC figure was read at.
+    const amount = buy.buyByFiat ? Number(input.fiatAmount) : buy.buyQuote.baseCurrencyAmount;
     try {
       const address = await freshRegularAddress(dispatch, store.getState);
       if (!(amount > 0)) throw new CheckoutError(AMOUNT_NOT_FOUND);

@@ -76,6 +76,8 @@ export interface BuyLimits {
 }
 
 export interface BuyState {
+  /** The buy card takes fiat: its quotes (and the checkout) go by the fiat amount typed. */
+  buyByFiat?: boolean;
   isMoonpayCustomer: boolean;
   isOnramperCustomer: boolean;
   isFlexaCustomer: boolean;
@@ -134,6 +136,7 @@ export const buySlice = createSlice({
   initialState,
   reducers: {
     setMoonpayCustomer: (state, action: PayloadAction<boolean>) => ({ ...state, isMoonpayCustomer: action.payload }),
+    setBuyByFiat: (state, action: PayloadAction<boolean>) => ({ ...state, buyByFiat: action.payload }),
     setOnramperCustomer: (state, action: PayloadAction<boolean>) => ({ ...state, isOnramperCustomer: action.payload }),
     setFlexaCustomer: (state, action: PayloadAction<boolean>) => ({ ...state, isFlexaCustomer: action.payload }),
     setBuyQuoteAction: (state, action: PayloadAction<BuyQuote>) => ({ ...state, buyQuote: action.payload }),
@@ -159,7 +162,7 @@ export const buySlice = createSlice({
   extraReducers: builder => builder.addCase(PURGE, () => initialState),
 });
 
-export const { setMoonpayCustomer, setOnramperCustomer, setFlexaCustomer, getBuyTxHistoryAction, getSellTxHistoryAction } = buySlice.actions;
+export const { setBuyByFiat, setMoonpayCustomer, setOnramperCustomer, setFlexaCustomer, getBuyTxHistoryAction, getSellTxHistoryAction } = buySlice.actions;
 const {
   setBuyQuoteAction,
   setSellQuoteAction,
