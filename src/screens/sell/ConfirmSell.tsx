@@ -14,6 +14,7 @@ import type { RootState } from '../../store/appTypes';
 import { useAppDispatch } from '../../store/hooks';
 import { getSignedSellOnramperUrl, getSignedSellUrl } from '../../store/slices/checkout';
 import { showError } from '../../store/slices/errors';
+import { setPendingSale } from '../../store/slices/buy';
 import { getSellTransactionHistory } from '../../store/slices/tradeHistory';
 import { checkoutFailureText, CheckoutError, freshRegularAddress, signedAddress } from '../buy/confirmBuyFlow';
 import { backPicture, leaveToMain } from '../buy/LeftHeaderButton';
@@ -53,6 +54,7 @@ export function SellCheckout({ provider, navigation }: { provider: SellProvider;
   const sentRef = useRef(false);
   const alive = useRef(true);
   const returns = useRef(0);
+  const savedRef = useRef(false);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -63,12 +65,15 @@ export function SellCheckout({ provider, navigation }: { provider: SellProvider;
   // What the card asked to sell, as it stood when the checkout opened.
   const ceiling = useRef<bigint | null>(null);
   const fiatMode = useRef(params?.fiatMode === true);
+  // Opened again after a restart, for a sale named before it.
+  const resumed = useRef(params?.resume === true);
 
   // Once, when first shown: one signing, one page.
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
+    if (resumed.current) return;
     setStarted(true);
     const { input, buy } = store.getState();
     ceiling.current = saleCeiling({
@@ -98,6 +103,28 @@ export function SellCheckout({ provider, navigation }: { provider: SellProvider;
     if (started && left && !params?.queryString) returnTo(navigation, 'Main', { updateHeader: true });
   }, [focused, started, left, params, navigation]);
 
+  // A sale the return (or the saved one) names is offered only once it fits the balance with its fee.
+  const offer = useCallback(
+    async (found: Sale, mine: number, refuse: (reason: string) => void) => {
+      let fee = 0n;
+      try {
+        fee = BigInt(await estimateFee(found.depositAddress, found.sats));
+      } catch {
+        // Unknown fee: the node still refuses a send the balance cannot cover.
+      }
+      if (!alive.current || mine !== returns.current || sentRef.current) return;
+      if (!saleFitsBalance(found.sats, fee, store.getState().balance.confirmedBalance)) {
+        setSale(null);
+        refuse(SALE_OVER_BALANCE);
+        return;
+      }
+      savedRef.current = true;
+      dispatch(setPendingSale({ provider, id: found.id, depositAddress: found.depositAddress, sats: String(found.sats), fiat: found.fiat }));
+      setSale(found);
+    },
+    [dispatch, store, provider],
+  );
+
   useEffect(() => {
     const queryString = params?.queryString;
     if (!queryString || sentRef.current) return;
@@ -123,25 +150,36 @@ export function SellCheckout({ provider, navigation }: { provider: SellProvider;
       refuse(SALE_OVER_TYPED);
       return;
     }
-    void (async () => {
-      let fee = 0n;
-      try {
-        fee = BigInt(await estimateFee(found.depositAddress, found.sats));
-      } catch {
-        // Unknown fee: the node still refuses a send the balance cannot cover.
-      }
-      if (!alive.current || mine !== returns.current || sentRef.current) return;
-      if (!saleFitsBalance(found.sats, fee, store.getState().balance.confirmedBalance)) {
-        setSale(null);
-        refuse(SALE_OVER_BALANCE);
-        return;
-      }
-      setSale(found);
-    })();
-  }, [params, dispatch, store, provider, navigation]);
+    void offer(found, mine, refuse);
+  }, [params, dispatch, store, provider, navigation, offer]);
+
+  // A sale saved before a restart is offered again, checked against the balance as before.
+  useEffect(() => {
+    if (!resumed.current) return;
+    const saved = store.getState().buy.pendingSale;
+    if (!saved || saved.provider !== provider) {
+      leaveToMain(navigation);
+      return;
+    }
+    const found: Sale = { id: saved.id, depositAddress: saved.depositAddress, sats: BigInt(saved.sats), fiat: saved.fiat };
+    void offer(found, ++returns.current, reason => {
+      dispatch(setPendingSale(null));
+      dispatch(showError(checkoutFailureText(new CheckoutError(reason))));
+      leaveToMain(navigation);
+    });
+  }, [store, provider, navigation, dispatch, offer]);
+
+  // Dismissed unpaid: the saved sale goes with the screen.
+  useEffect(
+    () => () => {
+      if (!sentRef.current && savedRef.current) dispatch(setPendingSale(null));
+    },
+    [dispatch],
+  );
 
   const onSent = useCallback(() => {
     sentRef.current = true;
+    dispatch(setPendingSale(null));
     if (alive.current) setSent(true);
   }, []);
 

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
@@ -20,6 +20,7 @@ import { sendProps } from './fakeSendConfirmation';
 import { WebPage, WebPageNavigationOptions } from '../../webpage/WebPage';
 import { ConfirmSell, ConfirmSellNavigationOptions } from '../ConfirmSell';
 import { ConfirmSellOnramper, ConfirmSellOnramperNavigationOptions } from '../ConfirmSellOnramper';
+import { useReopenPendingSale } from '../usePendingSale';
 
 // The sell screens over a stand-in home screen and a stand-in send
 // confirmation that succeeds or fails at a press.
@@ -39,6 +40,7 @@ const stackRoutes = () => nav.getRootState()?.routes.map(r => r.name) ?? [];
 
 function MainStub() {
   const { params } = useRoute();
+  useReopenPendingSale(useNavigation());
   useEffect(() => {
     mainVisits.push(params as MainParams);
   }, [params]);
@@ -254,3 +256,45 @@ describe('the return', () => {
     expect(mainVisits.at(-1)).toEqual({ isInitial: true });
   });
 });
+
+describe('a sale waiting for its coins', () => {
+  const SAVED = { provider: 'moonpay', id: 'S1', depositAddress: DEPOSIT, sats: '50000000', fiat: '40.25' };
+
+  it('is kept over a restart and offered again at once, without a second checkout; paid, it is gone', async () => {
+    const first = await open('ConfirmSell');
+    await landOn('ConfirmSell', MP);
+    await screen.findByTestId('fake-send');
+    expect(first.store.getState().buy.pendingSale).toEqual(SAVED);
+    const kept = first.store.getState().buy;
+    const signings = calls('/api/sell/moonpay/sign').length;
+    screen.unmount();
+
+    // The app starts again: the home screen opens the sale once more.
+    const again = renderWithProviders(<SellStack />, {
+      preloadedState: {
+        onboarding: { ...onboardingInitial, uniqueId: 'a'.repeat(64) },
+        input: { ...inputInitial },
+        balance: { ...balanceInitial, confirmedBalance: '100000000' },
+        buy: kept,
+      },
+    });
+    await screen.findByTestId('fake-send');
+    expect(stackRoutes()).toEqual(['Main', 'ConfirmSell']);
+    expect(sendProps.at(-1)).toMatchObject({ amount: 50_000_000, toAddress: DEPOSIT, exact: true });
+    expect(calls('/api/sell/moonpay/sign')).toHaveLength(signings);
+    fireEvent.press(screen.getByTestId('fake-send-ok'));
+    await screen.findByTestId('success-sell');
+    expect(again.store.getState().buy.pendingSale).toBeNull();
+  });
+
+  it('dismissed unpaid, it is gone', async () => {
+    const { store } = await open('ConfirmSell');
+    await landOn('ConfirmSell', MP);
+    await screen.findByTestId('fake-send');
+    expect(store.getState().buy.pendingSale).toEqual(SAVED);
+    fireEvent.press(screen.getByTestId('header-back'));
+    await waitFor(() => expect(stackRoutes()).toEqual(['Main']));
+    expect(store.getState().buy.pendingSale).toBeNull();
+  });
+});
+
