@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { addressOwnerKey } from '../sim/chain/chain';
 import { PAYEE_DOMAIN, payeeAddress } from '../sim/server/domains';
 import { openPreview, outsideRequests, type Preview } from './harness';
 import { appState, onboardedWallet, payAndMine, shot, startAndUnlock, TEST_PIN, until } from './walletPage';
@@ -27,6 +28,19 @@ after(async () => {
   await preview?.close();
 });
 
+/** The satoshis of a figure the screen shows ("0.00001692Ł", "0.0049 LTC"). */
+const satsOf = (text: string | null) => {
+  const [whole = '0', frac = ''] = (text ?? '').replace(/[^\d.]/g, '').split('.');
+  return Number(whole) * 1e8 + Number(frac.padEnd(8, '0').slice(0, 8));
+};
+
+/** The transaction as the explorer tells it. */
+async function explorerTx(txid: string): Promise<{ fee: number; vout: { value: number; scriptpubkey_address?: string }[] }> {
+  const res = await fetch(`${preview.url}/explorer/api/tx/${txid}`);
+  assert.equal(res.status, 200);
+  return (await res.json()) as never;
+}
+
 const fieldValue = (page: Page) => page.getByTestId('send-address').inputValue();
 const enabled = (page: Page, id: string) => page.getByTestId(id).evaluate(el => el.getAttribute('aria-disabled') !== 'true');
 
@@ -37,6 +51,88 @@ async function typeAmount(page: Page, keys: string[]) {
   await page.getByTestId('send-pad-confirm').click();
   await page.getByTestId('send-address').waitFor();
 }
+
+// First, while the wallet holds nothing else: it ends empty, as the next test expects.
+test('everything from 500,000 satoshis on a small phone: one figure throughout, the fee shown is paid, and back from the result pays nothing more', async () => {
+  const { context, page } = await onboardedWallet(preview, { viewport: { width: 320, height: 568 } });
+  try {
+    const { address } = (await page.evaluate(() =>
+      (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node.newAddress!(2),
+    )) as { address: string };
+    payAndMine(preview, address, 500_000n);
+    await startAndUnlock(preview, page);
+    await until('the funds, confirmed and synced', page, () => {
+      const s = (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState();
+      return s.balance.confirmedBalance === '500000' && s.info.syncedToChain;
+    });
+
+    const payee = payeeAddress(3);
+    await page.getByTestId('tab-send').click();
+    await page.getByTestId('send-card').waitFor();
+    const field = page.getByTestId('send-address');
+    await field.click();
+    await field.fill(payee);
+    await field.press('Enter');
+    await page.getByTestId('send-amount').click();
+    await page.getByTestId('send-pad').waitFor();
+    await page.getByTestId('send-amount-max').click();
+    await until('MAX below the balance', page, () => {
+      const amount = (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().input.amount;
+      return amount !== '' && Number(amount) > 0 && Number(amount) < 0.005;
+    });
+    await page.getByTestId('send-pad-confirm').click();
+    await page.getByTestId('send-address').waitFor();
+    await until('the send button', page, () => document.querySelector('[data-testid="send-button"]')?.getAttribute('aria-disabled') !== 'true');
+    await page.waitForTimeout(400);
+    await shot(page, 'send-all-card-small');
+
+    await page.getByTestId('send-button').click();
+    await page.getByTestId('send-confirmation').waitFor();
+    await until('the fee', page, () => !['', 'Unknown'].includes(document.querySelector('[data-testid="send-confirmation-fee"]')?.textContent ?? ''));
+    const fee = satsOf(await page.getByTestId('send-confirmation-fee').textContent());
+    const shown = satsOf(await page.getByTestId('send-confirmation-amount').textContent());
+    assert.ok(fee > 0, 'a fee');
+    assert.equal(shown, 500_000 - fee, 'everything less the fee');
+    assert.equal((await appState<State>(page)).input.send.amount, shown, 'the card sent on the same figure');
+    assert.equal(await enabled(page, 'confirm-and-send'), true, 'everything can be confirmed');
+    await shot(page, 'send-all-confirm-small');
+
+    await page.getByTestId('confirm-and-send').click();
+    await page.getByTestId('pin-modal').waitFor();
+    for (const d of TEST_PIN) await page.getByTestId(`pin-modal-key-${d}`).click();
+    await page.getByTestId('SuccessSend').waitFor({ timeout: 20_000 });
+    assert.equal(satsOf(await page.getByTestId('success-send-amount').textContent()), shown, 'the result shows what went out');
+    const [txid, ...more] = preview.sim.chain.txsOf(addressOwnerKey(payee)).map(t => t.txid);
+    assert.ok(txid, 'the send is on the chain');
+    assert.deepEqual(more, []);
+    const paid = await explorerTx(txid);
+    assert.equal(paid.fee, fee, 'the fee shown is the fee paid');
+    assert.deepEqual(
+      paid.vout.map(o => [o.scriptpubkey_address, o.value]),
+      [[payee, shown]],
+    );
+    await page.waitForTimeout(400);
+    await shot(page, 'send-all-success-small');
+
+    // A back (Android's button) goes where "Back to Wallet" goes: no confirmation to pay again.
+    const back = () => page.evaluate(() => (globalThis as unknown as { __queltTest: { goBack(): void } }).__queltTest.goBack());
+    await back();
+    await page.getByTestId('tx-list').waitFor();
+    await until('the result gone', page, () => !document.querySelector('[data-testid="SuccessSend"]'));
+    assert.equal(await page.getByTestId('confirm-and-send').count(), 0, 'no confirmation left behind');
+    await back();
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByTestId('confirm-and-send').count(), 0, 'nor one back further');
+    assert.deepEqual(
+      preview.sim.chain.txsOf(addressOwnerKey(payee)).map(t => t.txid),
+      [txid],
+      'one payment only',
+    );
+    await shot(page, 'send-all-back-home-small');
+  } finally {
+    await context.close();
+  }
+});
 
 test('a payment link, the confirmation with its fee, a wrong and a right PIN, the result and the history; a name; a scanned code', async () => {
   const { context, page, requests } = await onboardedWallet(preview);
@@ -67,6 +163,7 @@ test('a payment link, the confirmation with its fee, a wrong and a right PIN, th
     await until('the fee', page, () => !['', 'Unknown'].includes(document.querySelector('[data-testid="send-confirmation-fee"]')?.textContent ?? ''));
     const feeText = await page.getByTestId('send-confirmation-fee').textContent();
     assert.match(feeText!, /^0\.0000\d+Ł$/);
+    const shownFee = satsOf(feeText);
     assert.equal(await page.getByTestId('send-confirmation-amount').textContent(), '0.1 LTC');
     assert.equal(await page.getByTestId('send-confirmation-domain').count(), 0, 'no name, no "To" row');
     await shot(page, 'send-confirm');
@@ -91,6 +188,7 @@ test('a payment link, the confirmation with its fee, a wrong and a right PIN, th
     assert.equal(sent.length, 1, 'one send reached the chain');
     const txid = sent[0]!;
     assert.ok(preview.sim.chain.getTx(txid), 'the chain holds the send');
+    assert.equal((await explorerTx(txid)).fee, shownFee, 'the fee shown is the fee paid');
     assert.equal(await page.getByTestId('success-send-amount').textContent(), '0.1 LTC');
     assert.equal(await page.getByTestId('success-send-address').textContent(), payee);
     await page.waitForTimeout(400);

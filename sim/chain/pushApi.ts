@@ -3,7 +3,8 @@ import { ChainError, type SimChain } from './chain';
 
 /*
  * The second explorer's broadcast API: POST "/v1/ltc/main/txs/push" with
- * {"tx": raw hex}, answered with the transaction's `hash`. It publishes to
+ * {"tx": raw hex}, answered as the real service does: the decoded
+ * transaction under "tx", its `hash` among its fields. It publishes to
  * the same chain as the first explorer.
  */
 
@@ -42,7 +43,7 @@ function push(chain: SimChain, body: string): SimResponse {
   if (typeof hex !== 'string' || !hex) return json(400, { error: 'Missing tx' });
   try {
     const hash = chain.submit(hex);
-    return json(201, { hash, received: new Date(chain.clock.now()).toISOString() });
+    return json(201, { tx: { hash, received: new Date(chain.clock.now()).toISOString() } });
   } catch (e) {
     const err = e instanceof ChainError ? e : new ChainError(-22, 'TX decode failed');
     return json(400, { error: `Error validating transaction: ${err.message}.` });

@@ -212,8 +212,8 @@ export async function getTransactionHex(txid: string, options: ExplorerOptions =
 
 export const FALLBACK_FAILED = 'Tx Broadcast 2nd failed: ';
 
-async function postText(url: string, body: string): Promise<{ ok: boolean; text: string }> {
-  const response = await request(url, { method: 'POST', body });
+async function postText(url: string, body: string, headers?: Record<string, string>): Promise<{ ok: boolean; text: string }> {
+  const response = await request(url, { method: 'POST', body, ...(headers ? { headers } : {}) });
   let text: string;
   try {
     text = await response.text();
@@ -229,11 +229,15 @@ async function postText(url: string, body: string): Promise<{ ok: boolean; text:
  * the explorer said.
  */
 export async function publishTransactionFallback1(hex: string): Promise<string> {
-  const answer = await postText(joinUrl(config.fallbackBroadcastUrl, '/v1/ltc/main/txs/push'), JSON.stringify({ tx: hex }));
+  const answer = await postText(joinUrl(config.fallbackBroadcastUrl, '/v1/ltc/main/txs/push'), JSON.stringify({ tx: hex }), {
+    'Content-Type': 'application/json',
+  });
   if (!answer.ok) throw new Error(FALLBACK_FAILED + answer.text);
   let hash: unknown;
   try {
-    hash = (JSON.parse(answer.text) as { hash?: unknown })?.hash;
+    // The service answers {"tx": {"hash": …}}; a top-level hash is read too.
+    const body = JSON.parse(answer.text) as { hash?: unknown; tx?: { hash?: unknown } } | null;
+    hash = body?.tx?.hash ?? body?.hash;
   } catch {
     throw new HttpError('parse', 'The explorer did not answer with JSON', { body: answer.text });
   }

@@ -42,7 +42,7 @@ export type AlertsStackParamList = {
 export type MainParams = { isInitial?: boolean; updateHeader?: boolean; scanData?: string } | undefined;
 
 /** Set by the checkout page on its way back. */
-type ConfirmTradeParams = { queryString?: string } | undefined;
+type ConfirmTradeParams = { queryString?: string; fiatMode?: boolean; resume?: boolean } | undefined;
 
 export type NewWalletStackParamList = {
   Main: MainParams;

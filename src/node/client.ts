@@ -26,13 +26,49 @@ type UnaryName = { [K in keyof NodeMethods]: NodeMethods[K]['kind'] extends 'una
 type Request<K extends keyof NodeMethods> = MessageInitShape<NodeMethods[K]['request']>;
 type Reply<K extends keyof NodeMethods> = MessageShape<NodeMethods[K]['reply']>;
 
+/** How long a call may go unanswered before the app stops waiting for it. */
+export const CALL_DEADLINE_MS = 60_000;
+// Unlocking and creating the wallet stretch the password on a phone's CPU.
+const DEADLINES: Partial<Record<UnaryName, number>> = { InitWallet: 180_000, UnlockWallet: 180_000, SendCoins: 90_000 };
+
+/**
+ * A call that passed its deadline. The node may still carry it out:
+ * `settled` ends once it answers, whichever way.
+ */
+export class NodeDeadlineError extends Error {
+  constructor(
+    readonly method: string,
+    readonly settled: Promise<void>,
+  ) {
+    super(`The node did not answer ${method} in time`);
+    this.name = 'NodeDeadlineError';
+  }
+}
+
 async function call<K extends UnaryName>(name: K, init?: Request<K>): Promise<Reply<K>> {
   const method = nodeMethods[name];
+  let pending: Promise<string>;
+  try {
+    pending = getNodeBridge().call(method.bridgeName, encodeMessage(method.request, init));
+  } catch (e) {
+    pending = Promise.reject(e);
+  }
+  const settled = pending.then(
+    () => undefined,
+    () => undefined,
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new NodeDeadlineError(name, settled)), DEADLINES[name] ?? CALL_DEADLINE_MS);
+  });
   let answer: string;
   try {
-    answer = await getNodeBridge().call(method.bridgeName, encodeMessage(method.request, init));
+    answer = await Promise.race([pending, deadline]);
   } catch (e) {
+    if (e instanceof NodeDeadlineError) throw e;
     throw new Error(nodeErrorText(e));
+  } finally {
+    clearTimeout(timer);
   }
   return decodeMessage(method.reply, answer) as Reply<K>;
 }

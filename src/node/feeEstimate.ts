@@ -5,9 +5,62 @@ import { estimateFee as estimateFeeCall } from './client';
  * Rejects before asking when the amount is not a whole number of satoshis.
  */
 export async function estimateFee(address: string, sats: number | bigint | string): Promise<number> {
+  return (await estimateFeeQuote(address, sats)).feeSat;
+}
+
+export interface FeeQuote {
+  /** Satoshis. */
+  feeSat: number;
+  /** The rate the fee was figured at; a send at this rate pays the same fee. */
+  satPerVbyte: number;
+}
+
+/** The fee and the rate behind it, for sending `sats` to `address` within two blocks. */
+export async function estimateFeeQuote(address: string, sats: number | bigint | string): Promise<FeeQuote> {
   const amount = wholeSats(sats);
   const reply = await estimateFeeCall({ AddrToAmount: { [address]: amount }, targetConf: 2 });
-  return Number(reply.feeSat);
+  return { feeSat: Number(reply.feeSat), satPerVbyte: Number(reply.satPerVbyte) };
+}
+
+const lacksFunds = (e: unknown) => /insufficient funds/i.test(e instanceof Error ? e.message : String(e));
+
+/**
+ * The fee of a send of everything to `address`. The node estimates amounts
+ * only, and a near-full amount leaves its rest to the fee, so the fee is the
+ * smallest rest (in whole vbytes at the node's rate) an amount can leave and
+ * still be sendable. Rejects when no such send can be made.
+ */
+export async function estimateSendAllFee(
+  address: string,
+  confirmedSats: bigint,
+  quote: (address: string, sats: bigint) => Promise<FeeQuote> = estimateFeeQuote,
+): Promise<FeeQuote> {
+  if (confirmedSats <= 1n) throw new Error('Nothing to send');
+  // Any amount is charged the same rate: half the balance surely goes.
+  const { feeSat, satPerVbyte } = await quote(address, confirmedSats / 2n);
+  const rate = BigInt(Math.max(1, Math.trunc(satPerVbyte)));
+  const fits = async (rest: bigint) => {
+    try {
+      await quote(address, confirmedSats - rest);
+      return true;
+    } catch (e) {
+      if (lacksFunds(e)) return false;
+      throw e;
+    }
+  };
+  let low = 0n;
+  let high = BigInt(Math.max(1, Math.ceil(feeSat / Number(rate)))) * rate;
+  while (!(await fits(high))) {
+    low = high;
+    high *= 2n;
+    if (high >= confirmedSats) throw new Error('Error: insufficient funds available to construct transaction');
+  }
+  while (high - low > rate) {
+    const middle = low + ((high - low) / rate / 2n) * rate;
+    if (await fits(middle)) high = middle;
+    else low = middle;
+  }
+  return { feeSat: Number(high), satPerVbyte: Number(rate) };
 }
 
 function wholeSats(sats: number | bigint | string): bigint {

@@ -65,6 +65,8 @@ export function installTestHooks(store: typeof appStore) {
     showError: (message: string) => store.dispatch(showError(message)),
     /** Opens a route of the root navigator, for screens no button leads to yet. */
     navigate: (...args: Parameters<typeof navigationRef.navigate>) => navigationRef.navigate(...args),
+    /** What Android's back button does: a back action to the focused navigator. */
+    goBack: () => navigationRef.goBack(),
     /** Opens an alert; resolves with the text of the button the user picks. */
     showAlert: (title: string, message: string | undefined, buttons: string[]) =>
       new Promise<string>(resolve => showAlert(title, message, buttons.map(text => ({ text, onPress: () => resolve(text) })))),

@@ -1,6 +1,5 @@
-import { sha256 } from '@noble/hashes/sha2';
 import { bech32, bech32m } from 'bech32';
-import { base58Decode } from './base58';
+import bs58check from 'bs58check';
 
 /*
  * Tells whether a text is a Litecoin address, of which kind and on which
@@ -42,6 +41,10 @@ const SEGWIT_PREFIXES: Record<string, Network> = { ltc: Network.mainnet, tltc: N
 const MWEB_PREFIXES: Record<string, Network> = { ltcmweb: Network.mainnet, tmweb: Network.testnet };
 /** Stealth addresses are 121 characters, longer than bech32's usual 90. */
 const MWEB_LIMIT = 121;
+/** The longest address of any form; longer text is refused before it is decoded. */
+export const MAX_ADDRESS_LENGTH = MWEB_LIMIT;
+/** A Base58Check address is 25 bytes: at most 35 characters. */
+const BASE58_LIMIT = 35;
 const MWEB_KEYS_BYTES = 66;
 
 export type Bech32Encoding = 'bech32' | 'bech32m';
@@ -86,16 +89,20 @@ function parseMweb(address: string): AddressInfo {
   const decoded = bech32.decodeUnsafe(address, MWEB_LIMIT);
   const network = decoded && MWEB_PREFIXES[decoded.prefix];
   if (!decoded || !network) throw invalid();
-  const keys = bech32.fromWordsUnsafe(decoded.words.slice(1));
+  // The node pays version 0 stealth addresses only.
+  const [version, ...rest] = decoded.words;
+  if (version !== 0) throw invalid();
+  const keys = bech32.fromWordsUnsafe(rest);
   if (keys?.length !== MWEB_KEYS_BYTES) throw invalid();
   return { type: AddressType.mweb, network, address, bech32: true };
 }
 
 function parseBase58(address: string): AddressInfo {
-  const bytes = base58Decode(address);
-  if (!bytes || bytes.length !== 25) throw invalid();
-  const check = sha256(sha256(bytes.subarray(0, 21)));
-  for (let i = 0; i < 4; i++) if (bytes[21 + i] !== check[i]) throw invalid();
+  // Base58 decoding grows with the square of the length: nothing longer than an address is read.
+  if (address.length > BASE58_LIMIT) throw invalid();
+  // The payload without its 4-byte checksum, which bs58check has compared.
+  const bytes = bs58check.decodeUnsafe(address);
+  if (!bytes || bytes.length !== 21) throw invalid();
   const entry = BASE58_VERSIONS[bytes[0]!];
   if (!entry) throw invalid();
   return { type: entry[0], network: entry[1], address, bech32: false };
@@ -112,6 +119,7 @@ export function getAddressInfo(address: string): AddressInfo {
     if (address.length < 15 || address.length > 92) throw new Error('Invalid bech32 address');
     return parseSegwit(address);
   }
+  if (address.length > MAX_ADDRESS_LENGTH) throw invalid();
   const head6 = address.slice(0, 6).toLowerCase();
   if (head6 === 'ltcmwe' || head6 === 'tmweb1') return parseMweb(address);
   return parseBase58(address);

@@ -198,6 +198,19 @@ export function toFixedDecimal(value: ScaledDecimal, decimals: number): string {
 }
 
 /** a × b, exactly. */
+/**
+ * The sum of numbers as their decimal texts read, so 1.1 + 2.2 is 3.3 and
+ * never 3.3000000000000003. NaN when any is not a finite number.
+ */
+export function addExactly(...values: number[]): number {
+  const read = values.map(v => (typeof v === 'number' ? readDecimal(v) : null));
+  if (read.some(d => d === null)) return Number.NaN;
+  const parts = read as ScaledDecimal[];
+  const scale = Math.max(0, ...parts.map(d => d.scale));
+  const digits = parts.reduce((sum, d) => sum + d.digits * 10n ** BigInt(scale - d.scale), 0n);
+  return Number(unitsToDecimal(digits, scale));
+}
+
 export function multiplyDecimals(a: ScaledDecimal, b: ScaledDecimal): ScaledDecimal {
   return { digits: a.digits * b.digits, scale: a.scale + b.scale };
 }

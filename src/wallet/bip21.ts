@@ -1,4 +1,4 @@
-import { AmountError, ltcToSatoshis, plainDecimalToUnits, satoshisToLtc } from './amounts';
+import { AmountError, decimalToUnits, ltcToSatoshis, plainDecimalToUnits, satoshisToLtc } from './amounts';
 
 /*
  * "litecoin:" payment links. The address is handed on as written; the send
@@ -57,8 +57,8 @@ export function stringifyQuery(params: Record<string, string | number | undefine
  * Reads a payment link. "litecoin://" is read as "litecoin:". Throws
  * "Invalid BIP21 URI: not a litecoin: link" for another scheme (the text
  * could be a pasted key, so it is never repeated), and "Invalid
- * amount" for an amount that is not plain decimal digits with at most 8
- * decimals. The caller trims the text first.
+ * amount" for an amount that is not plain decimal digits; digits below a
+ * satoshi are dropped. The caller trims the text first.
  */
 const NOT_A_LINK = 'Invalid BIP21 URI: not a litecoin: link';
 
@@ -78,7 +78,8 @@ export function decodeBIP21(uri: string): BIP21Link {
   const amount = options.amount;
   if (typeof amount === 'string' && amount !== '') {
     try {
-      link.amountSats = plainDecimalToUnits(amount, 8);
+      plainDecimalToUnits(amount, amount.length);
+      link.amountSats = decimalToUnits(amount, 8);
     } catch {
       throw new Error('Invalid amount');
     }

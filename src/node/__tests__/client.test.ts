@@ -82,3 +82,38 @@ describe('the node client', () => {
     expect(close).toHaveBeenCalled();
   });
 });
+
+describe('a call the node never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('ends at its deadline, and says when the node has answered after all', async () => {
+    jest.useFakeTimers();
+    let answer!: (reply: string) => void;
+    const client = clientOver({ call: () => new Promise<string>(resolve => (answer = resolve)) });
+    const call = client.walletBalance();
+    const failure = call.catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(client.CALL_DEADLINE_MS - 1);
+    let ended = false;
+    void failure.then(() => (ended = true));
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const e = await failure;
+    expect(e).toBeInstanceOf(client.NodeDeadlineError);
+    let settled = false;
+    void (e as Client.NodeDeadlineError).settled.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    answer('');
+    await (e as Client.NodeDeadlineError).settled;
+    expect(settled).toBe(true);
+  });
+
+  it('an answer in time clears the deadline', async () => {
+    jest.useFakeTimers();
+    const client = clientOver({ call: async () => base64Encode(toBinary(WalletBalanceResponseSchema, create(WalletBalanceResponseSchema, { confirmedBalance: 5n }))) });
+    await expect(client.walletBalance()).resolves.toMatchObject({ confirmedBalance: 5n });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+

@@ -81,6 +81,10 @@ export const fakeCamera = {
     view.onCodes(codes.map(c => (typeof c === 'string' ? { data: c } : c)));
     return true;
   },
+  /** The mounted view finds it cannot start, as a phone without a back camera says. */
+  failToStart() {
+    state.view?.onUnavailable?.();
+  },
   torch: () => state.view?.torch ?? null,
   requests: () => state.requests,
   reset() {

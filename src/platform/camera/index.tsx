@@ -20,7 +20,7 @@ function useCameraPermission(): [CameraPermission | null, () => Promise<CameraPe
 }
 
 /** The back camera; each code it reads arrives as a batch of one. */
-function QrCameraView({ active, torch, onCodes, style, testID }: QrCameraViewProps) {
+function QrCameraView({ active, torch, onCodes, onUnavailable, style, testID }: QrCameraViewProps) {
   return (
     <CameraView
       testID={testID}
@@ -31,13 +31,15 @@ function QrCameraView({ active, torch, onCodes, style, testID }: QrCameraViewPro
       enableTorch={torch}
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
       onBarcodeScanned={active ? result => onCodes([{ data: result.data }]) : undefined}
+      onMountError={() => onUnavailable?.()}
     />
   );
 }
 
 export const camera: CameraFacility = {
   useCameraPermission,
-  // Every phone the app runs on has a back camera.
+  // The system says only once the view tries to start: a phone without a
+  // back camera reports it through the view's `onUnavailable`.
   hasBackCamera: async () => true,
   QrCameraView,
 };

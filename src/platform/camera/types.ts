@@ -15,6 +15,8 @@ export interface QrCameraViewProps {
   torch: boolean;
   /** The codes seen at one moment, in the order the camera reports them. */
   onCodes(codes: ScannedCode[]): void;
+  /** The camera could not start: the phone has no back camera, or it is taken. */
+  onUnavailable?(): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../store/appTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setLimits } from '../../store/slices/buy';
+import { setBuyByFiat, setLimits } from '../../store/slices/buy';
 import { updateAmount, updateFiatAmount } from '../../store/slices/input';
 import { callRates } from '../../store/slices/ticker';
 import { TradeCardView } from './TradeCard';
@@ -52,6 +52,11 @@ export function Buy() {
   }, [dispatch]);
   useResetOnRemoval();
   const { isLtcMode, toggle, amountSize, totalSize } = useUnitMode();
+  // Quotes and the checkout follow the unit typed in.
+  useEffect(() => {
+    dispatch(setBuyByFiat(!isLtcMode));
+  }, [dispatch, isLtcMode]);
+  useEffect(() => () => void dispatch(setBuyByFiat(false)), [dispatch]);
   const decimals = usePadDecimals(isLtcMode);
   const refreshedFor = useRefreshedFor();
 

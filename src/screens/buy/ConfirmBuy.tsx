@@ -29,6 +29,7 @@ import {
   returnedTransactionId,
   signedAddress,
 } from './confirmBuyFlow';
+import { useBackLikeButton } from '../../navigation/useBackLikeButton';
 import { BuyResult } from './BuyResult';
 import { backPicture, leaveToMain, LeftHeaderButton } from './LeftHeaderButton';
 
@@ -77,12 +78,16 @@ export function ConfirmBuy({ navigation }: { navigation: Nav }) {
     if (id !== undefined) setTransactionId(id);
   }, [params, dispatch, navigation]);
 
+  useBackLikeButton(navigation, () => leaveToMain(navigation), returned);
+
   const onContinue = async () => {
     // One signing at a time, and one page per press.
     if (inFlight.current) return;
     inFlight.current = true;
     setSigning(true);
-    const amount = store.getState().buy.buyQuote.baseCurrencyAmount;
+    const { buy, input } = store.getState();
+    // Typed in fiat: the checkout is for that amount, whatever rate the LTC figure was read at.
+    const amount = buy.buyByFiat ? Number(input.fiatAmount) : buy.buyQuote.baseCurrencyAmount;
     try {
       const address = await freshRegularAddress(dispatch, store.getState);
       if (!(amount > 0)) throw new CheckoutError(AMOUNT_NOT_FOUND);

@@ -17,6 +17,7 @@ import { getSignedOnramperUrl } from '../../store/slices/checkout';
 import { showError } from '../../store/slices/errors';
 import { getBuyTransactionHistory } from '../../store/slices/tradeHistory';
 import { BlueGradient } from '../onboarding/BlueGradient';
+import { useBackLikeButton } from '../../navigation/useBackLikeButton';
 import { BuyResult } from './BuyResult';
 import { checkoutFailureText, freshRegularAddress, onramperBuyEndPage, ONRAMPER_URL_FAILED, returnedTransactionId, signedAddress } from './confirmBuyFlow';
 import { backPicture, leaveToMain } from './LeftHeaderButton';
@@ -87,6 +88,8 @@ export function ConfirmBuyOnramper({ navigation }: { navigation: Nav }) {
     setReturned(true);
     setTransactionId(returnedTransactionId(queryString));
   }, [params, dispatch]);
+
+  useBackLikeButton(navigation, () => leaveToMain(navigation), returned);
 
   if (!returned) return <View testID="confirm-buy-onramper" style={styles.screen}><BlueGradient /></View>;
 

@@ -1,5 +1,5 @@
 import type { StackNavigationOptions, StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
-import { useContext, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { CustomSafeAreaView } from '../../components/CustomSafeAreaView';
 import { fontFamily } from '../../components/font';
@@ -10,7 +10,9 @@ import { OrvaneModal } from '../../components/OrvaneModal';
 import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { useTextLookup } from '../../locales';
+import { config } from '../../config';
 import { returnTo } from '../../navigation/returnTo';
+import { estimateFeeQuote } from '../../node/feeEstimate';
 import type { NewWalletStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { PinModalContent } from '../auth/PinModalContent';
@@ -82,6 +84,23 @@ export function ConfirmConvert({ navigation, route }: Props) {
   const amountFigure = satsToSubunit(figures.amount);
   const figure = (sats: bigint) => `${satsToSubunit(sats)} ${code}`;
 
+  // The rate the card's MAX left room for; without it the node picks its own.
+  const rate = useRef<number | undefined>(undefined);
+  const probeTo = isRegular ? config.convertProbes.mweb : config.convertProbes.p2wpkh;
+  useEffect(() => {
+    if (figures.amount <= 0n) return;
+    let current = true;
+    estimateFeeQuote(probeTo, figures.amount).then(
+      q => {
+        if (current && q.satPerVbyte > 0) rate.current = q.satPerVbyte;
+      },
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [probeTo, figures.amount]);
+
   const openPin = () => {
     if (converting.current) return;
     setPinRound(n => n + 1);
@@ -97,9 +116,9 @@ export function ConfirmConvert({ navigation, route }: Props) {
     setPinOpened(false);
     setBusy(true);
     try {
-      await sendConvertWithCoinControl(figures.amount, isRegular ? 'private' : 'regular');
+      await sendConvertWithCoinControl(figures.amount, isRegular ? 'private' : 'regular', rate.current);
       setBusy(false);
-      navigation.navigate('SuccessConvert', { amount: amountFigure, isRegular });
+      navigation.replace('SuccessConvert', { amount: amountFigure, isRegular });
     } catch (e) {
       setBusy(false);
       dispatch(showError(failureText(e)));

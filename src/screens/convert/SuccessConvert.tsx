@@ -8,6 +8,7 @@ import { WhiteButton } from '../../components/WhiteButton';
 import { WhiteClearButton } from '../../components/WhiteClearButton';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { returnTo } from '../../navigation/returnTo';
+import { useBackLikeButton } from '../../navigation/useBackLikeButton';
 import type { NewWalletStackParamList } from '../../navigation/types';
 import { useAppSelector } from '../../store/hooks';
 import { subunitCodeSelector } from '../../store/slices/settings';
@@ -36,6 +37,8 @@ export function SuccessConvert({ navigation, route }: Props) {
   const styles = useMemo(() => getStyles(width, height), [width, height]);
   const code = useAppSelector(subunitCodeSelector);
   const { amount, isRegular } = route.params;
+  const backToWallet = () => returnTo(navigation, 'Main', { isInitial: true });
+  useBackLikeButton(navigation, backToWallet);
   return (
     <View testID="success-convert" style={styles.screen}>
       <BlueGradient />
@@ -50,7 +53,7 @@ export function SuccessConvert({ navigation, route }: Props) {
       </View>
       <CustomSafeAreaView edges={['bottom']} styles={styles.bottom}>
         <WhiteClearButton testID="success-convert-view" value="View Transaction" onPress={() => navigation.navigate('SearchTransaction')} />
-        <WhiteButton testID="success-convert-back" value="Back to Wallet" active onPress={() => returnTo(navigation, 'Main', { isInitial: true })} />
+        <WhiteButton testID="success-convert-back" value="Back to Wallet" active onPress={backToWallet} />
       </CustomSafeAreaView>
     </View>
   );

@@ -45,7 +45,7 @@ export function Import({ navigation, route }: Props) {
       try {
         const [txHash] = await sweepAndPublish({ key: text }, address);
         // Once the screen has gone the coins simply show up in the history.
-        if (mounted.current) navigation.navigate('ImportSuccess', { txHash });
+        if (mounted.current) navigation.replace('ImportSuccess', { txHash });
       } catch (e) {
         showImportFailure(e);
       } finally {

@@ -50,7 +50,7 @@ export function ImportDeeplink({ navigation, route }: Props) {
       setBusy(true);
       try {
         const [txHash] = await sweepAndPublish({ key: text }, address);
-        if (mounted.current) navigation.navigate('ImportSuccess', { txHash });
+        if (mounted.current) navigation.replace('ImportSuccess', { txHash });
       } catch (e) {
         showImportFailure(e);
         if (mounted.current) resetMainStack(navigation, BACK_HOME);

@@ -8,6 +8,7 @@ import { TranslateText } from '../../components/TranslateText';
 import { WhiteButton } from '../../components/WhiteButton';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import type { NewWalletStackParamList, SettingsStackParamList } from '../../navigation/types';
+import { useBackLikeButton } from '../../navigation/useBackLikeButton';
 import { BlueGradient } from '../onboarding/BlueGradient';
 import { resetToWallet } from './navigation';
 
@@ -16,6 +17,7 @@ type Props = CompositeScreenProps<StackScreenProps<SettingsStackParamList, 'Impo
 /** The import went through; the one way on is back to the wallet. */
 export function ImportSuccess({ navigation }: Props) {
   const { width, height } = useContext(ScreenSizeContext);
+  useBackLikeButton(navigation, () => resetToWallet(navigation));
   return (
     <View testID="import-success" style={styles.screen}>
       <BlueGradient />

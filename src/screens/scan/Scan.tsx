@@ -84,7 +84,14 @@ export function Scan({ navigation, route }: Props) {
     <View testID="Scan" style={[styles.screen, Platform.OS === 'android' && { paddingBottom: insets.bottom }]}>
       <Header modal />
       <View style={styles.viewport}>
-        <camera.QrCameraView testID="scan-camera" active torch={torch} onCodes={onCodes} style={StyleSheet.absoluteFill} />
+        <camera.QrCameraView
+          testID="scan-camera"
+          active
+          torch={torch}
+          onCodes={onCodes}
+          onUnavailable={() => setHasCamera(false)}
+          style={StyleSheet.absoluteFill}
+        />
         <ScanFrame size={Math.min(width * 0.7, height * 0.4)} />
       </View>
       <LinearGradient colors={['#1162E6', '#2C72FF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.bar}>

@@ -1,5 +1,8 @@
 import type { CameraPermission, ScannedCode } from '../../platform/camera';
 
+/** The longest code handed on, as for pasted text. */
+export const MAX_SCANNED_TEXT = 4096;
+
 /** What the scanner does with a batch: nothing, or return this one code. */
 export type BatchVerdict = { take: false } | { take: true; code: string };
 
@@ -11,6 +14,8 @@ export type BatchVerdict = { take: false } | { take: true; code: string };
 export function takeBatch(done: boolean, codes: readonly ScannedCode[]): BatchVerdict {
   if (done) return { take: false };
   for (const c of codes) {
+    // A code longer than any link or key holds nothing to read; reading it could freeze the screen.
+    if (c.data.length > MAX_SCANNED_TEXT) continue;
     const code = c.data.trim();
     if (code) return { take: true, code };
   }

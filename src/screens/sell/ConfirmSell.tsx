@@ -7,18 +7,20 @@ import { fontFamily } from '../../components/font';
 import { HeaderButton } from '../../components/HeaderButton';
 import { translate } from '../../locales';
 import { returnTo } from '../../navigation/returnTo';
+import { useBackLikeButton } from '../../navigation/useBackLikeButton';
 import type { NewWalletStackParamList } from '../../navigation/types';
 import { estimateFee } from '../../node/feeEstimate';
 import type { RootState } from '../../store/appTypes';
 import { useAppDispatch } from '../../store/hooks';
 import { getSignedSellOnramperUrl, getSignedSellUrl } from '../../store/slices/checkout';
 import { showError } from '../../store/slices/errors';
+import { setPendingSale } from '../../store/slices/buy';
 import { getSellTransactionHistory } from '../../store/slices/tradeHistory';
 import { checkoutFailureText, CheckoutError, freshRegularAddress, signedAddress } from '../buy/confirmBuyFlow';
 import { backPicture, leaveToMain } from '../buy/LeftHeaderButton';
 import { BlueGradient } from '../onboarding/BlueGradient';
 import { SendConfirmation } from '../send/SendConfirmation';
-import { readSaleQuery, SALE_OVER_BALANCE, saleFitsBalance, SELL_PROVIDERS, type Sale, type SellProvider } from './saleQuery';
+import { readSaleQuery, SALE_OVER_BALANCE, SALE_OVER_TYPED, saleCeiling, saleFitsBalance, SELL_PROVIDERS, type Sale, type SellProvider } from './saleQuery';
 import { SuccessSell } from './SuccessSell';
 
 type SellRoute = 'ConfirmSell' | 'ConfirmSellOnramper';
@@ -52,6 +54,7 @@ export function SellCheckout({ provider, navigation }: { provider: SellProvider;
   const sentRef = useRef(false);
   const alive = useRef(true);
   const returns = useRef(0);
+  const savedRef = useRef(false);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -59,12 +62,26 @@ export function SellCheckout({ provider, navigation }: { provider: SellProvider;
     };
   }, []);
 
+  // What the card asked to sell, as it stood when the checkout opened.
+  const ceiling = useRef<bigint | null>(null);
+  const fiatMode = useRef(params?.fiatMode === true);
+  // Opened again after a restart, for a sale named before it.
+  const resumed = useRef(params?.resume === true);
+
   // Once, when first shown: one signing, one page.
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
+    if (resumed.current) return;
     setStarted(true);
+    const { input, buy } = store.getState();
+    ceiling.current = saleCeiling({
+      fiatMode: fiatMode.current,
+      amount: input.amount,
+      fiatAmount: input.fiatAmount,
+      ltcPrice: buy.sellQuote.ltcPrice,
+    });
     void (async () => {
       try {
         const address = await freshRegularAddress(dispatch, store.getState);
@@ -86,6 +103,28 @@ export function SellCheckout({ provider, navigation }: { provider: SellProvider;
     if (started && left && !params?.queryString) returnTo(navigation, 'Main', { updateHeader: true });
   }, [focused, started, left, params, navigation]);
 
+  // A sale the return (or the saved one) names is offered only once it fits the balance with its fee.
+  const offer = useCallback(
+    async (found: Sale, mine: number, refuse: (reason: string) => void) => {
+      let fee = 0n;
+      try {
+        fee = BigInt(await estimateFee(found.depositAddress, found.sats));
+      } catch {
+        // Unknown fee: the node still refuses a send the balance cannot cover.
+      }
+      if (!alive.current || mine !== returns.current || sentRef.current) return;
+      if (!saleFitsBalance(found.sats, fee, store.getState().balance.confirmedBalance)) {
+        setSale(null);
+        refuse(SALE_OVER_BALANCE);
+        return;
+      }
+      savedRef.current = true;
+      dispatch(setPendingSale({ provider, id: found.id, depositAddress: found.depositAddress, sats: String(found.sats), fiat: found.fiat }));
+      setSale(found);
+    },
+    [dispatch, store, provider],
+  );
+
   useEffect(() => {
     const queryString = params?.queryString;
     if (!queryString || sentRef.current) return;
@@ -105,27 +144,47 @@ export function SellCheckout({ provider, navigation }: { provider: SellProvider;
       return;
     }
     const found = reading.sale;
-    void (async () => {
-      let fee = 0n;
-      try {
-        fee = BigInt(await estimateFee(found.depositAddress, found.sats));
-      } catch {
-        // Unknown fee: the node still refuses a send the balance cannot cover.
-      }
-      if (!alive.current || mine !== returns.current || sentRef.current) return;
-      if (!saleFitsBalance(found.sats, fee, store.getState().balance.confirmedBalance)) {
-        setSale(null);
-        refuse(SALE_OVER_BALANCE);
-        return;
-      }
-      setSale(found);
-    })();
-  }, [params, dispatch, store, provider, navigation]);
+    // Never more than the user chose to sell, whatever the return says.
+    if (ceiling.current === null || found.sats > ceiling.current) {
+      setSale(null);
+      refuse(SALE_OVER_TYPED);
+      return;
+    }
+    void offer(found, mine, refuse);
+  }, [params, dispatch, store, provider, navigation, offer]);
+
+  // A sale saved before a restart is offered again, checked against the balance as before.
+  useEffect(() => {
+    if (!resumed.current) return;
+    const saved = store.getState().buy.pendingSale;
+    if (!saved || saved.provider !== provider) {
+      leaveToMain(navigation);
+      return;
+    }
+    const found: Sale = { id: saved.id, depositAddress: saved.depositAddress, sats: BigInt(saved.sats), fiat: saved.fiat };
+    void offer(found, ++returns.current, reason => {
+      dispatch(setPendingSale(null));
+      dispatch(showError(checkoutFailureText(new CheckoutError(reason))));
+      leaveToMain(navigation);
+    });
+  }, [store, provider, navigation, dispatch, offer]);
+
+  // Dismissed unpaid: the saved sale goes with the screen.
+  useEffect(
+    () => () => {
+      if (!sentRef.current && savedRef.current) dispatch(setPendingSale(null));
+    },
+    [dispatch],
+  );
 
   const onSent = useCallback(() => {
     sentRef.current = true;
+    dispatch(setPendingSale(null));
     if (alive.current) setSent(true);
   }, []);
+
+  // Once paid, a back leaves as the result's button does, never to the checkout again.
+  useBackLikeButton(navigation, () => returnTo(navigation, 'Main', { isInitial: true }), sent);
 
   return (
     <View testID={provider === 'moonpay' ? 'confirm-sell' : 'confirm-sell-onramper'} style={styles.screen}>

@@ -122,9 +122,9 @@ export function Sell() {
   }, [dispatch, store, probeFee]);
 
   const onPreview = useCallback(() => {
-    if (provider === 'MOONPAY') navigation.navigate('ConfirmSell');
-    else if (provider === 'ONRAMPER') navigation.navigate('ConfirmSellOnramper');
-  }, [provider, navigation]);
+    if (provider === 'MOONPAY') navigation.navigate('ConfirmSell', { fiatMode: !isLtcMode });
+    else if (provider === 'ONRAMPER') navigation.navigate('ConfirmSellOnramper', { fiatMode: !isLtcMode });
+  }, [provider, navigation, isLtcMode]);
 
   const onHistory = useCallback(() => navigation.navigate('SearchTransaction', { openFilter: 'Sell' }), [navigation]);
 

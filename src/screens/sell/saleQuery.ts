@@ -1,5 +1,5 @@
 import { AddressType, getAddressInfo, Network } from '../../wallet/address';
-import { AmountError, multiplyDecimals, plainDecimalToUnits, readDecimal, toFixedDecimal } from '../../wallet/amounts';
+import { AmountError, decimalToUnits, multiplyDecimals, plainDecimalToUnits, readDecimal, toFixedDecimal } from '../../wallet/amounts';
 import { checkoutEndPage } from '../../api/quelt';
 import { hasKey, parseQueryString } from '../buy/parseQueryString';
 
@@ -47,6 +47,7 @@ export const SALE_NOT_FOUND = 'Sale not found. Go back and Try again!';
 export const BAD_DEPOSIT_ADDRESS = "The provider's deposit address is not a Litecoin address.";
 export const BAD_SALE_AMOUNT = 'The amount to sell is not valid.';
 export const SALE_OVER_BALANCE = 'Not enough confirmed litecoin for this sale and its fee.';
+export const SALE_OVER_TYPED = 'The provider asks for more litecoin than you chose to sell.';
 
 export interface Sale {
   /** The provider's id of the sale. */
@@ -122,4 +123,39 @@ export function ltcText(sats: bigint): string {
   const whole = sats / 100_000_000n;
   const frac = (sats % 100_000_000n).toString().padStart(8, '0').replace(/0+$/, '');
   return frac ? `${whole}.${frac}` : `${whole}`;
+}
+
+export interface TypedSale {
+  /** The sell card took fiat: its LTC figure is only the stored rate's reading. */
+  fiatMode: boolean;
+  /** `input.amount`, LTC. */
+  amount: string;
+  /** `input.fiatAmount`. */
+  fiatAmount: string;
+  /** The quote's fiat per LTC; 0 when there is none. */
+  ltcPrice: number;
+}
+
+const unitsOr0 = (text: string, decimals: number) => {
+  try {
+    const units = decimalToUnits(text.trim(), decimals);
+    return units > 0n ? units : 0n;
+  } catch (e) {
+    if (e instanceof AmountError) return 0n;
+    throw e;
+  }
+};
+
+/**
+ * The most a provider may ask to be sent for the amount typed on the sell
+ * card, in satoshis: that amount in LTC, or in fiat mode its LTC at the
+ * quote's rate plus 1 % (the rate moves while the checkout is open).
+ */
+export function saleCeiling(typed: TypedSale): bigint {
+  const ltc = unitsOr0(typed.amount, 8);
+  if (!typed.fiatMode) return ltc;
+  const cents = unitsOr0(typed.fiatAmount, 2);
+  const priceCents = Number.isFinite(typed.ltcPrice) && typed.ltcPrice > 0 ? BigInt(Math.round(typed.ltcPrice * 100)) : 0n;
+  if (cents === 0n || priceCents === 0n) return (ltc * 101n) / 100n;
+  return (cents * 100_000_000n * 101n) / (priceCents * 100n);
 }

@@ -21,7 +21,7 @@ export function ConfirmSend({ navigation, route }: Props) {
       fiatAmount={fiatAmount}
       label={send.label}
       sendAll={route.params?.sendAll ?? false}
-      sendSuccessHandler={() => navigation.navigate('SuccessSend')}
+      sendSuccessHandler={() => navigation.replace('SuccessSend')}
     />
   );
 }

@@ -15,7 +15,7 @@ import { config } from '../../config';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { useTextLookup } from '../../locales';
 import type { NewWalletStackParamList } from '../../navigation/types';
-import { estimateFee, latestOnly, sendProbeAmount } from '../../node/feeEstimate';
+import { estimateSendAllFee, latestOnly } from '../../node/feeEstimate';
 import { clipboard } from '../../platform/clipboard';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { showError } from '../../store/slices/errors';
@@ -28,7 +28,7 @@ import {
   updateSendDomain,
   updateSendLabel,
 } from '../../store/slices/input';
-import { unitDecimals } from '../../wallet/amounts';
+import { satoshisToSubunit, unitDecimals } from '../../wallet/amounts';
 import { checkSend, isDomainName, isPayableAddress, maxAmountText, readDestination, typedSatoshis } from './sendRules';
 
 export interface SendCardHandle {
@@ -77,6 +77,8 @@ export const Send = forwardRef<SendCardHandle>(function Send(_props, ref) {
   const [textKey, setTextKey] = useState('');
   const [sendAll, setSendAll] = useState(false);
   const [estimatedFee, setEstimatedFee] = useState(0);
+  // The amount a link asked for, while the amount still reads so: never cut to MAX.
+  const [linkAmount, setLinkAmount] = useState<string | null>(null);
 
   // What the field holds right now, for answers that arrive later.
   const current = useRef({ toAddress: '', toDomain: '', showDomain: false });
@@ -109,6 +111,7 @@ export const Send = forwardRef<SendCardHandle>(function Send(_props, ref) {
       const destination = readDestination(text, subunit);
       lookup.current?.abort();
       if (destination.amount !== undefined) dispatch(updateAmount(destination.amount, 'ltc'));
+      setLinkAmount(destination.amount ?? null);
       changeAddress(destination.address);
       setAddressValid(true);
     },
@@ -195,12 +198,15 @@ export const Send = forwardRef<SendCardHandle>(function Send(_props, ref) {
     [dispatch, changeAddress],
   );
 
-  // Fees: a near-full send to the probe address, then to the destination once it is valid.
+  // Fees: a send of everything to the probe address, then to the destination once it is valid.
   const estimate = useCallback(
     (address: string) => {
-      const probe = sendProbeAmount(BigInt(/^\d+$/.test(confirmedBalance) ? confirmedBalance : '0'));
-      if (probe === null) return;
-      fees.run(() => estimateFee(address, probe), setEstimatedFee);
+      const confirmed = BigInt(/^\d+$/.test(confirmedBalance) ? confirmedBalance : '0');
+      if (confirmed <= 0n) return;
+      fees.run(
+        () => estimateSendAllFee(address, confirmed),
+        q => setEstimatedFee(q.feeSat),
+      );
     },
     [confirmedBalance, fees],
   );
@@ -214,7 +220,8 @@ export const Send = forwardRef<SendCardHandle>(function Send(_props, ref) {
   }, [dispatch, confirmedBalance, estimatedFee, subunit]);
 
   useEffect(() => {
-    const verdict = checkSend({ amount, subunit, confirmedBalance, totalBalance, synced, estimatedFee, toAddress });
+    const asked = linkAmount !== null && amount === linkAmount;
+    const verdict = checkSend({ amount, subunit, confirmedBalance, totalBalance, synced, estimatedFee, toAddress, asked });
     if (verdict.kind === 'max') {
       setMax();
       return;
@@ -222,11 +229,19 @@ export const Send = forwardRef<SendCardHandle>(function Send(_props, ref) {
     setDisabled(verdict.disabled);
     setTextKey(verdict.textKey);
     setSendAll(verdict.sendAll);
-  }, [amount, subunit, confirmedBalance, totalBalance, synced, estimatedFee, toAddress, setMax]);
+  }, [amount, subunit, confirmedBalance, totalBalance, synced, estimatedFee, toAddress, setMax, linkAmount]);
 
   const handleSend = () => {
-    const sats = typedSatoshis(amount, subunit);
+    let sats = typedSatoshis(amount, subunit);
     if (disabled || sats === null || sats <= 0n) return;
+    if (sendAll) {
+      // Everything goes: the card shows what the node will pay out, as the confirmation does.
+      const all = BigInt(/^\d+$/.test(confirmedBalance) ? confirmedBalance : '0') - BigInt(Math.max(0, Math.trunc(estimatedFee)));
+      if (all > 0n && all !== sats) {
+        sats = all;
+        dispatch(updateAmount(satoshisToSubunit(all, subunit), 'ltc'));
+      }
+    }
     dispatch(updateSendAmount(Number(sats)));
     dispatch(updateSendAddress(toAddress));
     dispatch(updateSendDomain(toDomain));

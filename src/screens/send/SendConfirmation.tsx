@@ -5,10 +5,11 @@ import { GreenButton } from '../../components/GreenButton';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { useTextLookup } from '../../locales';
-import { estimateFee, latestOnly, sendProbeAmount } from '../../node/feeEstimate';
+import { estimateFeeQuote, estimateSendAllFee, latestOnly, type FeeQuote } from '../../node/feeEstimate';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { showError } from '../../store/slices/errors';
-import { sendAllOnchainPayment, sendOnchainPayment, sendOnchainPaymentExact } from '../../store/slices/send';
+import { updateSendAmount } from '../../store/slices/input';
+import { failureText, OUTCOME_UNKNOWN, sendAllOnchainPayment, sendOnchainPayment, sendOnchainPaymentExact } from '../../store/slices/send';
 import { satsToSubunitSelector, subunitCodeSelector, subunitSymbolSelector } from '../../store/slices/settings';
 import { fiatValueSelector } from '../../store/slices/ticker';
 import { PIN_REQUEST_IDS } from '../auth/pinRequests';
@@ -35,10 +36,14 @@ const UNKNOWN = 'Unknown';
 
 const wholeOf = (amount: number) => (Number.isFinite(amount) && amount > 0 ? Math.floor(amount) : 0);
 
+// A failed estimate: the fee shows as 0 and the node picks the rate.
+const NO_QUOTE: FeeQuote = { feeSat: 0, satPerVbyte: 0 };
+
 /**
  * What a send will move and cost, the PIN, and the send itself. The fee
- * shows as unknown until the node has estimated it; a send of everything
- * shows what the node will pay out, the balance less that fee.
+ * shows as unknown until the node has estimated it, and the send goes at the
+ * rate of that estimate, so the fee shown is the fee paid; a send of
+ * everything shows what the node will pay out, the balance less that fee.
  */
 export function SendConfirmation({
   toAddress,
@@ -62,24 +67,24 @@ export function SendConfirmation({
   const currencySymbol = useAppSelector(state => state.settings.currencySymbol);
   const confirmedText = useAppSelector(state => state.balance.confirmedBalance);
 
-  const [estimatedFee, setEstimatedFee] = useState<number | null>(null);
+  const [quote, setQuote] = useState<FeeQuote | null>(null);
   const [visible, setVisible] = useState(false);
   const [sending, setSending] = useState(false);
+  // Paid: this confirmation never sends again, whatever brings it back.
+  const [spent, setSpent] = useState(false);
   // One send per accepted PIN, whatever the pad or a second tap does meanwhile.
   const inFlight = useRef(false);
   const whole = wholeOf(amount);
 
   const confirmed = /^\d+$/.test(confirmedText) ? Number(confirmedText) : 0;
-  // Everything cannot be estimated as an amount (nothing would be left for
-  // the fee): the card's near-full probe stands in, its fee never below the node's.
-  const probe = sendAll ? sendProbeAmount(BigInt(confirmed)) : null;
-  const estimated = sendAll ? (probe === null ? 0 : Number(probe)) : whole;
   const fees = useRef(latestOnly()).current;
   useEffect(() => {
-    if (!toAddress || estimated <= 0) return;
-    fees.run(() => estimateFee(toAddress, estimated), setEstimatedFee);
-  }, [toAddress, estimated, fees]);
+    if (!toAddress || (sendAll ? confirmed : whole) <= 0) return;
+    const request = sendAll ? () => estimateSendAllFee(toAddress, BigInt(confirmed)) : () => estimateFeeQuote(toAddress, whole);
+    fees.run(request, setQuote, () => setQuote(q => q ?? NO_QUOTE));
+  }, [toAddress, sendAll, confirmed, whole, fees]);
   useEffect(() => () => fees.cancel(), [fees]);
+  const estimatedFee = quote === null ? null : quote.feeSat;
 
   const live = useRef(true);
   useEffect(
@@ -90,30 +95,45 @@ export function SendConfirmation({
   );
 
   const pinRef = useRef<{ close(): void } | null>(null);
+  const spentRef = useRef(false);
+  const paidOut = sendAll ? (estimatedFee === null ? null : Math.max(0, confirmed - estimatedFee)) : whole;
   const handleSend = useCallback(async () => {
-    if (inFlight.current) return;
+    if (inFlight.current || spentRef.current) return;
     inFlight.current = true;
     pinRef.current?.close();
     setSending(true);
     setVisible(true);
+    const rate = quote?.satPerVbyte || undefined;
     try {
       const txid = await dispatch(
         sendAll
-          ? sendAllOnchainPayment(toAddress, label)
+          ? sendAllOnchainPayment(toAddress, label, rate)
           : exact
-            ? sendOnchainPaymentExact(toAddress, whole, label)
-            : sendOnchainPayment(toAddress, whole, label),
+            ? sendOnchainPaymentExact(toAddress, whole, label, rate)
+            : sendOnchainPayment(toAddress, whole, label, rate),
       );
-      if (live.current) setVisible(false);
+      spentRef.current = true;
+      if (live.current) {
+        setSpent(true);
+        setVisible(false);
+      }
+      // The result shows what went out: for everything, the figure shown here.
+      if (sendAll && paidOut !== null) dispatch(updateSendAmount(paidOut));
       sendSuccessHandler(txid);
     } catch (e) {
+      const message = e instanceof Error ? e.message : String(e);
+      // It may yet go out: another try from here could pay twice.
+      if (message === failureText(OUTCOME_UNKNOWN)) {
+        spentRef.current = true;
+        if (live.current) setSpent(true);
+      }
       if (live.current) setVisible(false);
-      dispatch(showError(e instanceof Error ? e.message : String(e)));
+      dispatch(showError(message));
     } finally {
       inFlight.current = false;
       if (live.current) setSending(false);
     }
-  }, [dispatch, sendAll, exact, toAddress, whole, label, sendSuccessHandler]);
+  }, [dispatch, sendAll, exact, toAddress, whole, label, sendSuccessHandler, quote, paidOut]);
 
   const pin = usePinRequests({
     handleValidationSuccess: () => void handleSend(),
@@ -122,11 +142,10 @@ export function SendConfirmation({
   });
   pinRef.current = pin;
 
-  const paidOut = sendAll ? (estimatedFee === null ? null : Math.max(0, confirmed - estimatedFee)) : whole;
   const amountText = paidOut === null ? UNKNOWN : toUnit(paidOut);
   const fiatText = sendAll ? (paidOut === null ? `${currencySymbol}—` : fiatOf(paidOut)) : `${currencySymbol}${fiatAmount || '0.00'}`;
-  // Everything is sent only once the figure it comes to is known.
-  const canConfirm = !sending && (!sendAll || estimatedFee !== null);
+  // Everything is sent once the figure it comes to is known (or its estimate failed).
+  const canConfirm = !sending && !spent && (!sendAll || estimatedFee !== null);
 
   return (
     <View testID="send-confirmation" style={styles.screen}>
@@ -176,7 +195,7 @@ export function SendConfirmation({
           textDomain="sendTab"
           disabled={!canConfirm}
           onPress={() => {
-            if (!inFlight.current) pin.openPinModal(PIN_REQUEST_IDS.send);
+            if (!inFlight.current && !spentRef.current) pin.openPinModal(PIN_REQUEST_IDS.send);
           }}
         />
       </View>

@@ -9,6 +9,7 @@ import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { useTextLookup } from '../../locales';
 import type { NewWalletStackParamList } from '../../navigation/types';
 import { returnTo } from '../../navigation/returnTo';
+import { useBackLikeButton } from '../../navigation/useBackLikeButton';
 import { useAppSelector } from '../../store/hooks';
 import { satsToSubunitSelector, subunitCodeSelector } from '../../store/slices/settings';
 import { BlueGradient } from '../onboarding/BlueGradient';
@@ -23,6 +24,8 @@ export function SuccessSend({ navigation }: Props) {
   const send = useAppSelector(state => state.input.send);
   const toUnit = useAppSelector(satsToSubunitSelector);
   const code = useAppSelector(subunitCodeSelector);
+  const backToWallet = () => returnTo(navigation, 'Main', { isInitial: true });
+  useBackLikeButton(navigation, backToWallet);
   return (
     <View testID="SuccessSend" style={styles.screen}>
       <BlueGradient />
@@ -44,7 +47,7 @@ export function SuccessSend({ navigation }: Props) {
       <View style={styles.bottom}>
         <WhiteClearButton testID="view-transaction" value="View Transaction" onPress={() => navigation.navigate('SearchTransaction')} />
         <View style={{ height: height * 0.015 }} />
-        <WhiteButton testID="back-to-wallet" value="Back to Wallet" active onPress={() => returnTo(navigation, 'Main', { isInitial: true })} />
+        <WhiteButton testID="back-to-wallet" value="Back to Wallet" active onPress={backToWallet} />
       </View>
     </View>
   );

@@ -8,6 +8,12 @@ import { decodeBIP21 } from '../../wallet/bip21';
  * becomes a destination.
  */
 
+/**
+ * The most pasted or scanned text that is read at all: far above any link
+ * or key, far below what could freeze the screen.
+ */
+export const MAX_TAKEN_TEXT = 4096;
+
 /** A ".ltc" name the product server resolves: 1 to 24 letters, digits or hyphens. */
 export const DOMAIN_NAME = /^[a-zA-Z0-9-]{1,24}\.ltc$/;
 
@@ -42,6 +48,8 @@ export interface SendCheckInput {
   synced: boolean;
   estimatedFee: number;
   toAddress: string;
+  /** The amount is a payee's ask (a link's): never replaced by MAX. */
+  asked?: boolean;
 }
 
 export type SendCheck =
@@ -65,12 +73,13 @@ export function checkSend(input: SendCheckInput): SendCheck {
   if (input.confirmedBalance === '') return off;
   const spendable = confirmed - BigInt(Math.max(0, Math.trunc(input.estimatedFee)));
   if (s > confirmed || s > spendable) {
-    // With nothing to send MAX would only wipe the amount asked for.
-    if (spendable <= 0n) return { kind: 'set', disabled: true, textKey: 'insufficient_funds', sendAll: false };
+    // With nothing to send MAX would only wipe the amount asked for; a payee's ask is never cut down.
+    if (spendable <= 0n || input.asked) return { kind: 'set', disabled: true, textKey: 'insufficient_funds', sendAll: false };
     return { kind: 'max' };
   }
   if (!input.toAddress || !isPayableAddress(input.toAddress)) return off;
-  return { kind: 'set', disabled: false, textKey, sendAll: s + SEND_ALL_MARGIN > spendable };
+  // A payee's ask is paid exactly, never rounded up to everything.
+  return { kind: 'set', disabled: false, textKey, sendAll: !input.asked && s + SEND_ALL_MARGIN > spendable };
 }
 
 /**
@@ -98,6 +107,7 @@ export interface Destination {
  * own error for a broken link, and "Address" for any other text.
  */
 export function readDestination(raw: string, subunit: number): Destination {
+  if (raw.length > MAX_TAKEN_TEXT) throw new Error('Address');
   const text = raw.trim();
   if (text.slice(0, 9).toLowerCase() === 'litecoin:') {
     const link = decodeBIP21(text);

@@ -75,7 +75,20 @@ export interface BuyLimits {
   maxLTCBuyAmount: number;
 }
 
+/** A sale the provider has named, waiting for its coins; kept across a restart. */
+export interface PendingSale {
+  provider: 'moonpay' | 'onramper';
+  id: string;
+  depositAddress: string;
+  /** Satoshis as decimal text. */
+  sats: string;
+  fiat: string;
+}
+
 export interface BuyState {
+  pendingSale?: PendingSale | null;
+  /** The buy card takes fiat: its quotes (and the checkout) go by the fiat amount typed. */
+  buyByFiat?: boolean;
   isMoonpayCustomer: boolean;
   isOnramperCustomer: boolean;
   isFlexaCustomer: boolean;
@@ -134,6 +147,8 @@ export const buySlice = createSlice({
   initialState,
   reducers: {
     setMoonpayCustomer: (state, action: PayloadAction<boolean>) => ({ ...state, isMoonpayCustomer: action.payload }),
+    setBuyByFiat: (state, action: PayloadAction<boolean>) => ({ ...state, buyByFiat: action.payload }),
+    setPendingSale: (state, action: PayloadAction<PendingSale | null>) => ({ ...state, pendingSale: action.payload }),
     setOnramperCustomer: (state, action: PayloadAction<boolean>) => ({ ...state, isOnramperCustomer: action.payload }),
     setFlexaCustomer: (state, action: PayloadAction<boolean>) => ({ ...state, isFlexaCustomer: action.payload }),
     setBuyQuoteAction: (state, action: PayloadAction<BuyQuote>) => ({ ...state, buyQuote: action.payload }),
@@ -159,7 +174,7 @@ export const buySlice = createSlice({
   extraReducers: builder => builder.addCase(PURGE, () => initialState),
 });
 
-export const { setMoonpayCustomer, setOnramperCustomer, setFlexaCustomer, getBuyTxHistoryAction, getSellTxHistoryAction } = buySlice.actions;
+export const { setBuyByFiat, setPendingSale, setMoonpayCustomer, setOnramperCustomer, setFlexaCustomer, getBuyTxHistoryAction, getSellTxHistoryAction } = buySlice.actions;
 const {
   setBuyQuoteAction,
   setSellQuoteAction,

@@ -1,7 +1,7 @@
 import { hexToBytes } from '@noble/hashes/utils';
 import { errorText } from '../../node/codec';
 import * as node from '../../node/client';
-import { AddressType, type SendCoinsResponse } from '../../node/client';
+import { AddressType, NodeDeadlineError, type SendCoinsResponse } from '../../node/client';
 import { AmountError, decimalToUnits } from '../../wallet/amounts';
 import type { AppThunk } from '../appTypes';
 import { INVALID_LIST_UNSPENT } from './balance';
@@ -16,6 +16,8 @@ import { INVALID_LIST_UNSPENT } from './balance';
 export const SEND_IN_PROGRESS = 'A send is already in progress';
 export const OUTPOINTS_EMPTY = 'Outpoints empty!';
 export const NO_DESTINATION = 'No destination address!';
+export const OUTCOME_UNKNOWN =
+  'The node has not answered yet, so whether this went out is not known. Look at the history before you try again.';
 
 // The node's maximum; with a minimum of 1 this lists every confirmed output.
 const MAX_CONFS = 2_147_483_647;
@@ -40,13 +42,28 @@ let inFlight = false;
 async function exclusive<T>(work: () => Promise<T>): Promise<T> {
   if (inFlight) throw new Error(failureText(SEND_IN_PROGRESS));
   inFlight = true;
+  let release = true;
   try {
     return await work();
   } catch (e) {
+    if (e instanceof NodeDeadlineError) {
+      // The node may still pay: no other send until it has answered (or the app restarts).
+      release = false;
+      void e.settled.then(() => {
+        inFlight = false;
+      });
+      throw new Error(failureText(OUTCOME_UNKNOWN));
+    }
     throw new Error(failureText(e));
   } finally {
-    inFlight = false;
+    if (release) inFlight = false;
   }
+}
+
+/** SendCoins' fee field: a positive rate, else none (the node picks). */
+function feeField(feeRate?: bigint | number): { satPerVbyte?: bigint } {
+  const rate = feeRate === undefined ? 0n : wholeSatoshis(feeRate);
+  return rate > 0n ? { satPerVbyte: rate } : {};
 }
 
 const confirmedBalance = (text: string): bigint | undefined => (/^\d+$/.test(text) ? BigInt(text) : undefined);
@@ -61,8 +78,7 @@ export const sendOnchainPayment =
     exclusive(async () => {
       const sats = wholeSatoshis(amount);
       if (sats <= 0n) throw new AmountError('Invalid amount');
-      const rate = feeRate === undefined ? 0n : wholeSatoshis(feeRate);
-      const fee = rate > 0n ? { satPerVbyte: rate } : {};
+      const fee = feeField(feeRate);
       const all = sats === confirmedBalance(getState().balance.confirmedBalance);
       const reply = await node.sendCoins({
         addr: address,
@@ -79,19 +95,19 @@ export const sendOnchainPayment =
  * whole confirmed balance is paid in full or the node refuses the send.
  */
 export const sendOnchainPaymentExact =
-  (address: string, amount: bigint | number | string, label?: string): AppThunk<Promise<string>> =>
+  (address: string, amount: bigint | number | string, label?: string, feeRate?: bigint | number): AppThunk<Promise<string>> =>
   () =>
     exclusive(async () => {
       const sats = wholeSatoshis(amount);
       if (sats <= 0n) throw new AmountError('Invalid amount');
-      return (await node.sendCoins({ addr: address, amount: sats, label: labelOrBlank(label) })).txid;
+      return (await node.sendCoins({ addr: address, amount: sats, ...feeField(feeRate), label: labelOrBlank(label) })).txid;
     });
 
 /** Sends the whole balance to `address`, the fee taken from it; resolves with the txid. */
 export const sendAllOnchainPayment =
-  (address: string, label?: string): AppThunk<Promise<string>> =>
+  (address: string, label?: string, feeRate?: bigint | number): AppThunk<Promise<string>> =>
   () =>
-    exclusive(async () => (await node.sendCoins({ addr: address, sendAll: true, label: labelOrBlank(label) })).txid);
+    exclusive(async () => (await node.sendCoins({ addr: address, sendAll: true, ...feeField(feeRate), label: labelOrBlank(label) })).txid);
 
 export type ConvertTarget = 'private' | 'regular';
 
@@ -99,7 +115,7 @@ export type ConvertTarget = 'private' | 'regular';
  * Moves `amount` satoshis to a fresh own address of the other kind, spending
  * only confirmed outputs of the source kind, largest first.
  */
-export function sendConvertWithCoinControl(amount: bigint | number | string, target: ConvertTarget): Promise<SendCoinsResponse> {
+export function sendConvertWithCoinControl(amount: bigint | number | string, target: ConvertTarget, feeRate?: bigint | number): Promise<SendCoinsResponse> {
   return exclusive(async () => {
     const sats = wholeSatoshis(amount);
     const { address } = await node.newAddress(target === 'private' ? AddressType.UNUSED_MWEB : AddressType.UNUSED_WITNESS_PUBKEY_HASH);
@@ -112,7 +128,7 @@ export function sendConvertWithCoinControl(amount: bigint | number | string, tar
       .flatMap(u => (u.outpoint ? [u.outpoint] : []));
     if (!outpoints.length) throw new Error(OUTPOINTS_EMPTY);
     if (!address) throw new Error(NO_DESTINATION);
-    return node.sendCoins({ addr: address, amount: sats, outpoints, label: ' ' });
+    return node.sendCoins({ addr: address, amount: sats, outpoints, ...feeField(feeRate), label: ' ' });
   });
 }
 

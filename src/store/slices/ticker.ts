@@ -123,7 +123,10 @@ const refreshRates = (): AppThunk<Promise<void>> => async (dispatch, getState) =
     const state = getState();
     const currency = state.settings.currencyCode;
     const amount = quoteAmount(state.input.amount);
-    const buyQuote = await dispatch(setBuyQuote(amount));
+    // In fiat mode the LTC figure is only the stored rate's reading of what was typed.
+    const fiat = Number(state.input.fiatAmount);
+    const byFiat = state.buy.buyByFiat === true && state.input.fiatAmount.trim() !== '' && Number.isFinite(fiat) && fiat > 0;
+    const buyQuote = await dispatch(setBuyQuote(amount, byFiat ? state.input.fiatAmount.trim() : undefined));
     const sellQuote = await dispatch(setSellQuote(amount));
     const rates = await getTickerData();
     const table = rates ?? {};

@@ -1,4 +1,4 @@
-import { ltcToSatoshis } from '../../wallet/amounts';
+import { addExactly, ltcToSatoshis } from '../../wallet/amounts';
 import type { StoredTransaction, TradeMetadata, TradeRecord } from '../types';
 
 /*
@@ -90,7 +90,7 @@ export function displayedTxMetadataProjection(trade: TradeRecord): TradeDisplay 
   const network = m.networkFeeAmount ?? 0;
   const extra = m.extraFeeAmount ?? 0;
   // A missing provider fee leaves the total unknown.
-  const total = network + extra + (m.feeAmount as number);
+  const total = addExactly(network, extra, m.feeAmount as number);
   return {
     providerTxId: trade.providerTxId,
     cryptoTxId: trade.cryptoTxId || '',

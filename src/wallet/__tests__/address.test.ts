@@ -1,12 +1,11 @@
 import { bech32, bech32m } from 'bech32';
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils';
+import { hexToBytes } from '@noble/hashes/utils';
 import bech32Fixtures from '../../../test/fixtures/bech32-fixtures.json';
-import base58Fixtures from '../../../test/fixtures/base58-encode-decode.json';
 import keyIoInvalid from '../../../test/fixtures/key-io-invalid.json';
 import keyIoValid from '../../../test/fixtures/key-io-valid.json';
 import mwebVectors from '../../../test/fixtures/mweb-address-vectors.json';
-import { AddressType, decodeBech32, getAddressInfo, Network, validate } from '../address';
-import { base58Decode, base58Encode } from '../base58';
+import { AddressType, decodeBech32, getAddressInfo, MAX_ADDRESS_LENGTH, Network, validate } from '../address';
+import bs58check from 'bs58check';
 
 type KeyIo = [string, string, { chain: string; isPrivkey: boolean; tryCaseFlip?: boolean }];
 
@@ -124,22 +123,17 @@ describe('bech32 codec fixtures', () => {
 });
 
 describe('Base58 and Base58Check', () => {
-  it.each(base58Fixtures as [string, string][])('%s <-> %s', (hex, text) => {
-    expect(base58Encode(hexToBytes(hex))).toBe(text);
-    expect(bytesToHex(base58Decode(text)!)).toBe(hex);
-  });
-
   it('refuses characters outside the alphabet', () => {
-    expect(base58Decode('0OIl')).toBeUndefined();
     expect(validate('LEr4HnaeFWYhBmGxCfP2po1NPRueIk8kM2')).toBe(false);
   });
 
-  const withVersion = (version: number, bodyLength = 20) => {
-    const { sha256 } = jest.requireActual('@noble/hashes/sha2') as typeof import('@noble/hashes/sha2');
-    const payload = Uint8Array.from([version, ...Array(bodyLength).fill(7)]);
-    const check = sha256(sha256(payload)).subarray(0, 4);
-    return base58Encode(Uint8Array.from([...payload, ...check]));
-  };
+  it('refuses text longer than any address before reading it', () => {
+    for (const text of ['1'.repeat(36), 'L'.repeat(200_000), 'z'.repeat(1_000_000), `ltcmweb1${'q'.repeat(MAX_ADDRESS_LENGTH)}`]) {
+      expect(() => getAddressInfo(text)).toThrow('Invalid address');
+    }
+  });
+
+  const withVersion = (version: number, bodyLength = 20) => bs58check.encode(Uint8Array.from([version, ...Array(bodyLength).fill(7)]));
 
   it.each([
     [48, AddressType.p2pkh, Network.mainnet],
@@ -187,6 +181,8 @@ describe('MWEB addresses', () => {
     ['122 characters', reencode(keys, [0])],
     ['one character changed', mainnet[0]!.slice(0, 50) + (mainnet[0]![50] === 'q' ? 'p' : 'q') + mainnet[0]!.slice(51)],
     ['the bech32m checksum', bech32m.encode(prefix, words, 121)],
+    ['version 1', bech32.encode(prefix, [1, ...bech32.toWords(keys)], 121)],
+    ['version 16', bech32.encode(prefix, [16, ...bech32.toWords(keys)], 121)],
   ])('refuses %s', (_name, address) => {
     expect(reencode(keys)).toBe(mainnet[0]);
     expect(() => getAddressInfo(address)).toThrow('Invalid address');

@@ -1,5 +1,6 @@
 import {
   AmountError,
+  addExactly,
   decimalToUnits,
   plainDecimalToUnits,
   ltcToSatoshis,
@@ -128,5 +129,19 @@ describe('plain decimal text from outside', () => {
   it('counts decimals in the unit asked for', () => {
     expect(plainDecimalToUnits('1.5', 2)).toBe(150n);
     expect(() => plainDecimalToUnits('1.555', 2)).toThrow(AmountError);
+  });
+});
+
+describe('addExactly', () => {
+  it.each([
+    [[1.1, 2.2], 3.3],
+    [[0.1, 0.2], 0.3],
+    [[1.1, 0.1, 2.1], 3.3],
+    [[1e-7, 5], 5.0000001],
+    [[-0.5, 0.25], -0.25],
+    [[], 0],
+    [[1, Number.NaN], Number.NaN],
+  ])('%p adds to %p', (values, sum) => {
+    expect(addExactly(...values)).toBe(sum);
   });
 });

@@ -119,7 +119,7 @@ describe('link rules', () => {
     expect(link.amountSats).toBe(sats);
   });
 
-  it.each(['-1', '1e-7', '1E3', '0x10', ' 1', '1 ', '+1', '1.000000001', 'NaN', 'Infinity', '1.2.3', '.', '%201'])(
+  it.each(['-1', '1e-7', '1E3', '0x10', ' 1', '1 ', '+1', 'NaN', 'Infinity', '1.2.3', '.', '%201'])(
     'amount=%p is refused',
     text => {
       expect(() => decodeBIP21(`litecoin:ltc1qabc?amount=${text}`)).toThrow(/^Invalid amount$/);
@@ -168,5 +168,16 @@ describe('writing links', () => {
       options: { amount: 0.12345678, label: 'a b' },
       amountSats: 12_345_678n,
     });
+  });
+});
+
+describe('link amounts', () => {
+  it.each([
+    ['0.123456789', 12_345_678n],
+    ['0.000000019999', 1n],
+    ['0.000000009', 0n],
+    ['1.00000000', 100_000_000n],
+  ])('%s LTC is %p satoshis, digits below a satoshi dropped', (amount, sats) => {
+    expect(decodeBIP21(`litecoin:ltc1qabc?amount=${amount}`).amountSats).toBe(sats);
   });
 });

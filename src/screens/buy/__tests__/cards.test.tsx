@@ -184,7 +184,9 @@ describe('routes', () => {
     await settle(100);
     expect(previewEnabled(card)).toBe(true);
     fireEvent.press(screen.getByTestId(`${card}-preview`));
-    expect(mockNavigate).toHaveBeenLastCalledWith(route);
+    // A sale keeps what was typed in: the provider may not ask for more.
+    if (card === 'sell') expect(mockNavigate).toHaveBeenLastCalledWith(route, { fiatMode: false });
+    else expect(mockNavigate).toHaveBeenLastCalledWith(route);
     fireEvent.press(screen.getByTestId(`${card}-history`));
     expect(mockNavigate).toHaveBeenLastCalledWith('SearchTransaction', { openFilter: filter });
     await settle();

@@ -30,7 +30,7 @@ const TO_PRIVATE: Params = {
 };
 
 async function mount(params: Params, subunit = 0) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
   const r = renderWithProviders(<ConfirmConvert navigation={navigation as never} route={{ key: 'c', name: 'ConfirmConvert', params } as never} />, {
     preloadedState: { settings: { ...settingsInitial, subunit: subunit as Subunit } },
   });
@@ -41,6 +41,7 @@ async function mount(params: Params, subunit = 0) {
 /** The main stack's navigation as a screen of it sees it. */
 const stackNavigation = () => ({
   navigate: jest.fn(),
+  addListener: jest.fn(() => () => {}),
   goBack: jest.fn(),
   dispatch: jest.fn(),
   getParent: () => undefined,
@@ -91,7 +92,7 @@ describe('ConfirmConvert', () => {
     const { navigation } = await mount({ ...TO_PRIVATE, regularAmount: amount });
     await confirm();
     await typeInSheet(PIN);
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('SuccessConvert', { amount, isRegular: true }));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('SuccessConvert', { amount, isRegular: true }));
     expect(mockConvert.mock.calls).toEqual([[sats, 'private']]);
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
@@ -117,7 +118,7 @@ describe('ConfirmConvert', () => {
     mockConvert.mockResolvedValue({ txid: 'cd'.repeat(32) });
     await confirm();
     await typeInSheet(PIN);
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('SuccessConvert', { amount: '0.05', isRegular: false }));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('SuccessConvert', { amount: '0.05', isRegular: false }));
     expect(mockConvert).toHaveBeenCalledTimes(2);
   });
 

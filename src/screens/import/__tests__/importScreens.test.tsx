@@ -101,7 +101,10 @@ beforeEach(() => {
 });
 
 describe('Import', () => {
-  it('a scanned WIF key: one transaction published, the success screen above Import, and back to the wallet alone', async () => {
+  it.each([
+    ['its button', () => fireEvent.press(screen.getByTestId('import-success-back'))],
+    ["the phone's back", () => act(() => navigationRef.goBack())],
+  ])('a scanned WIF key: one transaction published, the success screen in place of Import, and %s back to the wallet alone', async (_name, leave) => {
     sweepKey.mockResolvedValue([['raw-a']]);
     mount([{ name: 'Settings' }, { name: 'Import' }]);
     await screen.findByTestId('import');
@@ -110,11 +113,11 @@ describe('Import', () => {
     expect(sweepKey).toHaveBeenCalledTimes(1);
     expect(sweepKey).toHaveBeenCalledWith(WIF, OWN);
     expect(publish.mock.calls).toEqual([['raw-a']]);
-    expect(stacks()[2]).toEqual(['Settings', 'Import', 'ImportSuccess']);
+    // Nothing to go back to that would sweep again.
+    expect(stacks()[2]).toEqual(['Settings', 'ImportSuccess']);
     expect(findRoute('ImportSuccess')?.params).toEqual({ txHash: 'id-raw-a' });
-    expect(findRoute('Import')?.params).toMatchObject({ scanData: undefined });
 
-    fireEvent.press(screen.getByTestId('import-success-back'));
+    leave();
     await waitFor(() => expect(stacks()).toEqual([['NewWalletStack'], ['Main']]));
     expect(findRoute('Main')?.params).toEqual({ isInitial: true });
   });

@@ -29,6 +29,7 @@ import { TxListComponent } from './TxListComponent';
 import { TxDetailModalContent } from '../TxDetail/TxDetailModalContent';
 import { useMainPinRequest } from './useMainPinRequest';
 import { useMerchantPayments } from '../merchant/useMerchantPayments';
+import { useReopenPendingSale } from '../../sell/usePendingSale';
 
 type Props = StackScreenProps<NewWalletStackParamList, 'Main'>;
 type Nav = StackNavigationProp<NewWalletStackParamList>;
@@ -77,6 +78,8 @@ export function Main({ navigation, route }: Props) {
 
   const foldUnfoldBottomSheet = useCallback((unfold: boolean) => setSheet(s => foldUnfold(s, unfold)), []);
   const openTab = useCallback((tab: number) => setSheet(s => (s.activeTab === tab && !s.isBottomSheetFolded ? s : pressTab(s, tab))), []);
+
+  useReopenPendingSale(navigation);
 
   // A record with `isInitial` folds the sheet once: each new record is a new params object.
   useEffect(() => {

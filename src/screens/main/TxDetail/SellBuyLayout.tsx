@@ -6,6 +6,7 @@ import { GreenButton } from '../../../components/GreenButton';
 import { TableCell } from '../../../components/TableCell';
 import { TranslateText } from '../../../components/TranslateText';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
+import { addExactly } from '../../../wallet/amounts';
 import { tradeTxIdText, tradeButtons } from './detailText';
 
 type Fee = number | 'unknown';
@@ -49,7 +50,7 @@ export function SellBuyLayout(props: SellBuyLayoutProps) {
   const { width, height } = useContext(ScreenSizeContext);
   const total = isSell ? `${plain(cryptoCurrencyAmount)}${ltcSymbol} (${fiatSymbol}${plain(fiatCurrencyAmount)})` : `${fiatSymbol}${plain(fiatCurrencyAmount)}`;
   const rate = cryptoCurrencyAmount > 0 ? `${fiatSymbol}${(fiatCurrencyAmount / cryptoCurrencyAmount).toFixed(2)}` : 'unknown';
-  const provider = tipQHFee === 'unknown' || providerFee === 'unknown' ? 'unknown' : `${fiatSymbol}${plain(tipQHFee + providerFee)}`;
+  const provider = tipQHFee === 'unknown' || providerFee === 'unknown' ? 'unknown' : `${fiatSymbol}${plain(addExactly(tipQHFee, providerFee))}`;
   const buttons = tradeButtons(status, props.currentExplorer, props.txDetailsUrl);
 
   return (

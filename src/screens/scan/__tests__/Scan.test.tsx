@@ -79,6 +79,16 @@ describe('the camera permission', () => {
     await waitFor(() => expect(returned()).toBeUndefined());
     screen.unmount();
   });
+
+  it('a camera that cannot start (none at the back) leaves the empty screen too', async () => {
+    await openScanner();
+    await screen.findByTestId('scan-camera');
+    act(() => fakeCamera.failToStart());
+    await waitFor(() => expect(screen.queryByTestId('scan-camera')).toBeNull());
+    fireEvent.press(screen.getByTestId('scan-close'));
+    await waitFor(() => expect(returned()).toBeUndefined());
+    screen.unmount();
+  });
 });
 
 describe('codes', () => {
@@ -115,6 +125,7 @@ describe('codes', () => {
     expect(takeBatch(false, [])).toEqual({ take: false });
     expect(takeBatch(false, [{ data: ' ' }, { data: 'b' }, { data: 'c' }])).toEqual({ take: true, code: 'b' });
     expect(takeBatch(true, [{ data: 'a' }])).toEqual({ take: false });
+    expect(takeBatch(false, [{ data: 'a'.repeat(200_000) }, { data: 'b' }])).toEqual({ take: true, code: 'b' });
   });
 });
 

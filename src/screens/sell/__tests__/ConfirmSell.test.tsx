@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
@@ -20,6 +20,7 @@ import { sendProps } from './fakeSendConfirmation';
 import { WebPage, WebPageNavigationOptions } from '../../webpage/WebPage';
 import { ConfirmSell, ConfirmSellNavigationOptions } from '../ConfirmSell';
 import { ConfirmSellOnramper, ConfirmSellOnramperNavigationOptions } from '../ConfirmSellOnramper';
+import { useReopenPendingSale } from '../usePendingSale';
 
 // The sell screens over a stand-in home screen and a stand-in send
 // confirmation that succeeds or fails at a press.
@@ -39,6 +40,7 @@ const stackRoutes = () => nav.getRootState()?.routes.map(r => r.name) ?? [];
 
 function MainStub() {
   const { params } = useRoute();
+  useReopenPendingSale(useNavigation());
   useEffect(() => {
     mainVisits.push(params as MainParams);
   }, [params]);
@@ -184,9 +186,11 @@ describe('the return', () => {
     ['transactionId=', 'transactionId=', 'Error: Sale not found. Go back and Try again!'],
     ['an MWEB address', MP.replace(DEPOSIT, 'ltcmweb1qqfake'), "Error: The provider's deposit address is not a Litecoin address."],
     ['nine decimals', MP.replace('0.5', '0.123456789'), 'Error: The amount to sell is not valid.'],
-    ['the whole balance plus its fee', MP.replace('0.5', '1'), 'Error: Not enough confirmed litecoin for this sale and its fee.'],
-  ])('a return with %s sends nothing: the toast, and back to the wallet', async (_case, query, message) => {
-    const { store } = await open('ConfirmSell');
+    ['the whole balance plus its fee', MP.replace('0.5', '1'), 'Error: Not enough confirmed litecoin for this sale and its fee.', '1'],
+    ['more than was typed', MP.replace('0.5', '0.9'), 'Error: The provider asks for more litecoin than you chose to sell.'],
+    ['one satoshi more than was typed', MP.replace('0.5', '0.50000001'), 'Error: The provider asks for more litecoin than you chose to sell.'],
+  ])('a return with %s sends nothing: the toast, and back to the wallet', async (_case, query, message, typed = '0.5') => {
+    const { store } = await open('ConfirmSell', { input: { ...inputInitial, amount: typed } });
     await landOn('ConfirmSell', query);
     await waitFor(() => expect(store.getState().errors.message).toBe(message));
     await waitFor(() => expect(stackRoutes()).toEqual(['Main']));
@@ -252,3 +256,45 @@ describe('the return', () => {
     expect(mainVisits.at(-1)).toEqual({ isInitial: true });
   });
 });
+
+describe('a sale waiting for its coins', () => {
+  const SAVED = { provider: 'moonpay', id: 'S1', depositAddress: DEPOSIT, sats: '50000000', fiat: '40.25' };
+
+  it('is kept over a restart and offered again at once, without a second checkout; paid, it is gone', async () => {
+    const first = await open('ConfirmSell');
+    await landOn('ConfirmSell', MP);
+    await screen.findByTestId('fake-send');
+    expect(first.store.getState().buy.pendingSale).toEqual(SAVED);
+    const kept = first.store.getState().buy;
+    const signings = calls('/api/sell/moonpay/sign').length;
+    screen.unmount();
+
+    // The app starts again: the home screen opens the sale once more.
+    const again = renderWithProviders(<SellStack />, {
+      preloadedState: {
+        onboarding: { ...onboardingInitial, uniqueId: 'a'.repeat(64) },
+        input: { ...inputInitial },
+        balance: { ...balanceInitial, confirmedBalance: '100000000' },
+        buy: kept,
+      },
+    });
+    await screen.findByTestId('fake-send');
+    expect(stackRoutes()).toEqual(['Main', 'ConfirmSell']);
+    expect(sendProps.at(-1)).toMatchObject({ amount: 50_000_000, toAddress: DEPOSIT, exact: true });
+    expect(calls('/api/sell/moonpay/sign')).toHaveLength(signings);
+    fireEvent.press(screen.getByTestId('fake-send-ok'));
+    await screen.findByTestId('success-sell');
+    expect(again.store.getState().buy.pendingSale).toBeNull();
+  });
+
+  it('dismissed unpaid, it is gone', async () => {
+    const { store } = await open('ConfirmSell');
+    await landOn('ConfirmSell', MP);
+    await screen.findByTestId('fake-send');
+    expect(store.getState().buy.pendingSale).toEqual(SAVED);
+    fireEvent.press(screen.getByTestId('header-back'));
+    await waitFor(() => expect(stackRoutes()).toEqual(['Main']));
+    expect(store.getState().buy.pendingSale).toBeNull();
+  });
+});
+

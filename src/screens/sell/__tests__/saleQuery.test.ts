@@ -6,6 +6,7 @@ import {
   ltcText,
   readSaleQuery,
   SALE_NOT_FOUND,
+  saleCeiling,
   saleFitsBalance,
   type SellProvider,
 } from '../saleQuery';
@@ -89,5 +90,17 @@ describe('the sale against the balance', () => {
 
   test('the amount sold reads as plain LTC', () => {
     expect([50_000_000n, 100_000_000n, 1n, 29_000_000n, 1_234_567_890n].map(ltcText)).toEqual(['0.5', '1', '0.00000001', '0.29', '12.3456789']);
+  });
+});
+
+describe('the most a provider may ask to be sent', () => {
+  test.each([
+    ['LTC typed', { fiatMode: false, amount: '0.1', fiatAmount: '8.05', ltcPrice: 80.5 }, 10_000_000n],
+    ['LTC typed, nothing', { fiatMode: false, amount: '', fiatAmount: '', ltcPrice: 80.5 }, 0n],
+    ['fiat typed: at the quote rate, plus 1 %', { fiatMode: true, amount: '1.4706', fiatAmount: '100', ltcPrice: 80 }, 126_250_000n],
+    ['fiat typed, a stale stored rate does not count', { fiatMode: true, amount: '0.6799', fiatAmount: '40', ltcPrice: 80 }, 50_500_000n],
+    ['fiat typed without a quote: the LTC figure plus 1 %', { fiatMode: true, amount: '0.5', fiatAmount: '40', ltcPrice: 0 }, 50_500_000n],
+  ])('%s', (_name, typed, ceiling) => {
+    expect(saleCeiling(typed)).toBe(ceiling);
   });
 });

@@ -93,10 +93,10 @@ test('0.29 LTC typed and an address go to the confirmation as 29,000,000 satoshi
   expect(state().input.amount).toBe('0.29');
   await enterAddress(PAYEE);
   await waitFor(() => expect(buttonEnabled()).toBe(true));
-  const probe = String(CONFIRMED - 1_000_000n);
-  await waitFor(() =>
-    expect(estimates().slice(before)).toEqual([{ [config.feeProbeAddress]: BigInt(probe) }, { [PAYEE]: BigInt(probe) }]),
-  );
+  // A send of everything is sized to the probe address, then to the destination.
+  const destinations = () => [...new Set(estimates().slice(before).flatMap(e => Object.keys(e)))];
+  await waitFor(() => expect(destinations()).toEqual([config.feeProbeAddress, PAYEE]));
+  expect(estimates()[before]).toEqual({ [config.feeProbeAddress]: CONFIRMED / 2n });
   fireEvent.press(screen.getByTestId('send-button'));
   await screen.findByTestId('confirm');
   expect(state().input.send).toEqual({ toAddress: PAYEE, toDomain: '', label: '', amount: 29_000_000 });

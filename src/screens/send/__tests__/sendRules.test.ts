@@ -43,6 +43,10 @@ describe('the send button', () => {
     ['a balance not yet known leaves the amount alone', { confirmedBalance: '', totalBalance: '' }, off()],
     ['an empty wallet keeps the amount and says why', { confirmedBalance: '0', totalBalance: '0' }, off('insufficient_funds')],
     ['a balance the fee eats whole', { confirmedBalance: String(F), totalBalance: String(F) }, off('insufficient_funds')],
+    ['a link asking more than the balance keeps its amount and says why', { amount: '1', asked: true }, off('insufficient_funds')],
+    ['a link asking one satoshi too much', { amount: ltc(C - F + 1), asked: true }, off('insufficient_funds')],
+    ['a link asking what can be sent', { amount: ltc(C - F - 1000), asked: true }, on(false)],
+    ['a link asking nearly everything is paid exactly, not everything', { amount: ltc(C - F - 10), asked: true }, on(false)],
   ])('%s', (_name, change, verdict) => {
     expect(checkSend({ ...base, ...change })).toEqual(verdict);
   });
@@ -79,6 +83,7 @@ describe('a pasted, scanned or linked destination', () => {
     ['a link of amount 0', `litecoin:${PAYEE}?amount=0`, 0, { address: PAYEE }],
     ['a link in capitals', `LITECOIN:${PAYEE}?amount=1&label=rent`, 2, { address: PAYEE, amount: '1000000' }],
     ['a link with slashes', `litecoin://${PAYEE}`, 0, { address: PAYEE }],
+    ['a link below a satoshi', `litecoin:${PAYEE}?amount=0.123456789`, 0, { address: PAYEE, amount: '0.12345678' }],
   ])('%s', (_name, text, unit, destination) => {
     expect(readDestination(text, unit)).toEqual(destination);
   });
@@ -89,6 +94,7 @@ describe('a pasted, scanned or linked destination', () => {
     ['a link to no address', 'litecoin:hello?amount=1', 'Invalid BIP21 URI.'],
     ['a link to a testnet address', `litecoin:${TESTNET}`, 'Invalid BIP21 URI.'],
     ['a link with a broken amount', `litecoin:${PAYEE}?amount=-1`, 'Invalid amount'],
+    ['a paste of more than a few kilobytes', `${PAYEE}${' '.repeat(5_000)}`, 'Address'],
   ])('refuses %s', (_name, text, message) => {
     expect(() => readDestination(text, 0)).toThrow(message);
   });

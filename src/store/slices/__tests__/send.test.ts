@@ -1,12 +1,13 @@
 import { setTransport } from '../../../api/http';
 import { FALLBACK_FAILED, publishTransaction, publishTransactionFallback1 } from '../../../api/explorer';
 import * as client from '../../../node/client';
-import { AddressType } from '../../../node/client';
+import { AddressType, NodeDeadlineError } from '../../../node/client';
 import { stopAllForTests } from '../../loops';
 import { getBalance } from '../balance';
 import {
   changeEndianness,
   labelTransaction,
+  OUTCOME_UNKNOWN,
   OUTPOINTS_EMPTY,
   SEND_IN_PROGRESS,
   sendAllOnchainPayment,
@@ -122,6 +123,25 @@ describe('sending', () => {
   });
 });
 
+describe('a send the node does not answer', () => {
+  test('is "not known yet" to the caller, and no other send goes until the node has answered', async () => {
+    await fund(w, [await regular()], [1_000_000n, 1_000_000n]);
+    let answer!: () => void;
+    const settled = new Promise<void>(resolve => (answer = resolve));
+    const real = client.sendCoins;
+    jest.spyOn(client, 'sendCoins').mockImplementationOnce(() => Promise.reject(new NodeDeadlineError('SendCoins', settled)));
+    await expect(w.app.store.dispatch(sendOnchainPayment(OUTSIDE, 100_000))).rejects.toThrow(`Error: ${OUTCOME_UNKNOWN}`);
+    // The node may yet pay the first: the guard holds.
+    await expect(w.app.store.dispatch(sendOnchainPayment(OUTSIDE, 100_000))).rejects.toThrow(`Error: ${SEND_IN_PROGRESS}`);
+    await expect(sendConvertWithCoinControl(100_000, 'private')).rejects.toThrow(`Error: ${SEND_IN_PROGRESS}`);
+    answer();
+    await settled;
+    await new Promise(r => setTimeout(r, 0));
+    jest.mocked(client.sendCoins).mockImplementation(real);
+    await expect(w.app.store.dispatch(sendOnchainPayment(OUTSIDE, 100_000))).resolves.toMatch(/^[0-9a-f]{64}$/);
+  });
+});
+
 describe('converting', () => {
   test('to private: only confirmed regular outputs, largest first, to a fresh private address of the wallet', async () => {
     const to = await regular();
@@ -220,6 +240,21 @@ describe('publishing', () => {
     const hex = await signedElsewhere();
     expect(await publishTransactionFallback1(hex)).toMatch(/^[0-9a-f]{64}$/);
     await expect(publishTransactionFallback1(hex)).rejects.toThrow(new RegExp(`^${FALLBACK_FAILED}.*txn-already-in-mempool`));
+  });
+
+  test.each([
+    ['the service\'s own answer', { tx: { hash: 'ab'.repeat(32) } }],
+    ['a top-level hash', { hash: 'ab'.repeat(32) }],
+  ])('the second explorer posts JSON and reads %s', async (_name, answer) => {
+    w.net.fetch.restore();
+    const seen: { headers?: Record<string, string>; body?: unknown }[] = [];
+    setTransport(async (_url, init) => {
+      seen.push({ headers: init.headers as Record<string, string>, body: init.body });
+      return new Response(JSON.stringify(answer), { status: 201 }) as never;
+    });
+    await expect(publishTransactionFallback1('00')).resolves.toBe('ab'.repeat(32));
+    expect(seen).toEqual([{ headers: { 'Content-Type': 'application/json' }, body: '{"tx":"00"}' }]);
+    setTransport(undefined);
   });
 
   test('no network: the request failure\'s text', async () => {

@@ -21,6 +21,7 @@ import {
   type TickerState,
 } from '../ticker';
 import { stopAllForTests } from '../../loops';
+import { setBuyByFiat } from '../buy';
 import { startWalletServices } from '../../walletServices';
 import { freshDevice, settle, startApp } from './harness';
 
@@ -211,6 +212,27 @@ describe('price refresh', () => {
       expect(quotes).toHaveLength(2);
       expect(quotes[1]).toContain('quoteCurrencyAmount=1.253&');
       expect(store.getState().buy.buyQuote.ltcAmount).toBeCloseTo(1.253, 6);
+    } finally {
+      fetch.restore();
+    }
+  });
+
+  it('with the buy card in fiat, the buy is quoted by the fiat typed, not by its LTC at a stored rate', async () => {
+    freshDevice();
+    const { fetch } = installSimProviders();
+    try {
+      const { store } = await startApp();
+      // $100 read at a stale rate as 1.4706 LTC.
+      store.dispatch({ type: 'input/updateAmountAction', payload: '1.4706' });
+      store.dispatch({ type: 'input/updateFiatAmountAction', payload: '100' });
+      store.dispatch(setBuyByFiat(true));
+      await store.dispatch(callRates());
+      const [buyQuote] = fetch.calls.filter(c => c.includes('/v3/currencies/ltc/quote/'));
+      expect(buyQuote).toContain('baseCurrencyAmount=100&');
+      expect(store.getState().buy.buyQuote).toMatchObject({ baseCurrencyAmount: 100, askedFor: { fiatAmount: '100' } });
+      store.dispatch(setBuyByFiat(false));
+      await store.dispatch(callRates());
+      expect(fetch.calls.filter(c => c.includes('/v3/currencies/ltc/quote/')).at(-1)).toContain('quoteCurrencyAmount=1.4706&');
     } finally {
       fetch.restore();
     }

@@ -122,6 +122,8 @@ describe('projections', () => {
     });
     const noProviderFee = displayedTxMetadataProjection(trade({ metadata: { updatedAt: iso(9), networkFeeAmount: 0.5 } }));
     expect(noProviderFee).toMatchObject({ totalFee: 'unknown', providerFee: 'unknown', tipQHFee: 'unknown', blockchainFee: 0.5, createdAt: iso(9) });
+    const tenths = displayedTxMetadataProjection(trade({ metadata: { updatedAt: iso(9), networkFeeAmount: 1.1, extraFeeAmount: 0.1, feeAmount: 2.1 } }));
+    expect(tenths.totalFee).toBe(3.3);
     const bare = displayedTxMetadataProjection({ ...trade(), cryptoTxId: undefined, metadata: undefined, fiatCurrency: '', status: '' });
     expect(bare).toMatchObject({ cryptoTxId: '', createdAt: '', fiatCurrency: 'unknown', status: 'unknown', totalFee: 'unknown', blockchainFee: 'unknown' });
   });
