@@ -208,3 +208,39 @@ test('the seed behind the PIN, About with its table and the test setup, and a re
     await context.close();
   }
 });
+
+test('after a reset, continuing with the stored wallet finds the network: online header and working tabs', async () => {
+  const { context, page, requests } = await onboardedWallet(preview);
+  try {
+    await startAndUnlock(preview, page);
+    await page.getByTestId('main-screen').waitFor();
+    await page.getByTestId('header-settings').click();
+    await page.getByTestId('settings-row-ResetWallet').click();
+    await page.getByTestId('reset-continue').click();
+    await page.getByTestId('pin-modal').waitFor();
+    await typeInSheet(page, TEST_PIN);
+    await page.getByTestId('alert-dialog').getByText('OK', { exact: true }).click();
+    await page.getByTestId('onboarding-initial-with-seed').waitFor({ timeout: 60_000 });
+
+    await page.getByTestId('initial-proceed').click();
+    await page.getByTestId('onboarding-pin').waitFor();
+    for (let round = 0; round < 2; round++) {
+      if (round === 1) await page.getByText('Re-enter your PIN').waitFor();
+      for (const d of TEST_PIN) await page.getByTestId(`pin-key-${d}`).click();
+      await page.getByTestId('pin-confirm').click();
+    }
+    await page.locator('[data-testid="onboarding-biometric"], [data-testid="main-screen"]').first().waitFor({ timeout: 90_000 });
+    if (await page.getByTestId('onboarding-biometric').count()) await page.getByTestId('biometric-later').click();
+    await page.getByTestId('main-screen').waitFor({ timeout: 90_000 });
+    await until('the reachability known again', page, () => (globalThis as unknown as { __queltTest: { getState(): { info: { isInternetReachable: boolean | null } } } }).__queltTest.getState().info.isInternetReachable === true);
+    assert.equal(await page.getByTestId('header-offline').count(), 0, 'no offline notice');
+    for (const tab of ['buy', 'sell', 'convert', 'send']) {
+      assert.notEqual(await page.getByTestId(`tab-${tab}`).getAttribute('aria-disabled'), 'true', `${tab} is enabled`);
+    }
+    await page.waitForTimeout(500);
+    await shot(page, 'reset-continue-existing-main');
+    assert.deepEqual(outsideRequests(requests), []);
+  } finally {
+    await context.close();
+  }
+});
