@@ -143,11 +143,10 @@ test('a new wallet: its words backed up and verified, biometrics skipped, the pr
       await page.getByTestId('verify-continue').click();
     }
 
-    await page.getByTestId('onboarding-biometric').waitFor();
-    await page.getByTestId('card-title').getByText('Touch ID').waitFor();
-    await shot(page, 'first-run-biometric');
+    // The preview has no sensor by default: no biometric offer, straight on to the wallet.
+    await page.getByTestId('onboarding-welcome').waitFor();
+    assert.equal(await page.getByTestId('onboarding-biometric').count(), 0, 'no biometric screen without biometrics');
     assert.equal((await state(page)).onboarding.seedVerified, true);
-    await page.getByTestId('biometric-later').click();
 
     await landOnMain(page, 'first-run-new');
     assert.equal((await state(page)).authentication.biometricsEnabled, false);
@@ -191,6 +190,10 @@ test('a restore from 24 typed words with the sensor on: a word not in the list i
     await page.getByTestId('biometric-title').getByText('Enable Face ID').waitFor();
     await page.getByTestId('face-id-picture').waitFor();
     await shot(page, 'first-run-biometric-face');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.waitForTimeout(400);
+    await shot(page, 'first-run-biometric-face-320');
+    await page.setViewportSize({ width: 390, height: 844 });
     page.once('dialog', d => void d.accept());
     await page.getByTestId('biometric-enable').click();
 

@@ -191,8 +191,6 @@ test('the seed behind the PIN, About with its table and the test setup, and a re
       await page.getByTestId(`verify-choice-${texts.findIndex(t => t.trim() === words[3 * s - 2])}`).click();
       await page.getByTestId('verify-continue').click();
     }
-    await page.getByTestId('onboarding-biometric').waitFor();
-    await page.getByTestId('biometric-later').click();
     await page.getByTestId('main-screen').waitFor({ timeout: 90_000 });
     await until('the new wallet serving', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().lightning.lndActive, 30_000);
     const newAddress = await regularAddress(page);
