@@ -14,7 +14,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { getSignedSellOnramperUrl, getSignedSellUrl } from '../../store/slices/checkout';
 import { showError } from '../../store/slices/errors';
 import { getSellTransactionHistory } from '../../store/slices/tradeHistory';
-import { checkoutFailureText, CheckoutError, freshRegularAddress, signedAddress } from '../buy/confirmBuyFlow';
+import { checkoutFailureText, CheckoutError, freshRegularAddress, saleFailureText, signedAddress } from '../buy/confirmBuyFlow';
 import { backPicture, leaveToMain } from '../buy/LeftHeaderButton';
 import { BlueGradient } from '../onboarding/BlueGradient';
 import { SendConfirmation } from '../send/SendConfirmation';
@@ -72,7 +72,7 @@ export function SellCheckout({ provider, navigation }: { provider: SellProvider;
         const uri = signedAddress(await dispatch(signers[provider](address, ltc)), p.urlFailed);
         if (alive.current) navigation.navigate('WebPage', { uri, observeURL: p.endPage(), returnRoute: p.route });
       } catch (e) {
-        dispatch(showError(checkoutFailureText(e)));
+        dispatch(showError(saleFailureText(e)));
       }
     })();
   }, [dispatch, store, navigation, provider, p]);

@@ -111,6 +111,21 @@ describe('hints and messages', () => {
     await settle();
   });
 
+  it("enables an Onramper customer's preview when the first rates arrive after the amount", async () => {
+    deviceLocale.setLocales('de-CH:CHF');
+    const { store } = mount('buy', ONRAMPER, { ticker: { ...tickerInitial } });
+    await waitFor(() => expect(store.getState().buy.proceedToGetBuyLimits).toBe(true));
+    press('buy', '1');
+    expect(store.getState().input.fiatAmount).toBe('0');
+    expect(previewEnabled('buy')).toBe(false);
+    await act(async () => {
+      store.dispatch({ type: 'ticker/updateRatesAction', payload: { ltc: 80, buy: 80, sell: 79 } });
+    });
+    await waitFor(() => expect(previewEnabled('buy')).toBe(true));
+    expect(store.getState().input).toMatchObject({ amount: '1', fiatAmount: '80.00' });
+    await settle();
+  });
+
   it('shows an Onramper customer no limits, and its preview waits only for an amount', async () => {
     deviceLocale.setLocales('de-CH:CHF');
     const { store } = mount('buy', ONRAMPER);
