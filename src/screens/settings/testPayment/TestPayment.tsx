@@ -1,7 +1,6 @@
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { useContext, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../../../components/font';
 import { Header } from '../../../components/Header';
 import { TranslateText } from '../../../components/TranslateText';
@@ -10,6 +9,7 @@ import type { SettingsStackParamList } from '../../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setTestPayment } from '../../../store/slices/settings';
 import { backOptions } from '../../main/placeholders';
+import { OptionCell } from '../OptionCell';
 import { VerticalGradient } from '../VerticalGradient';
 import {
   rowText,
@@ -51,12 +51,11 @@ export function TestPayment() {
               keyExtractor={rowText}
               initialNumToRender={8}
               renderItem={({ item }) => (
-                <OptionRow
+                <OptionCell
                   testID={`test-payment-${section.title}-${rowText(item)}`}
                   title={rowText(item)}
                   selected={current[section.field] === item}
                   onPress={() => tap(section, item)}
-                  height={height}
                 />
               )}
             />
@@ -64,20 +63,6 @@ export function TestPayment() {
         </View>
       ))}
     </View>
-  );
-}
-
-/** One choice of a section: its text, and a check mark when it is the one chosen. */
-function OptionRow({ title, selected, onPress, height, testID }: { title: string; selected: boolean; onPress: () => void; height: number; testID: string }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress} style={[rowStyles.row, { height: Math.max(40, height * 0.05) }]}>
-      <Text style={[rowStyles.title, { fontSize: Math.min(15, height * 0.018) }]}>{title}</Text>
-      {selected ? (
-        <Svg testID={`${testID}-check`} width={16} height={16} viewBox="0 0 16 16">
-          <Path d="M2 8.5 L6.2 12.5 L14 3.5" stroke="#2C72FF" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-        </Svg>
-      ) : null}
-    </Pressable>
   );
 }
 
@@ -113,16 +98,3 @@ const getStyles = (w: number, h: number) =>
     section: { flexShrink: 1, flexGrow: 1 },
     box: { width: w, flex: 1, minHeight: 100, maxHeight: h * 0.22 },
   });
-
-const rowStyles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: 1,
-    borderTopColor: '#eee',
-  },
-  title: { color: '#4a4a4a', fontFamily, fontWeight: '700' },
-});
