@@ -225,8 +225,19 @@ test("a customer in the US pays a merchant's 0.05 LTC request with the PIN, exac
 
     await page.getByTestId('merchant-sheet').waitFor();
     await until('the PIN sheet gone', page, () => !document.querySelector('[data-testid="pin-modal"]'));
+    // The sheet says the payment went out, then goes back to waiting for the merchant.
+    await page.getByTestId('merchant-outcome-title').getByText('Payment sent').waitFor();
+    assert.equal(await page.getByTestId('merchant-outcome-txid').innerText(), txid);
     await page.waitForTimeout(400);
     await shot(page, 'merchant-paid');
+    // The stand-in sheet is laid out by the browser alone: at a small phone's width too.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.waitForTimeout(300);
+    await shot(page, 'merchant-paid-320');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('merchant-done').click();
+    await page.getByTestId('merchant-request').getByText('Waiting for the merchant…').waitFor();
+    await shot(page, 'merchant-waiting-again');
     await page.getByTestId('merchant-close').click();
     assert.deepEqual(outsideRequests(requests), []);
   } finally {
