@@ -66,7 +66,10 @@ export interface ToAddresses {
  * its own outputs as where the coins went. A receive lists only the
  * wallet's own addresses: the sender's are only counted.
  */
-export function toAddresses(isSend: boolean, mine: readonly string[], others: readonly string[]): ToAddresses {
+export function toAddresses(isSend: boolean, ownOutputs: readonly string[], otherOutputs: readonly string[]): ToAddresses {
+  // An output without an address (a private convert's peg-in) pays no one.
+  const mine = ownOutputs.filter(Boolean);
+  const others = otherOutputs.filter(Boolean);
   if (!isSend) return { others: [], own: mine.slice(0, 2), change: [], note: notMineNote(others.length) };
   if (others.length === 0) return { others: [], own: mine.slice(0, 2), change: [], note: otherOutputNote(mine.length) };
   return { others: others.slice(0, 2), own: [], change: mine.slice(0, 1), note: otherOutputNote(others.length) };
