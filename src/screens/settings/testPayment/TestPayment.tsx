@@ -1,6 +1,6 @@
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { useContext, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../../../components/font';
 import { Header } from '../../../components/Header';
 import { TranslateText } from '../../../components/TranslateText';
@@ -39,6 +39,8 @@ export function TestPayment() {
     <View testID="TestPayment" style={styles.screen}>
       <VerticalGradient from="#F2F8FD" to="#d2e1ef00" />
       <Header />
+      {/* On a small phone the five lists need more than the screen: the page scrolls to the last. */}
+      <ScrollView testID="test-payment-scroll" style={styles.fill} contentContainerStyle={styles.content}>
       {TEST_PAYMENT_SECTIONS.map(section => (
         <View key={section.field} style={styles.section}>
           <View style={styles.band}>
@@ -46,6 +48,7 @@ export function TestPayment() {
           </View>
           <View style={styles.box}>
             <FlatList
+              nestedScrollEnabled
               testID={`test-payment-list-${section.title}`}
               data={section.values}
               keyExtractor={rowText}
@@ -62,6 +65,7 @@ export function TestPayment() {
           </View>
         </View>
       ))}
+      </ScrollView>
     </View>
   );
 }
@@ -95,6 +99,8 @@ const getStyles = (w: number, h: number) =>
     screen: { flex: 1, backgroundColor: '#F7F7F7' },
     band: { width: w, minHeight: h * 0.02, height: h * 0.02, backgroundColor: '#F7F7F7', alignItems: 'center', justifyContent: 'center' },
     bandTitle: { color: '#000', fontFamily, fontStyle: 'normal', fontSize: h * 0.014 },
-    section: { flexShrink: 1, flexGrow: 1 },
+    fill: { flex: 1 },
+    content: { flexGrow: 1 },
+    section: { flexShrink: 0, flexGrow: 1 },
     box: { width: w, flex: 1, minHeight: 100, maxHeight: h * 0.22 },
   });
