@@ -121,19 +121,24 @@ test('the seed behind the PIN, About with its table and the test setup, and a re
     assert.equal(await page.getByTestId('about-row-3-value').innerText(), 'true');
     assert.match(await page.getByTestId('about-row-10-value').innerText(), /^[A-Z][a-z]{2} [A-Z][a-z]{2} \d\d \d{4} \d\d:\d\d:\d\d GMT[+-]\d{4}$/);
 
-    // A long press on the caption opens the testers' setup.
+    // No control opens the testers' setup: a long press on the caption does nothing; the test build's hooks open it.
     const caption = (await page.getByTestId('about-debug-caption').boundingBox())!;
     await page.mouse.move(caption.x + 20, caption.y + caption.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(900);
     await page.mouse.up();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('TestPayment').count(), 0, 'the caption opens nothing');
+    await page.evaluate(() =>
+      (globalThis as unknown as { __queltTest: { navigate(...a: unknown[]): void } }).__queltTest.navigate('NewWalletStack', { screen: 'SettingsStack', params: { screen: 'TestPayment' } }),
+    );
     await page.getByTestId('TestPayment').waitFor();
     await page.getByText('Setup Test Payment').waitFor();
     await page.waitForTimeout(400);
     await shot(page, 'test-payment-first');
     await page.getByTestId('test-payment-Active-true').click();
     await page.getByTestId('test-payment-Method-MOONPAY').click();
-    await page.getByTestId('test-payment-Active-true-check').waitFor();
+    await page.getByTestId('test-payment-Active-true').getByTestId('check-mark').waitFor();
     await shot(page, 'test-payment-chosen');
     assert.equal((await appState<State>(page)).settings.testPaymentActive, true);
     await back(page);
