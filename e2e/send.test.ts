@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { addressOwnerKey } from '../sim/chain/chain';
 import { PAYEE_DOMAIN, payeeAddress } from '../sim/server/domains';
 import { openPreview, outsideRequests, type Preview } from './harness';
 import { appState, onboardedWallet, payAndMine, shot, startAndUnlock, TEST_PIN, until } from './walletPage';
@@ -84,8 +85,10 @@ test('a payment link, the confirmation with its fee, a wrong and a right PIN, th
     for (const d of TEST_PIN) await page.getByTestId(`pin-modal-key-${d}`).click();
 
     await page.getByTestId('SuccessSend').waitFor({ timeout: 20_000 });
-    const [txid] = preview.sim.chain.mempoolTxids();
-    assert.ok(txid, 'the send is in the mempool');
+    // In the mempool, or already in a block: the chain mines every second and a busy machine may be slower.
+    const toPayee = preview.sim.chain.txsOf(addressOwnerKey(payee));
+    const txid = toPayee.at(-1)?.txid;
+    assert.ok(txid && toPayee.length === 1, 'the send reached the chain, once');
     assert.equal(await page.getByTestId('success-send-amount').textContent(), '0.1 LTC');
     assert.equal(await page.getByTestId('success-send-address').textContent(), payee);
     await page.waitForTimeout(400);
