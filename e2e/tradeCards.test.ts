@@ -135,3 +135,28 @@ test('in a country neither provider serves, both cards say so and offer no previ
     await context.close();
   }
 });
+
+test('on a small phone: the empty buy and sell cards name only their limits; a small amount is judged once typed', async () => {
+  const { context, page } = await onboardedWallet(preview, { viewport: { width: 320, height: 568 } });
+  try {
+    await startAndUnlock(preview, page);
+    await page.getByTestId('main-screen').waitFor();
+    await page.getByTestId('tab-buy').click();
+    await until('the buy limits', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().buy.buyLimits.minBuyAmount > 0);
+    const min = (await appState<State>(page)).buy.buyLimits.minBuyAmount;
+    await page.getByTestId('buy-hint').getByText(`Minimum purchase size of $${min}`, { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'trade-buy-empty-320');
+    await typeKeys(page, 'buy', '0.1');
+    await page.getByTestId('buy-hint').getByText(`Exceeded quota limit. Minimum purchase size of $${min}`).waitFor();
+    await shot(page, 'trade-buy-below-minimum-320');
+
+    await page.getByTestId('tab-sell').click();
+    await page.getByTestId('sell-card').waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText('Exceeded quota limit.', { exact: false }).count(), 0, 'no complaint on the empty sell card');
+    await shot(page, 'trade-sell-empty-320');
+  } finally {
+    await context.close();
+  }
+});
