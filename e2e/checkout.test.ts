@@ -96,6 +96,22 @@ test('a MoonPay customer buys in the in-app checkout and finds the purchase in t
     await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
     await checkout.locator('#pay').waitFor();
 
+    // A link aimed at a frame inside the page (a payment form's helper) raises no dialog: only the page itself asks.
+    await checkout.locator('body').evaluate(body => {
+      const helper = document.createElement('iframe');
+      helper.name = 'card-helper';
+      body.appendChild(helper);
+      const a = document.createElement('a');
+      a.href = 'mailto:frame@example.test';
+      a.target = 'card-helper';
+      a.textContent = 'frame mailto';
+      body.appendChild(a);
+    });
+    await checkout.getByText('frame mailto').click();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('alert-dialog').count(), 0, 'no dialog for a frame inside the page');
+    await checkout.locator('#pay').waitFor();
+
     await checkout.locator('#pay').click();
     await page.getByTestId('confirm-buy-result').waitFor();
     const id = await page.getByTestId('confirm-buy-txid').innerText();

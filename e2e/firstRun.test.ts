@@ -56,8 +56,8 @@ function nodeCall(page: Page, method: string, arg?: unknown): Promise<Record<str
   );
 }
 
-async function freshPage(): Promise<{ context: BrowserContext; page: Page; requests: string[] }> {
-  const context = await preview.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+async function freshPage(viewport = { width: 390, height: 844 }): Promise<{ context: BrowserContext; page: Page; requests: string[] }> {
+  const context = await preview.browser.newContext({ viewport, locale: 'en-US' });
   const page = await context.newPage();
   const requests: string[] = [];
   page.on('request', r => requests.push(r.url()));
@@ -143,11 +143,10 @@ test('a new wallet: its words backed up and verified, biometrics skipped, the pr
       await page.getByTestId('verify-continue').click();
     }
 
-    await page.getByTestId('onboarding-biometric').waitFor();
-    await page.getByTestId('card-title').getByText('Touch ID').waitFor();
-    await shot(page, 'first-run-biometric');
+    // The preview has no sensor by default: no biometric offer, straight on to the wallet.
+    await page.getByTestId('onboarding-welcome').waitFor();
+    assert.equal(await page.getByTestId('onboarding-biometric').count(), 0, 'no biometric screen without biometrics');
     assert.equal((await state(page)).onboarding.seedVerified, true);
-    await page.getByTestId('biometric-later').click();
 
     await landOnMain(page, 'first-run-new');
     assert.equal((await state(page)).authentication.biometricsEnabled, false);
@@ -200,6 +199,24 @@ test('a restore from 24 typed words with the sensor on: a word not in the list i
     const { address } = await nodeCall(page, 'newAddress', 2);
     assert.equal(address, FIRST_ADDRESS);
     assert.deepEqual(outsideRequests(requests), []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the biometric offer on a small phone: title, card and both buttons in view', async () => {
+  const { context, page } = await freshPage({ width: 320, height: 568 });
+  try {
+    await page.evaluate(() => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.simBiometrics('FaceID'));
+    await page.evaluate(() => (globalThis as unknown as { __queltTest: { navigate(...a: unknown[]): void } }).__queltTest.navigate('Onboarding', { screen: 'Biometric' }));
+    await page.getByTestId('onboarding-biometric').waitFor();
+    await page.getByTestId('biometric-title').getByText('Enable Face ID').waitFor();
+    await page.waitForTimeout(500);
+    for (const id of ['biometric-title', 'card-title', 'biometric-enable', 'biometric-later']) {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      assert.ok(box.x >= 0 && box.x + box.width <= 320 && box.y + box.height <= 568, `${id} in view: ${JSON.stringify(box)}`);
+    }
+    await shot(page, 'first-run-biometric-face-320');
   } finally {
     await context.close();
   }

@@ -177,8 +177,12 @@ test('a scanned key funded at two addresses, the twelve words of the other walle
   }
 });
 
-test("a customer in the US pays a merchant's 0.05 LTC request with the PIN, exactly", async () => {
-  const { context, page, requests } = await onboardedWallet(preview);
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) test(`a customer in the US pays a merchant's 0.05 LTC request with the PIN, exactly (${viewport.width} px)`, async () => {
+  const { context, page, requests } = await onboardedWallet(preview, { viewport });
+  const name = (base: string) => (viewport.width === 390 ? base : `${base}-${viewport.width}`);
   try {
     const { address } = (await page.evaluate(() =>
       (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node.newAddress!(2),
@@ -203,13 +207,13 @@ test("a customer in the US pays a merchant's 0.05 LTC request with the PIN, exac
     await page.getByTestId('merchant-sheet').waitFor();
     await until('the request in the sheet', page, () => document.querySelector('[data-testid="merchant-request"]')?.textContent === '0.05 LTC');
     assert.equal(await page.getByTestId('merchant-account').textContent(), 'Main Wallet · Litecoin');
-    await shot(page, 'merchant-sheet');
+    await shot(page, name('merchant-sheet'));
     await page.getByTestId('merchant-pay').click();
 
     await page.getByTestId('pin-modal').waitFor();
     assert.equal(await page.getByTestId('merchant-sheet').count(), 0, "the SDK's sheet is closed under the PIN sheet");
     await page.waitForTimeout(400);
-    await shot(page, 'merchant-pin');
+    await shot(page, name('merchant-pin'));
     for (const d of TEST_PIN) await page.getByTestId(`pin-modal-key-${d}`).click();
 
     const end = Date.now() + 30_000;
@@ -225,8 +229,16 @@ test("a customer in the US pays a merchant's 0.05 LTC request with the PIN, exac
 
     await page.getByTestId('merchant-sheet').waitFor();
     await until('the PIN sheet gone', page, () => !document.querySelector('[data-testid="pin-modal"]'));
+    // The sheet says the payment went out, then goes back to waiting for the merchant.
+    await page.getByTestId('merchant-outcome-title').getByText('Payment sent').waitFor();
+    assert.equal(await page.getByTestId('merchant-outcome-txid').innerText(), txid);
     await page.waitForTimeout(400);
-    await shot(page, 'merchant-paid');
+    await shot(page, name('merchant-paid'));
+    const done = (await page.getByTestId('merchant-done').boundingBox())!;
+    assert.ok(done.y + done.height <= viewport.height, `Done in view: ${JSON.stringify(done)}`);
+    await page.getByTestId('merchant-done').click();
+    await page.getByTestId('merchant-request').getByText('Waiting for the merchant…').waitFor();
+    await shot(page, name('merchant-waiting-again'));
     await page.getByTestId('merchant-close').click();
     assert.deepEqual(outsideRequests(requests), []);
   } finally {

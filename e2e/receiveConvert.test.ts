@@ -163,6 +163,16 @@ test('receive shows and copies a regular and a private address; the paid coins c
     await page.waitForTimeout(500);
     await shot(page, 'convert-home-after');
 
+    // Its card shows where the coins went: the private address, in the open.
+    const convertTx = (await appState<State>(page)).transaction.transactions.find(t => t.fee === fee && t.amount === -fee)!;
+    await page.getByTestId(`tx-row-${convertTx.txHash}`).click();
+    await page.getByTestId('tx-detail-card').waitFor();
+    await page.getByTestId('tx-detail-to').getByText(/^ltcmweb1/).first().waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, 'convert-detail');
+    await page.getByTestId('tx-detail-close').click();
+    await page.getByTestId('tx-detail-card').waitFor({ state: 'detached' });
+
     await page.getByTestId('tab-convert').click();
     await page.getByTestId('convert-private-balance').getByText(`${amount / 1e8}Ł`).waitFor();
     await page.waitForTimeout(400);

@@ -121,19 +121,24 @@ test('the seed behind the PIN, About with its table and the test setup, and a re
     assert.equal(await page.getByTestId('about-row-3-value').innerText(), 'true');
     assert.match(await page.getByTestId('about-row-10-value').innerText(), /^[A-Z][a-z]{2} [A-Z][a-z]{2} \d\d \d{4} \d\d:\d\d:\d\d GMT[+-]\d{4}$/);
 
-    // A long press on the caption opens the testers' setup.
+    // No control opens the testers' setup: a long press on the caption does nothing; the test build's hooks open it.
     const caption = (await page.getByTestId('about-debug-caption').boundingBox())!;
     await page.mouse.move(caption.x + 20, caption.y + caption.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(900);
     await page.mouse.up();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('TestPayment').count(), 0, 'the caption opens nothing');
+    await page.evaluate(() =>
+      (globalThis as unknown as { __queltTest: { navigate(...a: unknown[]): void } }).__queltTest.navigate('NewWalletStack', { screen: 'SettingsStack', params: { screen: 'TestPayment' } }),
+    );
     await page.getByTestId('TestPayment').waitFor();
     await page.getByText('Setup Test Payment').waitFor();
     await page.waitForTimeout(400);
     await shot(page, 'test-payment-first');
     await page.getByTestId('test-payment-Active-true').click();
     await page.getByTestId('test-payment-Method-MOONPAY').click();
-    await page.getByTestId('test-payment-Active-true-check').waitFor();
+    await page.getByTestId('test-payment-Active-true').getByTestId('check-mark').waitFor();
     await shot(page, 'test-payment-chosen');
     assert.equal((await appState<State>(page)).settings.testPaymentActive, true);
     await back(page);
@@ -191,8 +196,6 @@ test('the seed behind the PIN, About with its table and the test setup, and a re
       await page.getByTestId(`verify-choice-${texts.findIndex(t => t.trim() === words[3 * s - 2])}`).click();
       await page.getByTestId('verify-continue').click();
     }
-    await page.getByTestId('onboarding-biometric').waitFor();
-    await page.getByTestId('biometric-later').click();
     await page.getByTestId('main-screen').waitFor({ timeout: 90_000 });
     await until('the new wallet serving', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().lightning.lndActive, 30_000);
     const newAddress = await regularAddress(page);
@@ -203,6 +206,42 @@ test('the seed behind the PIN, About with its table and the test setup, and a re
     const after = await appState<State>(page);
     assert.equal(after.onboarding.isOnboarded, true);
     assert.deepEqual(after.onboarding.seed, words);
+    assert.deepEqual(outsideRequests(requests), []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('after a reset, continuing with the stored wallet finds the network: online header and working tabs', async () => {
+  const { context, page, requests } = await onboardedWallet(preview);
+  try {
+    await startAndUnlock(preview, page);
+    await page.getByTestId('main-screen').waitFor();
+    await page.getByTestId('header-settings').click();
+    await page.getByTestId('settings-row-ResetWallet').click();
+    await page.getByTestId('reset-continue').click();
+    await page.getByTestId('pin-modal').waitFor();
+    await typeInSheet(page, TEST_PIN);
+    await page.getByTestId('alert-dialog').getByText('OK', { exact: true }).click();
+    await page.getByTestId('onboarding-initial-with-seed').waitFor({ timeout: 60_000 });
+
+    await page.getByTestId('initial-proceed').click();
+    await page.getByTestId('onboarding-pin').waitFor();
+    for (let round = 0; round < 2; round++) {
+      if (round === 1) await page.getByText('Re-enter your PIN').waitFor();
+      for (const d of TEST_PIN) await page.getByTestId(`pin-key-${d}`).click();
+      await page.getByTestId('pin-confirm').click();
+    }
+    await page.locator('[data-testid="onboarding-biometric"], [data-testid="main-screen"]').first().waitFor({ timeout: 90_000 });
+    if (await page.getByTestId('onboarding-biometric').count()) await page.getByTestId('biometric-later').click();
+    await page.getByTestId('main-screen').waitFor({ timeout: 90_000 });
+    await until('the reachability known again', page, () => (globalThis as unknown as { __queltTest: { getState(): { info: { isInternetReachable: boolean | null } } } }).__queltTest.getState().info.isInternetReachable === true);
+    assert.equal(await page.getByTestId('header-offline').count(), 0, 'no offline notice');
+    for (const tab of ['buy', 'sell', 'convert', 'send']) {
+      assert.notEqual(await page.getByTestId(`tab-${tab}`).getAttribute('aria-disabled'), 'true', `${tab} is enabled`);
+    }
+    await page.waitForTimeout(500);
+    await shot(page, 'reset-continue-existing-main');
     assert.deepEqual(outsideRequests(requests), []);
   } finally {
     await context.close();

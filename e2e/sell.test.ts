@@ -106,6 +106,19 @@ test('a MoonPay customer sells 0.5 LTC: the checkout, the confirmation, the PIN,
     );
     await page.getByTestId('success-sell-back-to-wallet').click();
     await page.getByTestId('main-screen').waitFor();
+    // The sale is one row, named a sale and signed as coins leaving, whether or not the provider has tied it to its coins yet.
+    const paid = await page.evaluate(
+      d => (globalThis as unknown as { __queltTest: { getState(): { transaction: { transactions: { txHash: string; outputDetails: { address: string }[] }[] } } } }).__queltTest
+        .getState().transaction.transactions.find(t => t.outputDetails.some(o => o.address === d))?.txHash,
+      deposit,
+    );
+    await until('the sale in the history', page, () => document.querySelectorAll('[data-testid^="tx-row-"]').length > 0);
+    const saleRow = paid ? page.getByTestId(`tx-row-${paid}`) : page.locator('[data-testid^="tx-row-"]').filter({ hasText: /Sold Litecoin|Selling Litecoin/ });
+    await saleRow.filter({ hasText: /Sold Litecoin|Selling Litecoin/ }).waitFor();
+    assert.match(await saleRow.innerText(), /-0\.5\d*Ł/);
+    const rows = await page.locator('[data-testid^="tx-row-"]').allInnerTexts();
+    assert.equal(rows.filter(r => /Sold Litecoin|Selling Litecoin/.test(r)).length, 1, rows.join(' | '));
+    assert.equal(rows.filter(r => /Sent Litecoin/.test(r)).length, 0, rows.join(' | '));
     await page.waitForTimeout(600);
     await shot(page, 'sell-07-back-home');
     assert.deepEqual(outsideRequests(requests), []);

@@ -269,3 +269,36 @@ test('a payment link, the confirmation with its fee, a wrong and a right PIN, th
     await context.close();
   }
 });
+
+test('an address that is not one is drawn as invalid, in the field and its label, at both sizes', async () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    const { context, page } = await onboardedWallet(preview, { viewport });
+    try {
+      await startAndUnlock(preview, page);
+      await page.getByTestId('main-screen').waitFor();
+      await page.getByTestId('tab-send').click();
+      await page.getByTestId('send-card').waitFor();
+      const field = page.getByTestId('send-address');
+      const colour = () => field.evaluate(el => getComputedStyle(el).color);
+      await field.click();
+      await field.pressSequentially('ltc1qnotanaddress');
+      await field.press('Enter');
+      await page.getByTestId('send-address-label').getByText('IS INVALID', { exact: false }).waitFor();
+      assert.equal(await colour(), 'rgb(240, 78, 55)');
+      await page.waitForTimeout(600);
+      await shot(page, `send-address-invalid-${viewport.width}`);
+      // A valid one, once checked, is green again.
+      await page.getByTestId('send-address-clear').click();
+      await field.click();
+      await field.pressSequentially('ltc1qhdhvrwe6rgqns8fz28tee0hphr5x7ulw5exv4w');
+      await field.press('Enter');
+      await until('the mark gone', page, () => !document.querySelector('[data-testid="send-address-label"]')?.textContent?.includes('INVALID'));
+      assert.equal(await colour(), 'rgb(32, 187, 116)');
+    } finally {
+      await context.close();
+    }
+  }
+});

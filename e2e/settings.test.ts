@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openPreview, type Preview } from './harness';
-import { appState, onboardedWallet, shot, startAndUnlock, until } from './walletPage';
+import { appReady, openPreview, type Preview } from './harness';
+import { appState, onboardedWallet, shot, startAndUnlock, TEST_PIN, typePin, until } from './walletPage';
 
 // The settings list from the home screen: the currency, language and
 // explorer pickers, each choice kept across a reload, and the seed row's
@@ -131,5 +131,46 @@ test('currency, language and explorer change at once and stay after a reload; th
     await page.getByTestId('main-screen').waitFor();
   } finally {
     await context.close();
+  }
+});
+
+test("the preview's own way into the testers' setup: a page opened for it shows the setup when the settings open", async () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    const { context, page } = await onboardedWallet(preview, { viewport });
+    try {
+      await page.goto(`${preview.url}/?open=test-payment`);
+      await appReady(page);
+      assert.doesNotMatch(page.url(), /open=/, 'the parameter leaves the address bar');
+      await page.getByTestId('auth-unlock').waitFor();
+      await typePin(page, TEST_PIN);
+      await page.getByTestId('main-screen').waitFor();
+      await page.getByTestId('header-settings').click();
+      await page.getByTestId('TestPayment').waitFor();
+      await page.getByText('Setup Test Payment').waitFor();
+      // Picker rows: the chosen one carries the picker's check mark.
+      await page.getByTestId('test-payment-Active-false').getByTestId('check-mark').waitFor();
+      await page.getByTestId('test-payment-Method-ONRAMPER').click();
+      await page.getByTestId('test-payment-Method-ONRAMPER').getByTestId('check-mark').waitFor();
+      assert.equal((await appState<{ settings: { testPaymentMethod?: string } }>(page)).settings.testPaymentMethod, 'ONRAMPER');
+      await page.waitForTimeout(400);
+      await shot(page, `test-payment-${viewport.width}`);
+      // The last list is in reach at either size.
+      await page.getByTestId('test-payment-Fiat-USD').scrollIntoViewIfNeeded();
+      await page.getByTestId('test-payment-Fiat-USD').click();
+      await page.getByTestId('test-payment-Fiat-USD').getByTestId('check-mark').waitFor();
+      const fiat = (await page.getByTestId('test-payment-Fiat-USD').boundingBox())!;
+      assert.ok(fiat.y >= 0 && fiat.y + fiat.height <= viewport.height, `the Fiat row in view: ${JSON.stringify(fiat)}`);
+      await page.waitForTimeout(300);
+      await shot(page, `test-payment-${viewport.width}-fiat`);
+      // Once only: the settings list opened again stays the list.
+      await page.getByTestId('header-back').filter({ visible: true }).last().click();
+      await page.getByTestId('Settings').waitFor();
+      assert.equal(await page.getByTestId('TestPayment').count(), 0);
+    } finally {
+      await context.close();
+    }
   }
 });

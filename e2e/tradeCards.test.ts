@@ -47,15 +47,20 @@ test('in a MoonPay country: the limit hint, a quote, the checkout route; MAX les
     payAndMine(preview, address, 150_000_000n);
     await until('the confirmed balance', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().balance.confirmedBalance === '150000000');
 
-    // The empty buy card: no quote to preview, and the provider's minimum.
+    // The empty buy card: no quote to preview, the provider's minimum, and no complaint before an amount.
     await page.getByTestId('tab-buy').click();
     await page.getByTestId('buy-hint').waitFor();
     await until('the buy limits', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().buy.buyLimits.minBuyAmount > 0);
     const min = (await appState<State>(page)).buy.buyLimits.minBuyAmount;
-    await page.getByTestId('buy-hint').getByText(`Exceeded quota limit. Minimum purchase size of $${min}`).waitFor();
+    await page.getByTestId('buy-hint').getByText(`Minimum purchase size of $${min}`, { exact: true }).waitFor();
     assert.equal(await disabled(page, 'buy-preview'), true);
     await page.waitForTimeout(400);
     await shot(page, 'trade-buy-empty');
+    // An amount below the minimum is judged once typed.
+    await typeKeys(page, 'buy', '0.1');
+    await page.getByTestId('buy-hint').getByText(`Exceeded quota limit. Minimum purchase size of $${min}`).waitFor();
+    await shot(page, 'trade-buy-below-minimum');
+    for (let i = 0; i < 3; i++) await page.getByTestId('buy-pad-key-back').click();
 
     // Two LTC get their own quote, and the preview opens MoonPay's checkout.
     await typeKeys(page, 'buy', '2');
@@ -126,6 +131,31 @@ test('in a country neither provider serves, both cards say so and offer no previ
     assert.equal(await disabled(page, 'sell-preview'), true);
     await page.waitForTimeout(400);
     await shot(page, 'trade-sell-blocked');
+  } finally {
+    await context.close();
+  }
+});
+
+test('on a small phone: the empty buy and sell cards name only their limits; a small amount is judged once typed', async () => {
+  const { context, page } = await onboardedWallet(preview, { viewport: { width: 320, height: 568 } });
+  try {
+    await startAndUnlock(preview, page);
+    await page.getByTestId('main-screen').waitFor();
+    await page.getByTestId('tab-buy').click();
+    await until('the buy limits', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().buy.buyLimits.minBuyAmount > 0);
+    const min = (await appState<State>(page)).buy.buyLimits.minBuyAmount;
+    await page.getByTestId('buy-hint').getByText(`Minimum purchase size of $${min}`, { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'trade-buy-empty-320');
+    await typeKeys(page, 'buy', '0.1');
+    await page.getByTestId('buy-hint').getByText(`Exceeded quota limit. Minimum purchase size of $${min}`).waitFor();
+    await shot(page, 'trade-buy-below-minimum-320');
+
+    await page.getByTestId('tab-sell').click();
+    await page.getByTestId('sell-card').waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText('Exceeded quota limit.', { exact: false }).count(), 0, 'no complaint on the empty sell card');
+    await shot(page, 'trade-sell-empty-320');
   } finally {
     await context.close();
   }

@@ -153,8 +153,25 @@ test('the history by day with filling rings, the detail card, a saved label, pag
     await page.getByTestId('WebPage').waitFor();
     const uri = await page.getByTestId('web-page-surface-frame').getAttribute('src');
     assert.match(uri ?? '', new RegExp(`/blockchair/litecoin/transaction/${sendTxid}$`));
+    // The explorer's own page of the transaction, not a second copy of the app.
+    const explorerPage = page.frameLocator('[data-testid="web-page-surface-frame"]');
+    assert.equal(await explorerPage.locator('#txid').innerText(), sendTxid);
+    await explorerPage.locator('#outputs').getByText(PAYEE).waitFor();
     await page.waitForTimeout(500);
     await shot(page, 'tx-history-web-page');
+    await page.getByTestId('web-page-header-back').click();
+    await page.getByTestId('tx-detail-close').click();
+    await page.getByTestId('tx-detail-card').waitFor({ state: 'detached' });
+
+    // A private payment's page is the private-chain explorer's page of its block, listing it.
+    await page.getByTestId(`tx-row-${privateTx}`).click();
+    await page.getByTestId('tx-detail-explorer').click();
+    await page.getByTestId('WebPage').waitFor();
+    assert.match((await page.getByTestId('web-page-surface-frame').getAttribute('src')) ?? '', /\/mweb-explorer\/blocks\/block\/\d+$/);
+    await explorerPage.locator('h1').getByText(/^Block \d+$/).waitFor();
+    await explorerPage.locator('#txs').getByText(privateTx).waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, 'tx-history-web-page-mweb-block');
     await page.getByTestId('web-page-header-back').click();
     await page.getByTestId('tx-detail-close').click();
     await page.getByTestId('tx-detail-card').waitFor({ state: 'detached' });
@@ -206,6 +223,48 @@ test('the history by day with filling rings, the detail card, a saved label, pag
     assert.deepEqual(outsideRequests(requests), []);
   } finally {
     preview.sim.chain.start();
+    await context.close();
+  }
+});
+
+test('on a small phone: the rows, a send card with its payee and change, a receive card with only its own address', async () => {
+  const { context, page, requests } = await onboardedWallet(preview, { viewport: { width: 320, height: 568 } });
+  try {
+    await startAndUnlock(preview, page);
+    await page.getByTestId('main-screen').waitFor();
+    const regular = await newAddress(page, 2);
+    const paid = payAndMine(preview, regular, 30_000_000n);
+    for (let i = 0; i < 60 && (await confsOf(page, paid)) < 1; i++) {
+      await refresh(page);
+      await page.waitForTimeout(500);
+    }
+    const sent = await page.evaluate(
+      to => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node.sendCoins({ addr: to, amount: BigInt(1_000_000), label: '' }).then(r => r.txid),
+      PAYEE,
+    );
+    await refresh(page);
+    await page.getByTestId(`tx-row-${sent}`).waitFor({ timeout: 30_000 });
+    assert.match(await page.getByTestId(`tx-row-${sent}`).innerText(), /Sent Litecoin[\s\S]*-0\.01\d*Ł/);
+    await page.waitForTimeout(400);
+    await shot(page, 'tx-history-list-320');
+
+    await page.getByTestId(`tx-row-${sent}`).click();
+    await page.getByTestId('tx-detail-to').getByText(PAYEE).waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, 'tx-history-card-send-320');
+    await page.getByTestId('tx-detail-close').click();
+    await page.getByTestId('tx-detail-card').waitFor({ state: 'detached' });
+
+    // The faucet's change is the sender's: counted, never drawn as the wallet's.
+    await page.getByTestId(`tx-row-${paid}`).click();
+    await page.getByTestId('tx-detail-to').getByText(regular).waitFor();
+    await page.getByTestId('tx-detail-to').getByText(/not belonging to you/).waitFor();
+    const toTexts = await page.getByTestId('tx-detail-to').innerText();
+    assert.equal(toTexts.split('\n').filter(l => /^ltc1/.test(l.trim())).length, 1, toTexts);
+    await page.waitForTimeout(600);
+    await shot(page, 'tx-history-card-receive-320');
+    assert.deepEqual(outsideRequests(requests), []);
+  } finally {
     await context.close();
   }
 });

@@ -6,6 +6,8 @@ const port = process.env.QUELT_SIM_PORT || '8790';
 const code = await buildWeb('dist', {
   EXPO_PUBLIC_SIM_ORIGIN: `http://127.0.0.1:${port}`,
   EXPO_PUBLIC_SIM_PUSH_URL: `http://127.0.0.1:${port}/push`,
+  // The simulated biometric sensor is a build setting: a change of it builds the preview again.
+  ...(process.env.EXPO_PUBLIC_SIM_BIOMETRICS ? { EXPO_PUBLIC_SIM_BIOMETRICS: process.env.EXPO_PUBLIC_SIM_BIOMETRICS } : {}),
 });
 if (code !== 0) process.exit(code);
 process.exit(

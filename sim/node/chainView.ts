@@ -3,8 +3,14 @@ import { MAINNET_LAUNCH_TIME } from '../chain/chain';
 import { hashToTxid } from '../chain/tx';
 import type { NodeSettings, Recovery } from './core';
 import { errors } from './errors';
-import type { Explorer } from './explorer';
+import type { BlockView, Explorer } from './explorer';
 import type { Wallet } from './wallet';
+
+/** Blocks in one list of the explorer's. */
+const BLOCK_LIST = 10;
+
+type FirstBlock = { height: number; hash: string; time: number };
+const firstBlocks = new WeakMap<object, FirstBlock>();
 
 const virtualHash = (height: number) => hashToTxid(sha256(sha256(new TextEncoder().encode(`history:${height}`))));
 
@@ -97,21 +103,41 @@ export class ChainView {
     if (generation === this.host.generation) await this.host.emitTransactions(changed);
   }
 
-  /** The chain's own blocks start somewhere; below that the node keeps only a header time line. */
+  /**
+   * The chain's own blocks start somewhere; below that the node keeps only a
+   * header time line. Found once per chain source, by block lists (an empty
+   * list, not a missing block, below the start), so a new or restored wallet
+   * asks nothing again.
+   */
   private async findFirstBlock() {
+    const known = firstBlocks.get(this.settings.source);
+    if (known) return this.takeFirst(known);
     let lo = 0;
     let hi = this.tip;
-    while (lo < hi) {
+    let first: BlockView | undefined;
+    while (lo <= hi) {
       const mid = Math.floor((lo + hi) / 2);
-      if (await this.explorer.blockHash(mid)) hi = mid;
-      else lo = mid + 1;
+      const down = await this.explorer.blocksDown(mid);
+      if (!down.length) {
+        lo = mid + 1;
+        continue;
+      }
+      const lowest = down.reduce((a, b) => (b.height < a.height ? b : a));
+      first = lowest;
+      // Fewer than a full list: it reached the first block.
+      if (down.length < BLOCK_LIST) break;
+      hi = lowest.height - 1;
     }
-    const hash = await this.explorer.blockHash(lo);
-    const block = hash ? await this.explorer.block(hash) : undefined;
-    if (!block) return;
-    this.firstHeight = lo;
-    this.firstTime = block.timestamp;
-    this.headerCache.set(lo, { hash: block.id, time: block.timestamp });
+    if (!first) return;
+    const found = { height: first.height, hash: first.id, time: first.timestamp };
+    firstBlocks.set(this.settings.source, found);
+    this.takeFirst(found);
+  }
+
+  private takeFirst(first: FirstBlock) {
+    this.firstHeight = first.height;
+    this.firstTime = first.time;
+    this.headerCache.set(first.height, { hash: first.hash, time: first.time });
   }
 
   headerHeight(): number {

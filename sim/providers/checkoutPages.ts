@@ -11,6 +11,7 @@ import { payFromFaucet } from '../chain/faucet';
 import { addressOwnerKey, ownerKey, type SimChain } from '../chain/chain';
 import { p2wpkhAddress } from '../chain/litecoin';
 import type { SimMarket } from '../market/prices';
+import { moonpayBuyCharges, moonpaySellPayout } from './moonpay';
 import type { Mount } from '../server/route';
 import type { SimTrades } from '../server/trades';
 import type { SimRequest, SimResponse } from '../server/types';
@@ -77,6 +78,15 @@ export function createCheckoutPages(deps: { chain: SimChain; market: SimMarket; 
 
   const refused = () => html(403, 'Checkout refused', '<h1>Checkout refused</h1><p>This checkout address is not signed.</p>');
 
+  // MoonPay's page names its fees and the total charged, as its quote did.
+  const charges = (c: Checkout) => {
+    const rate = deps.market.rate(c.fiat);
+    if (c.provider !== 'moonpay' || rate === undefined || !(c.fiatAmount > 0)) return '';
+    const { fee, extra, network, total } = moonpayBuyCharges(c.fiatAmount, rate);
+    const money = (v: number) => `${v.toFixed(2)} ${esc(c.fiat)}`;
+    return `<p class="row" id="fees">Fees: ${money(fee + extra)} · network fee: ${money(network)}</p><p class="row" id="total">Total charged: ${money(total)}</p>`;
+  };
+
   function pay(c: Checkout, prefix: string, host: string): SimResponse {
     const price = deps.market.price(c.fiat);
     if (!price || !(c.fiatAmount > 0)) return html(400, 'Payment failed', '<h1>Payment failed</h1><p>The amount or currency is not valid.</p>');
@@ -129,6 +139,7 @@ export function createCheckoutPages(deps: { chain: SimChain; market: SimMarket; 
         `${name} checkout`,
         `<h1>${name}${testKey ? ' (test)' : ''}</h1>` +
           `<p class="row" id="amount">Buy litecoin for ${c.fiatAmount} ${esc(c.fiat)}</p>` +
+          charges(c) +
           `<p class="row" id="address">To: ${esc(c.walletAddress)}</p>` +
           `<p class="row"><a id="details" href="${prefix}/details?${esc(query)}">Payment details</a></p>` +
           `<form method="post" action="${prefix}/pay"><input type="hidden" name="checkout" value="${esc(query)}">` +
@@ -238,6 +249,15 @@ function createSellPages(deps: { chain: SimChain; market: SimMarket; trades: Sim
     };
   }
 
+  // MoonPay's page names what the sale pays out after its fees, as its quote did.
+  const payout = (c: SellCheckout) => {
+    const price = deps.market.price('USD');
+    const rate = deps.market.rate('USD');
+    if (c.provider !== 'moonpay' || !price || rate === undefined) return '';
+    const p = moonpaySellPayout(Number(c.ltc) * price, rate);
+    return `<p class="row" id="payout">You receive ${p.payout.toFixed(2)} USD after fees of ${(p.fee + p.extra).toFixed(2)} USD</p>`;
+  };
+
   const refusedSale = () => html(403, 'Checkout refused', '<h1>Checkout refused</h1><p>This checkout address is not signed.</p>');
 
   function record(c: SellCheckout, prefix: string, host: string): SimResponse {
@@ -287,6 +307,7 @@ function createSellPages(deps: { chain: SimChain; market: SimMarket; trades: Sim
         `${name} sell checkout`,
         `<h1>${name}${testKey ? ' (test)' : ''}</h1>` +
           `<p class="row" id="amount">Sell ${esc(c.ltc)} LTC</p>` +
+          payout(c) +
           '<p>Continue to get the address to send your litecoin to.</p>' +
           `<form method="post" action="${prefix}/sell-continue"><input type="hidden" name="checkout" value="${esc(req.query.toString())}">` +
           `<input type="hidden" name="checkoutId" value="${id}"><button id="continue" type="submit">Continue</button></form>` +

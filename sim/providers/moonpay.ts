@@ -70,6 +70,21 @@ const MAX_SELL_USD = 10_000;
 const round = (value: number, places: number) => Math.round(value * 10 ** places) / 10 ** places;
 const ceil = (value: number, places: number) => Math.ceil(value * 10 ** places) / 10 ** places;
 
+/** What a purchase of `base` (in the currency of `rate` per USD) costs on top: the same on the quote and the checkout. */
+export function moonpayBuyCharges(base: number, rate: number) {
+  const fee = round(Math.max(MIN_FEE_USD * rate, base * BUY_FEE), 2);
+  const extra = round(base * EXTRA_FEE, 2);
+  const network = round(Math.max(0.01, NETWORK_FEE_USD * rate), 2);
+  return { fee, extra, network, total: round(base + fee + extra + network, 2) };
+}
+
+/** What a sale worth `gross` pays out after its fees: the same on the quote and the checkout. */
+export function moonpaySellPayout(gross: number, rate: number) {
+  const fee = round(Math.max(MIN_FEE_USD * rate, gross * SELL_FEE), 2);
+  const extra = round(gross * EXTRA_FEE, 2);
+  return { fee, extra, payout: Math.max(0, round(gross - fee - extra, 2)) };
+}
+
 const error = (status: number, message: string, type = 'BadRequestError') => json(status, { message, type });
 
 function amountOf(req: SimRequest, name: string): number | undefined {
@@ -149,14 +164,12 @@ export function createMoonpaySim(market: SimMarket): MoonpaySim {
         const minSell = ceil(MIN_SELL_USD / market.usdPrice(), 3);
         const maxSell = round(MAX_SELL_USD / market.usdPrice(), 2);
         if (ltc < minSell) return error(400, `Minimum sell amount is ${minSell} LTC`);
-        const gross = ltc * c.price;
-        const fee = round(Math.max(MIN_FEE_USD * c.rate, gross * SELL_FEE), 2);
-        const extra = round(gross * EXTRA_FEE, 2);
+        const { fee, extra, payout } = moonpaySellPayout(ltc * c.price, c.rate);
         return json(200, {
           baseCurrency: { code: 'ltc', name: 'Litecoin', minSellAmount: minSell, maxSellAmount: maxSell },
           baseCurrencyAmount: ltc,
           quoteCurrency: { code: c.code },
-          quoteCurrencyAmount: Math.max(0, round(gross - fee - extra, 2)),
+          quoteCurrencyAmount: payout,
           feeAmount: fee,
           extraFeeAmount: extra,
           paymentMethod: req.query.get('paymentMethod') ?? 'credit_debit_card',
@@ -181,9 +194,7 @@ export function createMoonpaySim(market: SimMarket): MoonpaySim {
     const limits = buyLimits(c);
     if (base < limits.minFiat) return error(400, `Minimum purchase is ${limits.minFiat} ${c.code.toUpperCase()}`);
     if (base > limits.maxFiat) return error(400, `Maximum purchase is ${limits.maxFiat} ${c.code.toUpperCase()}`);
-    const fee = round(Math.max(MIN_FEE_USD * c.rate, base * BUY_FEE), 2);
-    const extra = round(base * EXTRA_FEE, 2);
-    const network = round(Math.max(0.01, NETWORK_FEE_USD * c.rate), 2);
+    const { fee, extra, network, total } = moonpayBuyCharges(base, c.rate);
     return json(200, {
       baseCurrencyCode: c.code,
       baseCurrencyAmount: base,
@@ -193,7 +204,7 @@ export function createMoonpaySim(market: SimMarket): MoonpaySim {
       feeAmount: fee,
       extraFeeAmount: extra,
       networkFeeAmount: network,
-      totalAmount: round(base + fee + extra + network, 2),
+      totalAmount: total,
       paymentMethod: req.query.get('paymentMethod') ?? 'credit_debit_card',
       expiresIn: 60,
     });

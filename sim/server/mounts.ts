@@ -1,5 +1,6 @@
 import { createBroadcastRefusals, createEsploraHandler, createFaucetHandler, createPushApiHandler, createSimChain, type BroadcastRefusals } from '../chain';
 import type { SimChain } from '../chain/chain';
+import { createExplorerPages, EXPLORER_PAGE_FORMS, firstOf } from '../chain/explorerPages';
 import { createMarket, type SimMarket } from '../market/prices';
 import { createRatesService } from '../market/ratesService';
 import { createProviders, type SimProviders } from '../providers';
@@ -74,7 +75,10 @@ export async function createMounts(options: SimNetworkOptions): Promise<SimNetwo
   const merchant = createSimMerchant();
   return {
     mounts: [
-      { prefix: '/explorer', handler: createEsploraHandler(chain, refusals) },
+      ...EXPLORER_PAGE_FORMS.map(form => ({
+        prefix: form.prefix,
+        handler: form.prefix === '/explorer' ? firstOf(createEsploraHandler(chain, refusals), createExplorerPages(chain, form)) : createExplorerPages(chain, form),
+      })),
       { prefix: '/blockcypher-api', handler: createPushApiHandler(chain, refusals) },
       { prefix: '/faucet', handler: createFaucetHandler(chain) },
       { prefix: '/quelt', handler: quelt.handler },

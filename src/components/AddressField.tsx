@@ -32,8 +32,13 @@ export type AddressFieldProps = {
   onFocus?: () => void;
   onBlur?: () => void;
   clearInput: () => void;
+  /** The owner's verdict on the address: false draws it as invalid; unknown draws it as typed. */
+  valid?: boolean | null;
   testID?: string;
 };
+
+export const ADDRESS_VALID_COLOUR = '#20BB74';
+export const ADDRESS_INVALID_COLOUR = '#F04E37';
 
 export function getStyles(width: number, height: number) {
   const text = {
@@ -54,7 +59,7 @@ export function getStyles(width: number, height: number) {
       paddingHorizontal: height * 0.02,
       overflow: 'hidden',
     },
-    input: { ...text, color: '#20BB74', paddingTop: Platform.OS === 'ios' ? height * 0.012 : 0, paddingBottom: 0 },
+    input: { ...text, color: ADDRESS_VALID_COLOUR, paddingTop: Platform.OS === 'ios' ? height * 0.012 : 0, paddingBottom: 0 },
     copy: { ...text, position: 'absolute', top: 0, left: height * 0.02, opacity: 0, paddingVertical: height * 0.002 },
     area: { position: 'absolute', top: 0, bottom: 0, width: 36, alignItems: 'center', justifyContent: 'center' },
     square: { width: 36, height: 36, borderRadius: height * 0.007, alignItems: 'center', justifyContent: 'center' },
@@ -125,6 +130,7 @@ export function AddressField({
   onFocus,
   onBlur,
   clearInput,
+  valid,
   testID = 'address-field',
 }: AddressFieldProps) {
   const { width, height } = useContext(ScreenSizeContext);
@@ -196,7 +202,7 @@ export function AddressField({
       <TextInput
         testID={testID}
         // A browser's text area keeps the rows it is given; a phone's grows by itself.
-        style={Platform.OS === 'web' ? [styles.input, { height: lines * height * ADDRESS_LINE_HEIGHT }] : styles.input}
+        style={[styles.input, Platform.OS === 'web' ? { height: lines * height * ADDRESS_LINE_HEIGHT } : null, valid === false ? { color: ADDRESS_INVALID_COLOUR } : null]}
         {...(Platform.OS === 'web' ? { rows: lines } : {})}
         value={address}
         onChangeText={text => {

@@ -13,6 +13,8 @@ export interface TradeMetadata {
   /** Fiat: the extra fee that goes to the wallet's maker. */
   extraFeeAmount?: number;
   txDetailsUrl?: string;
+  /** A sale's: where the provider asked for the coins. */
+  depositWalletAddress?: string;
 }
 
 /** One buy or sell trade, kept whole as the server sends it. */

@@ -59,6 +59,10 @@ describe('the buy checkout pages', () => {
     expect(page.status).toBe(200);
     expect(page.text).toContain('Buy litecoin for 100 USD');
     expect(page.text).toContain(`To: ${WALLET}`);
+    // What it charges is what the quote for the same amount said the purchase costs.
+    const quote = JSON.parse((await call(`${config.moonpayQuoteApiUrl}/v3/currencies/ltc/quote/?apiKey=k&baseCurrencyCode=usd&baseCurrencyAmount=100`)).text);
+    expect(page.text).toContain(`Total charged: ${quote.totalAmount.toFixed(2)} USD`);
+    expect(quote.totalAmount).toBeGreaterThan(100);
     const paid = await call(`${config.moonpayBuyUrl}/pay`, 'POST', payForm(page.text));
     expect(paid.status).toBe(302);
     const id = /^(.*)\?transactionId=(mp_[0-9a-f]{16})$/.exec(paid.location ?? '');

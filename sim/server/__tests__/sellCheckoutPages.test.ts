@@ -62,6 +62,11 @@ describe('the sell checkout pages', () => {
     const page = await call(await signedMoonpay());
     expect(page.status).toBe(200);
     expect(page.text).toContain('Sell 0.5 LTC');
+    // The payout it names is the sell quote's for the same amount (the price moves a little between the two).
+    const quote = JSON.parse((await call(`${config.moonpayApiUrl}/v3/currencies/ltc/sell_quote/?apiKey=k&quoteCurrencyCode=usd&baseCurrencyAmount=0.5`)).text);
+    const named = /You receive (\d+\.\d\d) USD after fees of (\d+\.\d\d) USD/.exec(page.text);
+    expect(Math.abs(Number(named?.[1]) - quote.quoteCurrencyAmount)).toBeLessThanOrEqual(0.02);
+    expect(Number(named?.[2])).toBeCloseTo(quote.feeAmount + quote.extraFeeAmount, 1);
     const next = await call(`${config.moonpaySellUrl}/sell-continue`, 'POST', form(page.text));
     expect(next.status).toBe(302);
     const [end, query] = next.location!.split('?');

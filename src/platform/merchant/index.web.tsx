@@ -70,19 +70,36 @@ function PaymentSheet({ state }: { state: NonNullable<SheetState> }) {
     const taken = await requestJson<{ request: Request | null }>(`${feed}/take`, { method: 'POST', json: { id: request.id } }).catch(() => null);
     if (!taken?.request) return setRequest(null);
     const { id, destinationAddress, amount } = taken.request;
+    setRequest(null);
     void state.callback({
       transaction: { destinationAddress, amount },
-      transactionSent: txid => void report(id, { kind: 'transactionSent', txid }),
-      transactionFailed: () => void report(id, { kind: 'transactionFailed' }),
+      transactionSent: txid => {
+        sheet.settle({ kind: 'sent', amount: String(amount), txid });
+        void report(id, { kind: 'transactionSent', txid });
+      },
+      transactionFailed: () => {
+        sheet.settle({ kind: 'failed', amount: String(amount) });
+        void report(id, { kind: 'transactionFailed' });
+      },
     });
   }, [request, state]);
+
+  const outcome = state.outcome;
 
   return (
     <View testID="merchant-sheet" style={styles.backdrop}>
       <View style={styles.sheet}>
         <View style={styles.top}>
           <Text style={styles.title}>Pay a merchant</Text>
-          <Pressable testID="merchant-close" accessibilityRole="button" onPress={() => sheet.close()} hitSlop={12}>
+          <Pressable
+            testID="merchant-close"
+            accessibilityRole="button"
+            onPress={() => {
+              sheet.clearOutcome();
+              sheet.close();
+            }}
+            hitSlop={12}
+          >
             <Text style={styles.close}>Close</Text>
           </Pressable>
         </View>
@@ -93,20 +110,43 @@ function PaymentSheet({ state }: { state: NonNullable<SheetState> }) {
         <Text testID="merchant-available" style={styles.small}>
           {asset ? `${asset.balanceAvailable} ${asset.symbol} available` : ''}
         </Text>
-        <Text style={styles.label}>Merchant asks</Text>
-        <Text testID="merchant-request" style={styles.value}>
-          {request ? `${request.amount} ${asset?.symbol ?? 'LTC'}` : 'Waiting for the merchant…'}
-        </Text>
-        <Pressable
-          testID="merchant-pay"
-          accessibilityRole="button"
-          aria-disabled={!request}
-          disabled={!request}
-          onPress={() => void pay()}
-          style={[styles.pay, !request && styles.disabled]}
-        >
-          <Text style={styles.payText}>Pay</Text>
-        </Pressable>
+        {outcome ? (
+          <View testID="merchant-outcome">
+            <Text testID="merchant-outcome-title" style={[styles.outcome, outcome.kind === 'failed' && styles.failed]}>
+              {outcome.kind === 'sent' ? 'Payment sent' : 'Payment failed'}
+            </Text>
+            <Text style={styles.small}>
+              {outcome.kind === 'sent'
+                ? `${outcome.amount} ${asset?.symbol ?? 'LTC'} went out to the merchant.`
+                : `The ${outcome.amount} ${asset?.symbol ?? 'LTC'} did not go out; nothing was paid.`}
+            </Text>
+            {outcome.kind === 'sent' ? (
+              <Text testID="merchant-outcome-txid" style={styles.txid} numberOfLines={2}>
+                {outcome.txid}
+              </Text>
+            ) : null}
+            <Pressable testID="merchant-done" accessibilityRole="button" onPress={() => sheet.clearOutcome()} style={styles.pay}>
+              <Text style={styles.payText}>Done</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <>
+          <Text style={styles.label}>Merchant asks</Text>
+          <Text testID="merchant-request" style={styles.value}>
+            {request ? `${request.amount} ${asset?.symbol ?? 'LTC'}` : 'Waiting for the merchant…'}
+          </Text>
+          <Pressable
+            testID="merchant-pay"
+            accessibilityRole="button"
+            aria-disabled={!request}
+            disabled={!request}
+            onPress={() => void pay()}
+            style={[styles.pay, !request && styles.disabled]}
+          >
+            <Text style={styles.payText}>Pay</Text>
+          </Pressable>
+          </>
+        )}
       </View>
     </View>
   );
@@ -124,4 +164,7 @@ const styles = StyleSheet.create({
   pay: { marginTop: 28, height: 52, borderRadius: 12, backgroundColor: '#0D1017', alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
   payText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  outcome: { fontSize: 18, color: '#1EBC73', fontWeight: '700', marginTop: 16 },
+  failed: { color: '#F04E37' },
+  txid: { fontSize: 12, color: '#747E87', marginTop: 6 },
 });

@@ -110,7 +110,9 @@ export const WebSurface = forwardRef<WebSurfaceHandle, WebSurfaceProps>(function
       const win = f.contentWindow as FrameWindow | null;
       const doc = f.contentDocument;
       if (!win || !doc) return;
-      const allowed = (url: string) => latest.current.shouldStartLoad?.({ url, mainFrame: true }) ?? true;
+      // A link or form aimed at a named frame inside the page loads that frame, not the page.
+      const intoFrame = (target: string) => target !== '' && !['_self', '_top', '_parent', '_blank'].includes(target.toLowerCase());
+      const allowed = (url: string, target = '') => latest.current.shouldStartLoad?.({ url, mainFrame: !intoFrame(target) }) ?? true;
       const here = () => frameAddress(f) ?? '';
       doc.addEventListener(
         'click',
@@ -119,7 +121,7 @@ export const WebSurface = forwardRef<WebSurfaceHandle, WebSurfaceProps>(function
           if (!link) return;
           const url = link.href;
           if (withoutHash(url) === withoutHash(here()) && url.includes('#')) return;
-          if (!allowed(url)) event.preventDefault();
+          if (!allowed(url, link.target)) event.preventDefault();
         },
         true,
       );
@@ -131,7 +133,7 @@ export const WebSurface = forwardRef<WebSurfaceHandle, WebSurfaceProps>(function
           if ((form.method || 'get').toLowerCase() === 'get') {
             target.search = new URLSearchParams(new FormData(form) as unknown as Record<string, string>).toString();
           }
-          if (!allowed(target.href)) event.preventDefault();
+          if (!allowed(target.href, form.target)) event.preventDefault();
         },
         true,
       );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../store/appTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -79,6 +79,18 @@ export function Buy() {
     refreshedFor.current = amount;
     void dispatch(callRates());
   }, [amount, fiatAmount, provider, quote, isLtcMode, dispatch]);
+
+  // Typed before the first buy rate came, the other field read "0": the first
+  // rate converts the amount again, so the preview does not wait for a key press.
+  const buyRate = useAppSelector(s => s.ticker.buyRate);
+  const hadRate = useRef(buyRate > 0);
+  useEffect(() => {
+    if (!(buyRate > 0) || hadRate.current) return;
+    hadRate.current = true;
+    const input = store.getState().input;
+    if (isLtcMode && input.amount !== '') dispatch(updateAmount(input.amount, 'buy'));
+    else if (!isLtcMode && input.fiatAmount !== '') dispatch(updateFiatAmount(input.fiatAmount, 'buy'));
+  }, [buyRate, isLtcMode, store, dispatch]);
 
   // Each key press stores the amount and asks one price refresh, which quotes the
   // amount now typed; a burst of presses is coalesced into one more refresh.

@@ -22,6 +22,9 @@ export class CheckoutError extends Error {
 /** The text a failure shows: the screen's own as "Error: …", a service's as it came. */
 export const checkoutFailureText = (e: unknown) => (e instanceof CheckoutError ? `${e.name}: ${e.message}` : errorText(e));
 
+/** A sale's failure, the screen's own or the signing's refusal alike: "Error: …" for an error, a text as it came. */
+export const saleFailureText = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : errorText(e));
+
 /**
  * Asks the node for the current regular address and waits for it: the one
  * held before may be empty, or the private address of the receive card.

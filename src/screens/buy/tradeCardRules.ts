@@ -190,6 +190,8 @@ export function fundsSuffice(amount: string, confirmedBalance: string | undefine
  */
 export function amountTest(i: AmountTestInput): TestOutcome {
   const domain = domainOf(i.kind);
+  // Nothing typed yet: nothing to judge, and no limit to complain about.
+  if (!isPositive(textValue(i.amount)) && !isPositive(textValue(i.fiatAmount))) return failSilently;
   if (i.kind === 'sell' && !fundsSuffice(i.amount, i.confirmedBalance, i.fee ?? 0)) return failWith(domain, 'insufficient_funds');
   if (i.provider === 'MOONPAY') {
     const checked = i.kind === 'buy' ? i.quotedFiatTotal : i.quotedLtcAmount;

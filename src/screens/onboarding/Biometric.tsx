@@ -12,6 +12,8 @@ import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import type { OnboardingStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { authenticate, setBiometricEnabled } from '../../store/slices/authentication';
+import { showAlert } from '../../platform/alert';
+import { enrolmentFailureText } from './pinFlow';
 import { backChip } from './seedHeader';
 import { BlueGradient } from './BlueGradient';
 
@@ -47,8 +49,10 @@ export function Biometric({ navigation }: Props) {
   const enable = async () => {
     try {
       await authenticate(`Enable ${type}`);
-    } catch {
-      // A cancelled or failed prompt changes nothing; the user may try again.
+    } catch (e) {
+      // Nothing changes and the user may try again; a cancel needs no words.
+      const why = enrolmentFailureText(e, type);
+      if (why) showAlert(why);
       return;
     }
     dispatch(setBiometricEnabled(true));
@@ -83,8 +87,15 @@ export function Biometric({ navigation }: Props) {
   );
 }
 
-/** The back chip returns to the screen that opened it. */
+/**
+ * A transparent header with the title at the left, 7 px into its container
+ * (the screen fills in the sensor's name), and the back chip.
+ */
 export const BiometricNavigationOptions = (navigation: StackNavigationProp<OnboardingStackParamList>): StackNavigationOptions => ({
+  headerTransparent: true,
+  headerTintColor: '#FFFFFF',
+  headerTitleAlign: 'left',
+  headerTitleContainerStyle: { marginLeft: 7 },
   headerLeft: backChip(navigation, 'biometric-back'),
 });
 

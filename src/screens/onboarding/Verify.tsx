@@ -15,6 +15,7 @@ import { getBIP39Word } from '../../wallet/bip39Words';
 import { BlueGradient } from './BlueGradient';
 import { OnboardingHeader } from './OnboardingHeader';
 import { seedScreenHeader } from './seedHeader';
+import { routeAfterVerify } from './pinFlow';
 import { choicesOf, makeChoices, stepPositions, VERIFY_STEPS } from './verifyFlow';
 
 type Props = StackScreenProps<OnboardingStackParamList, 'Verify'>;
@@ -25,6 +26,7 @@ export function Verify({ navigation }: Props) {
   const { width, height } = useContext(ScreenSizeContext);
   const styles = useMemo(() => getStyles(width, height), [width, height]);
   const words = useAppSelector(s => s.onboarding.generatedSeed);
+  const biometricsAvailable = useAppSelector(s => s.authentication.biometricsAvailable);
   // Made once per visit: a step keeps its choices however often it is missed.
   const [choices] = useState(() => makeChoices(words, getBIP39Word));
   const [step, setStep] = useState(1);
@@ -43,7 +45,7 @@ export function Verify({ navigation }: Props) {
 
   const onContinue = () => {
     if (step === VERIFY_STEPS) {
-      navigation.navigate('Biometric');
+      navigation.navigate(routeAfterVerify(biometricsAvailable));
       dispatch(setSeedVerified(true));
       return;
     }

@@ -16,7 +16,7 @@ import { getSignedSellOnramperUrl, getSignedSellUrl } from '../../store/slices/c
 import { showError } from '../../store/slices/errors';
 import { setPendingSale } from '../../store/slices/buy';
 import { getSellTransactionHistory } from '../../store/slices/tradeHistory';
-import { checkoutFailureText, CheckoutError, freshRegularAddress, signedAddress } from '../buy/confirmBuyFlow';
+import { checkoutFailureText, CheckoutError, freshRegularAddress, saleFailureText, signedAddress } from '../buy/confirmBuyFlow';
 import { backPicture, leaveToMain } from '../buy/LeftHeaderButton';
 import { BlueGradient } from '../onboarding/BlueGradient';
 import { SendConfirmation } from '../send/SendConfirmation';
@@ -89,7 +89,7 @@ export function SellCheckout({ provider, navigation }: { provider: SellProvider;
         const uri = signedAddress(await dispatch(signers[provider](address, ltc)), p.urlFailed);
         if (alive.current) navigation.navigate('WebPage', { uri, observeURL: p.endPage(), returnRoute: p.route });
       } catch (e) {
-        dispatch(showError(checkoutFailureText(e)));
+        dispatch(showError(saleFailureText(e)));
       }
     })();
   }, [dispatch, store, navigation, provider, p]);

@@ -323,6 +323,7 @@ export const Send = forwardRef<SendCardHandle>(function Send(_props, ref) {
               onFocus={() => scrollToInput(height * 0.13)}
               onBlur={() => scrollToInput(0)}
               clearInput={() => changeAddress('')}
+              valid={addressValid}
             />
             <TranslateText textKey="description" domain="sendTab" numberOfLines={1} textStyle={styles.labelGap} maxSizeInPixels={height * 0.022} />
             <InputField

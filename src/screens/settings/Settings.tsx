@@ -19,6 +19,7 @@ import { SegmentedControl } from './SegmentedControl';
 import { SettingCell } from './SettingCell';
 import { SupportCell } from './SupportCell';
 import { useNotificationPermission } from './useNotificationPermission';
+import { takePreviewTestPaymentEntry } from './testPayment/previewEntry';
 
 type Props = StackScreenProps<SettingsStackParamList, 'Settings'>;
 type Route = keyof SettingsStackParamList;
@@ -66,6 +67,11 @@ export function Settings({ navigation, route }: Props) {
     return () => clearTimeout(timer);
   }, [route.params, updateHeader]);
   useEffect(() => navigation.setOptions({ headerShown: !headerHidden }), [navigation, headerHidden]);
+
+  // The preview's own way into the testers' setup (a page opened for it); phone builds have none.
+  useEffect(() => {
+    if (takePreviewTestPaymentEntry()) navigation.navigate('TestPayment');
+  }, [navigation]);
 
   const open = (to: Route) => (navigation.navigate as (route: Route, params?: object) => void)(to, to === 'ChangePincode' ? { type: null } : undefined);
 

@@ -29,10 +29,14 @@ function askToOpen(url: string) {
   ]);
 }
 
-/** Every navigation of the page passes here first. */
-function veto(request: NavigationRequest): boolean {
+/**
+ * Every navigation of the page passes here first. Only the page itself may
+ * ask to hand an address to the system: a frame inside it (a payment form's
+ * helper, an advert) is refused quietly, with no dialog over the checkout.
+ */
+export function veto(request: NavigationRequest): boolean {
   const rule = navigationRule(request.url);
-  if (rule === 'ask') askToOpen(request.url);
+  if (rule === 'ask' && request.mainFrame) askToOpen(request.url);
   return rule === 'load';
 }
 

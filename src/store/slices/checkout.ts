@@ -28,7 +28,8 @@ async function signMoonpay(url: string, sell: boolean): Promise<string> {
   const answer: ApiAnswer<MoonpaySignReply> = sell
     ? await queltApi.signMoonpaySell({ unsignedURL: url })
     : await queltApi.signMoonpayBuy({ unsignedURL: url });
-  if (!answer.ok) throw new Error(sell ? answer.text : messageOf(answer));
+  // A sale's refusal carries the server's answer itself (a JSON text read as the text it holds).
+  if (!answer.ok) throw new Error(sell ? (typeof answer.data === 'string' && answer.data ? answer.data : answer.text) : messageOf(answer));
   const signed = answer.data?.urlWithSignature;
   if (typeof signed !== 'string' || !signed) throw new Error(NO_SIGNATURE);
   return signed;

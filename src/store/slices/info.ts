@@ -83,7 +83,8 @@ export const infoSlice = createSlice({
       isInternetReachable: action.payload,
     }),
   },
-  extraReducers: builder => builder.addCase(PURGE, () => initialState),
+  // The reachability watch outlives a wallet reset, and so does what it last said.
+  extraReducers: builder => builder.addCase(PURGE, state => ({ ...initialState, isInternetReachable: state.isInternetReachable })),
 });
 
 const { getInfoAction, getRecoveryInfoAction, checkInternetReachableAction } = infoSlice.actions;
@@ -179,10 +180,22 @@ export const pollRecoveryInfo = (): AppThunk => dispatch => {
   startWalletServices(dispatch, ['recoveryInfo']);
 };
 
+// What the watch last reported, handed again to a state that has lost it.
+let lastReachable: { value: boolean | null } | undefined;
+
 /** Follows the phone's reachability into `info.isInternetReachable`; one listener per process. */
 export const checkInternetReachable = (): AppThunk => (dispatch, getState) => {
   try {
-    startOnce('reachability', getState, () => reachability.subscribe(value => dispatch(checkInternetReachableAction(value))));
+    const started = startOnce('reachability', getState, () => {
+      lastReachable = undefined;
+      return reachability.subscribe(value => {
+        lastReachable = { value };
+        dispatch(checkInternetReachableAction(value));
+      });
+    });
+    if (!started && lastReachable && getState().info.isInternetReachable !== lastReachable.value) {
+      dispatch(checkInternetReachableAction(lastReachable.value));
+    }
   } catch {
     // No reachability service: the value stays unknown; a later dispatch may try again.
   }

@@ -155,7 +155,8 @@ export const loginToQueltApi =
     if (!getState().settings.deviceNotificationToken) dispatch(setDeviceNotificationToken(deviceToken));
     try {
       const login = await queltApi.login({ appAuthKey: config.loginSecret, userAppUniqueId: uniqueId, deviceToken, isIOS });
-      if (!login.ok) return;
+      // The support identity is the wallet's: none to sign before a wallet exists.
+      if (!login.ok || !uniqueId) return;
       const sign = await queltApi.supportSign({ identifier: uniqueId });
       if (sign.ok && typeof sign.data?.hash === 'string') dispatch(setSupportIdAction(sign.data.hash));
     } catch {

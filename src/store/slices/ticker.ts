@@ -111,10 +111,18 @@ export const isMissingPrice = (price: number) => !Number.isFinite(price) || pric
 
 // ---- thunks
 
-/** The amount a refresh quotes for: the typed LTC amount, or 1 when nothing usable is typed. */
-function quoteAmount(typed: string): number {
+/**
+ * The amount a refresh quotes for: the typed LTC amount, or 1 when nothing
+ * usable is typed. An amount outside the provider's known limits is not
+ * asked about (the provider only refuses it): the price then comes from a
+ * quote of the nearest amount it takes.
+ */
+export function quoteAmount(typed: string, min = 0, max = 0): number {
   const n = Number(typed);
-  return typed.trim() !== '' && Number.isFinite(n) && n > 0 ? n : 1;
+  const asked = typed.trim() !== '' && Number.isFinite(n) && n > 0 ? n : 1;
+  const lo = min > 0 ? min : 0;
+  const hi = max > 0 && max >= lo ? max : Infinity;
+  return Math.min(Math.max(asked, lo), hi);
 }
 
 /** One refresh: quotes, then the table and the three prices, then the limits. */
@@ -122,12 +130,13 @@ const refreshRates = (): AppThunk<Promise<void>> => async (dispatch, getState) =
   try {
     const state = getState();
     const currency = state.settings.currencyCode;
-    const amount = quoteAmount(state.input.amount);
+    const { buyLimits, sellLimits } = state.buy;
     // In fiat mode the LTC figure is only the stored rate's reading of what was typed.
     const fiat = Number(state.input.fiatAmount);
     const byFiat = state.buy.buyByFiat === true && state.input.fiatAmount.trim() !== '' && Number.isFinite(fiat) && fiat > 0;
-    const buyQuote = await dispatch(setBuyQuote(amount, byFiat ? state.input.fiatAmount.trim() : undefined));
-    const sellQuote = await dispatch(setSellQuote(amount));
+    const buyAmount = quoteAmount(state.input.amount, buyLimits.minLTCBuyAmount, buyLimits.maxLTCBuyAmount);
+    const buyQuote = await dispatch(setBuyQuote(buyAmount, byFiat ? state.input.fiatAmount.trim() : undefined));
+    const sellQuote = await dispatch(setSellQuote(quoteAmount(state.input.amount, sellLimits.minLTCSellAmount, sellLimits.maxLTCSellAmount)));
     const rates = await getTickerData();
     const table = rates ?? {};
     // A currency the table lacks is a missing price (0), never NaN.

@@ -62,7 +62,8 @@ class DisplayRecord implements DisplayTransaction {
     this.hash = source.txHash || 'unknown';
     this.blockHash = source.blockHash;
     this.blockHeight = source.blockHeight;
-    this.amount = source.amount;
+    // A sale's coins leave the wallet, also while only the provider's record of it is known.
+    this.amount = source.metaLabel === 'Sell' ? -Math.abs(source.amount) : source.amount;
     this.confs = source.numConfirmations;
     this.day = day;
     this.time = time;

@@ -32,6 +32,33 @@ function firstByTxid(trades: readonly TradeRecord[]): Map<string, TradeRecord> {
   return byTxid;
 }
 
+/**
+ * Sales the provider has not yet tied to their coins' transaction, by the
+ * address it gave for the deposit: the send there is that sale, so the
+ * history shows it once rather than as a send beside a sale.
+ */
+function salesByDeposit(nodeTxs: readonly Transaction[], sells: readonly TradeRecord[]): Map<string, TradeRecord> {
+  const hashes = new Set(nodeTxs.map(t => t.txHash));
+  const waiting = new Map<string, TradeRecord>();
+  for (const t of sells) {
+    const address = t.metadata?.depositWalletAddress;
+    if (typeof address === 'string' && address && !(t.cryptoTxId && hashes.has(t.cryptoTxId)) && !waiting.has(address)) waiting.set(address, t);
+  }
+  const byTxid = new Map<string, TradeRecord>();
+  if (!waiting.size) return byTxid;
+  for (const tx of nodeTxs) {
+    if (tx.amount >= 0n) continue;
+    for (const o of tx.outputDetails) {
+      const sale = o.isOurAddress ? undefined : waiting.get(o.address);
+      if (!sale) continue;
+      byTxid.set(tx.txHash, sale);
+      waiting.delete(o.address);
+      break;
+    }
+  }
+  return byTxid;
+}
+
 const metaLabelOf = (amount: bigint): MetaLabel => (amount > 0n ? 'Receive' : amount < 0n ? 'Send' : 'All');
 
 /** Looks each time's price up once: in the last stored list, then once per refresh at the server. */
@@ -66,6 +93,8 @@ export async function buildHistory(
   const price = priceBook(previous, deps.priceOnDate);
   const buys = firstByTxid(buyHistory);
   const sells = firstByTxid(sellHistory);
+  const deposits = salesByDeposit(nodeTxs, sellHistory);
+  const paired = new Set(deposits.values());
   const out: StoredTransaction[] = [];
 
   for (const tx of nodeTxs) {
@@ -77,7 +106,7 @@ export async function buildHistory(
       tradeTx = buy;
       metaLabel = 'Buy';
     }
-    const sell = sells.get(tx.txHash);
+    const sell = sells.get(tx.txHash) ?? deposits.get(tx.txHash);
     if (sell) {
       tradeTx = sell;
       metaLabel = 'Sell';
@@ -111,6 +140,7 @@ export async function buildHistory(
 
   for (const trades of [buyHistory, sellHistory]) {
     for (const trade of getUnmatchedQueltApiTxsWithLndTxs(nodeTxs, trades)) {
+      if (paired.has(trade)) continue;
       out.push(decodedTxMetadataProjection(trade, await price(getUTCTimeStampFromMetadata(trade.metadata))));
     }
   }

@@ -97,13 +97,33 @@ describe('buy quotes from the simulated provider', () => {
 });
 
 describe('hints and messages', () => {
-  it('shows an empty MoonPay card the quota message and the minimum purchase', async () => {
+  it('shows an empty MoonPay card the minimum purchase alone; the quota message waits for an amount', async () => {
     const { store } = mount('buy');
     await waitFor(() => expect(store.getState().buy.buyLimits.minBuyAmount).toBeGreaterThan(0));
     const min = store.getState().buy.buyLimits.minBuyAmount;
-    expect(text('buy-hint')).toBe(`Exceeded quota limit. Minimum purchase size of $${min}`);
+    expect(text('buy-hint')).toBe(`Minimum purchase size of $${min}`);
     expect(previewEnabled('buy')).toBe(false);
     expect([text('buy-amount'), text('buy-total')]).toEqual(['0.00', '$0.00']);
+    press('buy', '0');
+    press('buy', '.');
+    press('buy', '1');
+    await waitFor(() => expect(text('buy-hint')).toBe(`Exceeded quota limit. Minimum purchase size of $${min}`));
+    await settle();
+  });
+
+  it("enables an Onramper customer's preview when the first rates arrive after the amount", async () => {
+    deviceLocale.setLocales('de-CH:CHF');
+    const { store } = mount('buy', ONRAMPER, { ticker: { ...tickerInitial } });
+    await waitFor(() => expect(store.getState().buy.proceedToGetBuyLimits).toBe(true));
+    press('buy', '1');
+    expect(store.getState().input.fiatAmount).toBe('0');
+    expect(previewEnabled('buy')).toBe(false);
+    await act(async () => {
+      store.dispatch({ type: 'ticker/updateRatesAction', payload: { ltc: 80, buy: 80, sell: 79 } });
+    });
+    await waitFor(() => expect(previewEnabled('buy')).toBe(true));
+    expect(store.getState().input).toMatchObject({ amount: '1', fiatAmount: '80.00' });
+    await settle();
   });
 
   it('shows an Onramper customer no limits, and its preview waits only for an amount', async () => {
@@ -124,7 +144,7 @@ describe('hints and messages', () => {
     await act(async () => {
       store.dispatch({ type: 'buy/setSellLimitsAction', payload: { minLTCSellAmount: 0.25, maxLTCSellAmount: 100 } });
     });
-    expect(text('sell-hint')).toBe('Exceeded quota limit. Minimum sale of 0.25 LTC & max sale of 100 LTC');
+    expect(text('sell-hint')).toBe('Minimum sale of 0.25 LTC & max sale of 100 LTC');
     unmount();
     mount('sell', { isMoonpayCustomer: false, isOnramperCustomer: false });
     await settle();

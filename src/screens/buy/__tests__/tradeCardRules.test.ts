@@ -137,12 +137,14 @@ describe('amounts at the limits', () => {
   });
 
   it.each([
-    ['buy', MOONPAY, 'buyTab.exceed_quote_limit'],
-    ['buy', ONRAMPER, null],
-    ['sell', MOONPAY, 'sellTab.exceed_quote_limit'],
-    ['sell', ONRAMPER, null],
-  ] as const)('an empty %s amount for %o keeps the preview disabled (%s)', (kind, customer, message) => {
-    expect(outcome({ kind, customer, allowed: true, amount: '', fiatAmount: '' })).toEqual([false, true, message, false]);
+    ['buy', MOONPAY],
+    ['buy', ONRAMPER],
+    ['sell', MOONPAY],
+    ['sell', ONRAMPER],
+  ] as const)('an empty %s amount for %o keeps the preview disabled and says nothing of limits', (kind, customer) => {
+    expect(outcome({ kind, customer, allowed: true, amount: '', fiatAmount: '' })).toEqual([false, true, null, false]);
+    // The first digit typed below the bounds is judged.
+    if (customer === MOONPAY) expect(card({ kind, customer, allowed: true, amount: '0.0001', fiatAmount: '0.01', balance: '100000000000' }).message?.key).toBe('exceed_quote_limit');
   });
 
   it('does not let an Onramper buy go to a checkout for 0 when the fiat side is 0', () => {

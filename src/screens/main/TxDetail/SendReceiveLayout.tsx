@@ -10,7 +10,7 @@ import { shareMessage } from '../../../platform/share';
 import { useAppSelector } from '../../../store/hooks';
 import { satsToSubunitSelector } from '../../../store/slices/settings';
 import { ChangeAddress } from './ChangeAddress';
-import { calculateAddressSize, changeNote, inputNote, notMineNote, otherOutputNote, shownLabel } from './detailText';
+import { calculateAddressSize, changeNote, inputNote, shownLabel, toAddresses } from './detailText';
 import { InputActionField } from './InputActionField';
 
 export type SendReceiveLayoutProps = {
@@ -76,8 +76,7 @@ export function SendReceiveLayout(props: SendReceiveLayoutProps) {
     return Math.min(calculateAddressSize(allInputAddrs, height), calculateAddressSize(outputs, height));
   }, [allInputAddrs, otherOutputAddrs, myOutputAddrs, height]);
 
-  const others = otherOutputAddrs.slice(0, 2);
-  const own = myOutputAddrs.slice(0, isSend ? 1 : 2);
+  const shown = toAddresses(isSend, myOutputAddrs, otherOutputAddrs);
   const fee = blockchainFee === 'unknown' ? 'Unknown' : `${toSubunit(blockchainFee)}${amountSymbol}`;
   const titleStyle = { ...styles.title, fontSize: height * 0.016 };
 
@@ -103,32 +102,24 @@ export function SendReceiveLayout(props: SendReceiveLayoutProps) {
             <Arrow out={false} />
             <TranslateText textKey="to" domain="main" textStyle={titleStyle} maxSizeInPixels={height * 0.02} />
           </View>
-          {others.length + own.length === 0 ? (
+          {shown.others.length + shown.own.length + shown.change.length === 0 ? (
             <TranslateText textValue="Unknown" textStyle={{ ...styles.address, color: GREEN, fontSize: size }} maxSizeInPixels={height * 0.02} />
           ) : null}
-          {others.map((a, i) => (
+          {shown.others.map((a, i) => (
             <Address key={`o-${a}-${i}`} address={a} colour={GREEN} size={size} height={height} />
           ))}
-          {isSend ? (
-            <>
-              <Note text={otherOutputNote(otherOutputAddrs.length)} height={height} />
-              {own.length ? (
-                <ChangeAddress>
-                  {own.map((a, i) => (
-                    <Address key={`m-${a}-${i}`} address={a} colour={BLUE} size={size} height={height} />
-                  ))}
-                  <Note text={changeNote(myOutputAddrs.length)} height={height} />
-                </ChangeAddress>
-              ) : null}
-            </>
-          ) : (
-            <>
-              {own.map((a, i) => (
-                <Address key={`m-${a}-${i}`} address={a} colour={GREEN} size={size} height={height} />
+          {shown.own.map((a, i) => (
+            <Address key={`m-${a}-${i}`} address={a} colour={GREEN} size={size} height={height} />
+          ))}
+          <Note text={shown.note} height={height} />
+          {shown.change.length ? (
+            <ChangeAddress>
+              {shown.change.map((a, i) => (
+                <Address key={`c-${a}-${i}`} address={a} colour={BLUE} size={size} height={height} />
               ))}
-              <Note text={notMineNote(otherOutputAddrs.length)} height={height} />
-            </>
-          )}
+              <Note text={changeNote(myOutputAddrs.length)} height={height} />
+            </ChangeAddress>
+          ) : null}
         </View>
       </ScrollView>
       <TableCell testID="tx-detail-txid" titleTextKey="tx_id" titleTextDomain="main" value={txId} copyable valueFontSize={height * 0.013} valueStyle={styles.gap} />

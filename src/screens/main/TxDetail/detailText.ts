@@ -50,6 +50,31 @@ export const otherOutputNote = (others: number) => (others > 2 ? `+ ${others - 2
 export const changeNote = (own: number) => (own > 1 ? `+ ${own - 1} change ${noteNoun(own - 1)}` : '');
 export const notMineNote = (others: number) => (others > 0 ? `+ ${others} ${noteNoun(others)} not belonging to you` : '');
 
+export interface ToAddresses {
+  /** Someone else's outputs a send paid, listed first. */
+  others: string[];
+  /** The wallet's own outputs drawn as where the coins went. */
+  own: string[];
+  /** A send's change, behind its toggle. */
+  change: string[];
+  note: string;
+}
+
+/**
+ * The "To" block. A send lists what it paid and keeps its change behind the
+ * toggle; a send that paid no one (a convert, a payment to oneself) shows
+ * its own outputs as where the coins went. A receive lists only the
+ * wallet's own addresses: the sender's are only counted.
+ */
+export function toAddresses(isSend: boolean, ownOutputs: readonly string[], otherOutputs: readonly string[]): ToAddresses {
+  // An output without an address (a private convert's peg-in) pays no one.
+  const mine = ownOutputs.filter(Boolean);
+  const others = otherOutputs.filter(Boolean);
+  if (!isSend) return { others: [], own: mine.slice(0, 2), change: [], note: notMineNote(others.length) };
+  if (others.length === 0) return { others: [], own: mine.slice(0, 2), change: [], note: otherOutputNote(mine.length) };
+  return { others: others.slice(0, 2), own: [], change: mine.slice(0, 1), note: otherOutputNote(others.length) };
+}
+
 /** Address font size: smaller for several addresses, or one long private one. */
 export function calculateAddressSize(addresses: readonly string[], height: number): number {
   if (addresses.length > 1) return height * 0.017;

@@ -15,6 +15,7 @@ import {
   safeDetailsUrl,
   tradeButtons,
   tradeDate,
+  toAddresses,
   tradeTxIdText,
 } from '../TxDetail/detailText';
 
@@ -241,6 +242,15 @@ describe('card texts', () => {
     [notMineNote, 0, ''],
   ])('%p(%i) is %p', (note, count, text) => {
     expect(note(count)).toBe(text);
+  });
+
+  test.each([
+    ['a send: the payee, the change behind its toggle', true, ['mine1', 'mine2'], ['payee'], { others: ['payee'], own: [], change: ['mine1'], note: '' }],
+    ['a send to no one else (a convert, its peg-in without an address): its own outputs are where the coins went', true, ['ltcmweb1dest', 'ltc1change'], [''], { others: [], own: ['ltcmweb1dest', 'ltc1change'], change: [], note: '' }],
+    ['a send to three payees', true, [], ['p1', 'p2', 'p3'], { others: ['p1', 'p2'], own: [], change: [], note: '+ 1 other output address' }],
+    ['a receive: the sender\'s change is only counted', false, ['mine'], ['senderchange'], { others: [], own: ['mine'], change: [], note: '+ 1 address not belonging to you' }],
+  ])('to: %s', (_name, isSend, mine, others, expected) => {
+    expect(toAddresses(isSend, mine, others)).toEqual(expected);
   });
 
   test.each([

@@ -25,6 +25,25 @@ function mount(route: keyof OnboardingStackParamList, preloadedState: Partial<Ro
 
 const current = () => navigationRef.getCurrentRoute()?.name;
 
+/** Every text the state holds as a value (keys are names, not data). */
+function savedTexts(value: unknown, out: string[] = []): string[] {
+  if (typeof value === 'string') out.push(value);
+  else if (Array.isArray(value)) for (const v of value) savedTexts(v, out);
+  else if (value && typeof value === 'object') for (const v of Object.values(value)) savedTexts(v, out);
+  return out;
+}
+
+/** No value of the state is one of the words, or holds them in a row. */
+function expectNoWordsIn(state: unknown, words: string[]) {
+  const texts = savedTexts(state);
+  for (const w of words) expect(texts).not.toContain(w);
+  const run = words.slice(0, 3).join(' ');
+  for (const t of texts) {
+    expect(t).not.toContain(run);
+    expect(t).not.toContain(words.slice(0, 3).join(','));
+  }
+}
+
 beforeEach(() => {
   freshDevice();
   fakeAlert.reset();
@@ -46,8 +65,7 @@ describe('Recover', () => {
     await screen.findByText('Enter your seed phrase words below.');
     expect(screen.getByTestId('recover-title')).toHaveTextContent('Recover Wallet');
     for (const [i, w] of seed.entries()) fireEvent.changeText(screen.getByTestId(`recovery-word-${i + 1}`), w);
-    // Quoted, so a word that is also part of a key ("face" in "faceIDSupported") cannot match by chance.
-    expect(JSON.stringify(store.getState())).not.toContain(JSON.stringify(seed[5]));
+    expectNoWordsIn(store.getState(), seed);
     await act(async () => fireEvent(screen.getByTestId('recovery-word-24'), 'submitEditing'));
     await waitFor(() => expect(current()).toBe('Pin'));
     expect(store.getState().onboarding).toMatchObject({ seed, beingRecovered: true });
@@ -62,7 +80,7 @@ describe('Recover', () => {
     expect(current()).toBe('Recover');
     expect(screen.getByTestId('recovery-word-24').props.value).toBe(seed[23]);
     expect(store.getState().onboarding.beingRecovered).toBe(false);
-    expect(JSON.stringify(store.getState())).not.toContain(JSON.stringify(seed[23]));
+    expectNoWordsIn(store.getState(), seed);
   });
 });
 
@@ -86,12 +104,27 @@ describe('Biometric', () => {
     expect(store.getState().authentication.biometricsEnabled).toBe(true);
   });
 
+  it.each([
+    ['no sensor', () => biometrics.setKind(null), 'Touch ID is not available on this phone.'],
+    ['a locked sensor', () => biometrics.answerNext('lockout'), 'Touch ID is locked after too many attempts. Unlock the phone with its passcode, then try again.'],
+    ['an unrecognised user', () => biometrics.answerNext('authentication_failed'), 'Touch ID did not recognise you. Please try again.'],
+  ])('a failed enrolment (%s) says why and stays', async (_name, arrange, text) => {
+    arrange();
+    const { store } = mount('Biometric', auth(false));
+    await screen.findByTestId('onboarding-biometric');
+    await act(async () => fireEvent.press(screen.getByTestId('biometric-enable')));
+    expect(fakeAlert.shown().map(a => a.title)).toEqual([text]);
+    expect(current()).toBe('Biometric');
+    expect(store.getState().authentication.biometricsEnabled).toBe(false);
+  });
+
   it('a cancelled prompt changes nothing; "Maybe Later" turns biometrics off', async () => {
     biometrics.answerNext('user_cancel');
     const { store } = mount('Biometric', auth(false, true));
     await screen.findByTestId('onboarding-biometric');
     await act(async () => fireEvent.press(screen.getByTestId('biometric-enable')));
     expect(current()).toBe('Biometric');
+    expect(fakeAlert.shown()).toEqual([]);
     expect(store.getState().authentication.biometricsEnabled).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('biometric-later')));
     await waitFor(() => expect(current()).toBe('Welcome'));

@@ -1,6 +1,7 @@
 import { dragTarget, restingPage } from '../../../components/carouselSnap';
 import { chunk } from '../chunk';
 import { drawDecoys, makeChoices, randomShuffle, stepPositions } from '../verifyFlow';
+import { enrolmentFailureText } from '../pinFlow';
 
 describe('chunk', () => {
   const ten = Array.from({ length: 10 }, (_, i) => i);
@@ -105,5 +106,16 @@ describe('the verification steps', () => {
       expect(new Set(step).size).toBe(4);
       expect(step.filter(w => w === words[stepPositions(s).asked])).toHaveLength(1);
     }
+  });
+});
+
+describe('enrolment failures', () => {
+  test.each([
+    ['user_cancel', null],
+    ['system_cancel', null],
+    ['not_enrolled', "No Face ID is set up on this phone. Set it up in the phone's settings, then try again."],
+    ['a code no one knows', 'Face ID could not be enabled. Please try again.'],
+  ])('%s', (code, text) => {
+    expect(enrolmentFailureText(new Error(code), 'Face ID')).toBe(text);
   });
 });

@@ -6,14 +6,18 @@ import type { OnboardingStackParamList } from '../../../navigation/types';
 import { fakeAlert } from '../../../platform/alert/fake';
 import type { RootState } from '../../../store/appTypes';
 import { freshDevice } from '../../../store/slices/__tests__/harness';
+import { initialState as authInitial } from '../../../store/slices/authentication';
 import { initialState as onboardingInitial } from '../../../store/slices/onboarding';
 import { OnboardingStack } from '../OnboardingStack';
 
 const WORDS = ['abandon', 'ability', 'able', 'about', 'above', 'absent', 'absorb', 'abstract', 'absurd', 'abuse', 'access', 'accident',
   'account', 'accuse', 'achieve', 'acid', 'acoustic', 'acquire', 'across', 'act', 'action', 'actor', 'actress', 'actual'];
 
-function mount(route: keyof OnboardingStackParamList, generatedSeed: string[] = WORDS) {
-  const preloadedState: Partial<RootState> = { onboarding: { ...onboardingInitial, onboarding: true, generatedSeed } };
+function mount(route: keyof OnboardingStackParamList, generatedSeed: string[] = WORDS, biometricsAvailable: boolean | null = true) {
+  const preloadedState: Partial<RootState> = {
+    onboarding: { ...onboardingInitial, onboarding: true, generatedSeed },
+    authentication: { ...authInitial, biometricsAvailable },
+  };
   return renderWithProviders(
     <NavigationContainer ref={navigationRef} initialState={{ routes: [{ name: 'Pin' }, { name: route }] }}>
       <OnboardingStack />
@@ -64,8 +68,11 @@ describe('Generate', () => {
 describe('Verify', () => {
   const choiceIndex = (word: string) => [0, 1, 2, 3].find(i => within(screen.getByTestId(`verify-choice-${i}`)).queryByText(word) !== null);
 
-  it('asks words 2, 5, ... 23; a wrong pick alerts and clears the pick; the eighth step opens Biometric and marks the seed verified', async () => {
-    const { store } = mount('Verify');
+  it.each([
+    [true, 'Biometric'],
+    [false, 'Welcome'],
+  ])('asks words 2, 5, ... 23; a wrong pick alerts and clears the pick; with biometrics %s the eighth step opens %s and marks the seed verified', async (available, next) => {
+    const { store } = mount('Verify', WORDS, available);
     await screen.findByTestId('onboarding-verify');
     for (let s = 1; s <= 8; s++) {
       const asked = 3 * s - 1;
@@ -89,7 +96,7 @@ describe('Verify', () => {
       expect(store.getState().onboarding.seedVerified).toBe(false);
       await press('verify-continue');
     }
-    await waitFor(() => expect(current()).toBe('Biometric'));
+    await waitFor(() => expect(current()).toBe(next));
     expect(store.getState().onboarding.seedVerified).toBe(true);
   });
 });

@@ -137,12 +137,12 @@ describe('opening the checkout', () => {
     expect(mainVisits.at(-1)).toEqual(HOME);
   });
 
-  it('a refused signing shows the server answer and stays empty', async () => {
+  it('a refused signing shows "Error: " and the server answer, as the other failures do, and stays empty', async () => {
     net.quelt.script('/api/sell/moonpay/sign', { status: 400, body: 'Sell is not available' });
     const r = renderWithProviders(<SellStack />, { preloadedState: { onboarding: { ...onboardingInitial, uniqueId: 'a'.repeat(64) } } });
     await waitFor(() => expect(nav.isReady()).toBe(true));
     await act(async () => nav.navigate('ConfirmSell'));
-    await waitFor(() => expect(r.store.getState().errors.message).toBeTruthy());
+    await waitFor(() => expect(r.store.getState().errors.message).toBe('Error: Sell is not available'));
     expect(stackRoutes()).toEqual(['Main', 'ConfirmSell']);
     expect(screen.queryByTestId('fake-send')).toBeNull();
   });

@@ -2,8 +2,9 @@ import { CommonActions, NavigationContainer, createNavigationContainerRef } from
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { renderWithProviders } from '../../../../test/render';
+import { ADDRESS_INVALID_COLOUR, ADDRESS_VALID_COLOUR } from '../../../components/AddressField';
 import { config } from '../../../config';
 import { AddressType, newAddress } from '../../../node/client';
 import { clipboard } from '../../../platform/clipboard';
@@ -130,6 +131,7 @@ describe('names', () => {
     expect(lookups()).toEqual([NAME_24]);
     expect(field().props.value).toBe(NAME_24);
     expect(screen.getByTestId('send-address-label').props.children).toEqual(['Send to address', '']);
+    expect(StyleSheet.flatten(field().props.style).color).toBe(ADDRESS_VALID_COLOUR);
     fireEvent(field(), 'blur');
     expect(lookups()).toHaveLength(1);
     fireEvent.press(screen.getByTestId('send-button'));
@@ -145,6 +147,8 @@ describe('names', () => {
     mount();
     await enterAddress(name);
     await waitFor(() => expect(screen.getByTestId('send-address-label').props.children).toEqual(['Send to address', ' IS INVALID']));
+    // The address itself says so too: drawn in the warning colour, not the valid green.
+    expect(StyleSheet.flatten(field().props.style).color).toBe(ADDRESS_INVALID_COLOUR);
     expect(lookups()).toEqual([]);
     screen.unmount();
   });

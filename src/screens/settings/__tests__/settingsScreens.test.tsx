@@ -62,14 +62,15 @@ describe('Seed', () => {
 });
 
 describe('TestPayment', () => {
-  const marked = (section: string, row: string) => screen.queryByTestId(`test-payment-${section}-${row}-check`) !== null;
+  const marked = (section: string, row: string) => within(screen.getByTestId(`test-payment-${section}-${row}`)).queryByTestId('check-mark') !== null;
   const stored = (s: RootState['settings']) => [s.testPaymentActive, s.testPaymentKey, s.testPaymentMethod, s.testPaymentCountry, s.testPaymentFiat];
 
   it('opens with "false" marked under Active and Test Key and nothing else', async () => {
     mount('TestPayment');
     await screen.findByTestId('TestPayment');
     expect([marked('Active', 'false'), marked('Active', 'true'), marked('Test Key', 'false'), marked('Test Key', 'true')]).toEqual([true, false, true, false]);
-    expect(screen.queryAllByTestId(/^test-payment-(Method|Country|Fiat)-.*-check$/)).toEqual([]);
+    // Two marks in all: Active's and Test Key's.
+    expect(screen.queryAllByTestId('check-mark')).toHaveLength(2);
     expect(screen.getByTestId('test-payment-title')).toHaveTextContent('Setup Test Payment');
   });
 
@@ -140,8 +141,11 @@ describe('About', () => {
     expect(screen.getByTestId('about-row-3-value')).toHaveTextContent('false');
     expect(screen.getByTestId('about-row-10-value')).toHaveTextContent('Thu Jan 01 1970 00:00:00 GMT+0000');
 
+    // No control opens the testers' setup: the caption is a caption.
     fireEvent(screen.getByTestId('about-debug-caption'), 'longPress');
-    await screen.findByTestId('TestPayment');
+    fireEvent.press(screen.getByTestId('about-debug-caption'));
+    await act(() => new Promise(r => setTimeout(r, 50)));
+    expect(screen.queryByTestId('TestPayment')).toBeNull();
     expect(recovery).toHaveBeenCalledTimes(1);
   });
 });

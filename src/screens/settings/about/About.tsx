@@ -1,7 +1,6 @@
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
-import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../../components/Card';
 import { fontFamily } from '../../../components/font';
 import { TableCell } from '../../../components/TableCell';
@@ -22,7 +21,6 @@ type Nav = StackNavigationProp<SettingsStackParamList>;
 /** The maker's credit, and under it the wallet's state for diagnosis. */
 export function About() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<Nav>();
   const onboarding = useAppSelector(s => s.onboarding);
   const lightning = useAppSelector(s => s.lightning);
   const info = useAppSelector(s => s.info);
@@ -50,13 +48,9 @@ export function About() {
             largeImg
           />
         </View>
-        <Pressable
-          testID="about-debug-caption"
-          // Testers' way to the providers' test mode; no control shows it.
-          onLongPress={() => navigation.navigate('TestPayment')}
-        >
-          <Text style={styles.caption}>DEBUG INFO</Text>
-        </Pressable>
+        <Text testID="about-debug-caption" style={styles.caption}>
+          DEBUG INFO
+        </Text>
         {rows.map((row, i) =>
           row.stacked ? (
             <VerticalTableCell key={row.title} testID={`about-row-${i + 1}`} title={row.title}>

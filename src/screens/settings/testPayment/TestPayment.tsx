@@ -1,7 +1,6 @@
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { useContext, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../../../components/font';
 import { Header } from '../../../components/Header';
 import { TranslateText } from '../../../components/TranslateText';
@@ -10,6 +9,7 @@ import type { SettingsStackParamList } from '../../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { setTestPayment } from '../../../store/slices/settings';
 import { backOptions } from '../../main/placeholders';
+import { OptionCell } from '../OptionCell';
 import { VerticalGradient } from '../VerticalGradient';
 import {
   rowText,
@@ -39,6 +39,8 @@ export function TestPayment() {
     <View testID="TestPayment" style={styles.screen}>
       <VerticalGradient from="#F2F8FD" to="#d2e1ef00" />
       <Header />
+      {/* On a small phone the five lists need more than the screen: the page scrolls to the last. */}
+      <ScrollView testID="test-payment-scroll" style={styles.fill} contentContainerStyle={styles.content}>
       {TEST_PAYMENT_SECTIONS.map(section => (
         <View key={section.field} style={styles.section}>
           <View style={styles.band}>
@@ -46,38 +48,25 @@ export function TestPayment() {
           </View>
           <View style={styles.box}>
             <FlatList
+              nestedScrollEnabled
               testID={`test-payment-list-${section.title}`}
               data={section.values}
               keyExtractor={rowText}
               initialNumToRender={8}
               renderItem={({ item }) => (
-                <OptionRow
+                <OptionCell
                   testID={`test-payment-${section.title}-${rowText(item)}`}
                   title={rowText(item)}
                   selected={current[section.field] === item}
                   onPress={() => tap(section, item)}
-                  height={height}
                 />
               )}
             />
           </View>
         </View>
       ))}
+      </ScrollView>
     </View>
-  );
-}
-
-/** One choice of a section: its text, and a check mark when it is the one chosen. */
-function OptionRow({ title, selected, onPress, height, testID }: { title: string; selected: boolean; onPress: () => void; height: number; testID: string }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress} style={[rowStyles.row, { height: Math.max(40, height * 0.05) }]}>
-      <Text style={[rowStyles.title, { fontSize: Math.min(15, height * 0.018) }]}>{title}</Text>
-      {selected ? (
-        <Svg testID={`${testID}-check`} width={16} height={16} viewBox="0 0 16 16">
-          <Path d="M2 8.5 L6.2 12.5 L14 3.5" stroke="#2C72FF" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-        </Svg>
-      ) : null}
-    </Pressable>
   );
 }
 
@@ -110,19 +99,8 @@ const getStyles = (w: number, h: number) =>
     screen: { flex: 1, backgroundColor: '#F7F7F7' },
     band: { width: w, minHeight: h * 0.02, height: h * 0.02, backgroundColor: '#F7F7F7', alignItems: 'center', justifyContent: 'center' },
     bandTitle: { color: '#000', fontFamily, fontStyle: 'normal', fontSize: h * 0.014 },
-    section: { flexShrink: 1, flexGrow: 1 },
+    fill: { flex: 1 },
+    content: { flexGrow: 1 },
+    section: { flexShrink: 0, flexGrow: 1 },
     box: { width: w, flex: 1, minHeight: 100, maxHeight: h * 0.22 },
   });
-
-const rowStyles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: 1,
-    borderTopColor: '#eee',
-  },
-  title: { color: '#4a4a4a', fontFamily, fontWeight: '700' },
-});

@@ -132,6 +132,17 @@ describe('addresses of other schemes', () => {
     expect(fakeWebSurface.opened).toEqual([]);
   });
 
+  it('a frame inside the page asks nothing: its other scheme is refused without a dialog', async () => {
+    await openPage({ uri: 'https://a.test/' });
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = fakeWebSurface.shouldStart('mailto:support@example.test', false);
+    });
+    expect(answer).toBe(false);
+    expect(fakeAlert.shown()).toHaveLength(0);
+    expect(fakeWebSurface.opened).toEqual([]);
+  });
+
   it('another scheme opens in the system only after the user agrees to the named address', async () => {
     await openPage({ uri: 'https://a.test/' });
     const mail = 'mailto:support@example.test';

@@ -111,6 +111,29 @@ describe('building the history', () => {
     ]);
   });
 
+  test('a sale the provider has not tied to its coins is the send to its deposit address, listed once', async () => {
+    const deposit = 'ltc1qprovidersdeposit';
+    const waiting = trade({ providerTxId: 's1', type: 'sell', status: 'waitingForDeposit', cryptoTxId: '', metadata: { depositWalletAddress: deposit } });
+    const other = trade({ providerTxId: 's2', type: 'sell', status: 'waitingForDeposit', cryptoTxId: '', metadata: { depositWalletAddress: 'ltc1qelsewhere' } });
+    const paid = nodeTx({
+      txHash: 'ff'.repeat(32),
+      amount: -50_002_000n,
+      outputDetails: [
+        { address: deposit, amount: 50_000_000n, isOurAddress: false, outputIndex: 0n, pkScript: '0014' },
+        { address: 'ltc1qchange', amount: 1_000n, isOurAddress: true, outputIndex: 1n, pkScript: '0014' },
+      ],
+    });
+    // A receive that happens to name the address does not count: only a send pays a sale.
+    const incoming = nodeTx({ txHash: '11'.repeat(32), amount: 5n, outputDetails: [{ address: 'ltc1qelsewhere', amount: 5n, isOurAddress: false, outputIndex: 0n, pkScript: '' }] });
+    const { d } = deps();
+    const list = await buildHistory([paid, incoming], [], [waiting, other], [], d);
+    expect(list.map(r => [r.txHash, r.metaLabel, r.tradeTx?.providerTxId ?? null, r.amount])).toEqual([
+      ['ff'.repeat(32), 'Sell', 's1', -50_002_000],
+      ['11'.repeat(32), 'Receive', null, 5],
+      [null, 'Sell', 's2', 50_000_000],
+    ]);
+  });
+
   test.each([
     ['600 s old: not yet', 600, false],
     ['601 s old: published again', 601, true],
@@ -170,6 +193,17 @@ describe('display records', () => {
     jest.spyOn(Date, 'now').mockReturnValue(NOW_S * 1000);
   });
   afterEach(() => jest.restoreAllMocks());
+
+  test('a sale shows its coins leaving, whether the node\'s send or only the provider\'s record is known', () => {
+    const list = txDetailSelector(
+      stateWith([
+        stored({ txHash: 'sent', amount: -50_002_000, metaLabel: 'Sell', tradeTx: trade({ type: 'sell' }) }),
+        stored({ txHash: null, amount: 50_000_000, metaLabel: 'Sell', tradeTx: trade({ type: 'sell' }), timeStamp: String(NOW_S - 60) }),
+        stored({ txHash: 'in', amount: 7, timeStamp: String(NOW_S - 30) }),
+      ]),
+    );
+    expect(list.map(r => r.amount)).toEqual([7, -50_000_000, -50_002_000]);
+  });
 
   test('newest first, outputs split by owner, private when an output is or none are there', () => {
     const list = [

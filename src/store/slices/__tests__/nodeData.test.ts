@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import { PURGE } from 'redux-persist';
 import { fundAddress } from '../../../../test/simNetwork';
 import * as client from '../../../node/client';
 import { AddressType } from '../../../node/client';
@@ -280,6 +281,19 @@ describe('reachability', () => {
     reachability.emit(false);
     reachability.emit(null);
     expect(app.store.getState().info.isInternetReachable).toBeNull();
+  });
+
+  it('outlives a wallet reset: the purged state learns again what the running watch last said', async () => {
+    const app = await startApp();
+    app.store.dispatch(checkInternetReachable());
+    reachability.emit(true);
+    app.store.dispatch({ type: PURGE, key: 'root', result: () => undefined });
+    expect(app.store.getState().info.isInternetReachable).toBe(true);
+    // A state that lost it anyway (restored from an older save) is told again on the next ask.
+    app.store.dispatch({ type: 'info/checkInternetReachableAction', payload: null });
+    app.store.dispatch(checkInternetReachable());
+    expect(app.store.getState().info.isInternetReachable).toBe(true);
+    expect(reachability.listenerCount).toBe(1);
   });
 
   it('tries again on the next dispatch when the platform refused the listener', async () => {

@@ -6,6 +6,7 @@ import { changeGraphPeriod, initialState as chartInitial, setCursorSelected, upd
 import { initialState as settingsInitial } from '../settings';
 import {
   callRates,
+  quoteAmount,
   registerRatesService,
   chartPercentageChangeSelector,
   convertLocalFiatToUSD,
@@ -172,6 +173,16 @@ describe('against the simulated network', () => {
 });
 
 describe('price refresh', () => {
+  it.each([
+    ['a typed amount inside the limits', '0.5', 0.4, 100, 0.5],
+    ['nothing typed: 1 LTC', '', 0.4, 100, 1],
+    ['below the minimum: the minimum, never a refused probe', '0.1', 0.4, 100, 0.4],
+    ['above the maximum: the maximum', '500', 0.4, 100, 100],
+    ['limits not known yet: as typed', '0.1', 0, 0, 0.1],
+  ])('quotes %s', (_name, typed, min, max, asked) => {
+    expect(quoteAmount(typed, min, max)).toBe(asked);
+  });
+
   it('takes the quoted prices, falls back to the spot price, and never stores NaN for a missing currency', async () => {
     freshDevice();
     const { fetch } = installSimProviders();
