@@ -48,6 +48,8 @@ export function getStyles(width: number, height: number) {
     lineHeight: height * ADDRESS_LINE_HEIGHT,
     width: width * 0.7,
     maxWidth: width * 0.7,
+    // A placeholder in a right-to-left script starts at the left too.
+    textAlign: 'left' as const,
   };
   return StyleSheet.create({
     box: {

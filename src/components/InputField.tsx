@@ -34,6 +34,8 @@ export function getStyles(width: number, height: number) {
       fontSize: height * 0.022,
       paddingRight: 48,
       width: '100%',
+      // A placeholder in a right-to-left script starts at the left too.
+      textAlign: 'left',
     },
   });
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type AnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useTextLookup, type TextValues } from '../locales';
+import { isolatedPiece } from './bidi';
 import { cappedFontSize, fontFamily, systemFontScale } from './font';
 
 const DEFAULT_FONT_SIZE = 20;
@@ -61,7 +62,10 @@ export function TranslateText({
     animatedFontSizeValue ? { fontSize: animatedFontSizeValue.value / scale } : {},
   );
 
-  const shown = textValue ? textValue : textKey ? lookup(textKey, interpolationObj) : '';
+  const found = textValue ? textValue : textKey ? lookup(textKey, interpolationObj) : '';
+  // Set beside what follows it in one line, the text is a piece of a left-to-right line.
+  const inLine = children !== undefined && children !== null && children !== false;
+  const shown = inLine ? isolatedPiece(found) : found;
 
   const baseSize = ownValue(textStyle, 'fontSize') ?? DEFAULT_FONT_SIZE;
   const fontSize = cappedFontSize(baseSize, maxSizeInPixels, scale);
@@ -78,6 +82,7 @@ export function TranslateText({
       ellipsizeMode="tail"
       style={[
         styles.base,
+        inLine && styles.line,
         ownTextStyle,
         { fontSize },
         animatedFontSizeValue ? animatedFontSize : animatedProps,
@@ -98,11 +103,15 @@ export function TranslateText({
 }
 
 const styles = StyleSheet.create({
+  line: { writingDirection: 'ltr' },
   base: {
     color: '#fff',
     fontFamily,
     fontStyle: 'normal',
     fontWeight: '500',
+    // A text in a right-to-left script runs right to left inside its box but
+    // starts at the left, as the rows around it do.
+    textAlign: 'left',
     // Android pads text for accents by default; the layout counts on tight boxes.
     ...(Platform.OS === 'android' ? { includeFontPadding: false } : {}),
   },

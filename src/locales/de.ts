@@ -105,6 +105,7 @@ export const de = {
     '1y': '1J',
     all_time: 'Gesamter Zeitraum',
     order_id: 'BESTELL-ID',
+    today: 'Heute',
   },
   buyTab: {
     buy: 'Kaufe ',

@@ -109,6 +109,7 @@ export const en = {
     '1y': '1Y',
     all_time: 'All Time',
     order_id: 'ORDER ID',
+    today: 'Today',
   },
   buyTab: {
     buy: 'Buy ',

@@ -105,6 +105,7 @@ export const es = {
     '1y': '1A',
     all_time: 'Todo el tiempo',
     order_id: 'ID DEL PEDIDO',
+    today: 'Hoy',
   },
   buyTab: {
     buy: 'Comprar ',

@@ -107,6 +107,7 @@ export const fa = {
     '1y': '۱ سال',
     all_time: 'همه زمان\u200cها',
     order_id: 'شناسه سفارش',
+    today: 'امروز',
   },
   buyTab: {
     buy: 'خرید ',

@@ -107,6 +107,7 @@ export const fr = {
     '1y': '1A',
     all_time: 'Depuis le début',
     order_id: 'N° DE COMMANDE',
+    today: 'Aujourd’hui',
   },
   buyTab: {
     buy: 'Acheter ',

@@ -108,6 +108,7 @@ export const hi = {
     '1y': '1व',
     all_time: 'अब तक',
     order_id: 'ऑर्डर आईडी',
+    today: 'आज',
   },
   buyTab: {
     buy: 'खरीदें ',

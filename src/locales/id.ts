@@ -107,6 +107,7 @@ export const id = {
     '1y': '1T',
     all_time: 'Sepanjang Waktu',
     order_id: 'ORDER ID',
+    today: 'Hari ini',
   },
   buyTab: {
     buy: 'Beli ',

@@ -2,6 +2,7 @@ import i18next, { type Resource } from 'i18next';
 import { useCallback } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { en } from './en';
+import { showPageLanguage } from './pageLanguage';
 import { tableLoaders } from './tableLoaders';
 import { fallbackLanguage, languageCodes, namespaces, type LanguageCode, type PartialTextTable } from './textTable';
 
@@ -36,6 +37,10 @@ textLookup.use(initReactI18next).init({
   initAsync: false,
   partialBundledLanguages: true,
 });
+
+// The page names the language whose texts it shows: English for a code without a table.
+textLookup.on('languageChanged', () => showPageLanguage(textLookup.resolvedLanguage ?? fallbackLanguage));
+showPageLanguage(fallbackLanguage);
 
 const loaded = new Set<string>([fallbackLanguage]);
 const loading = new Map<string, Promise<void>>();

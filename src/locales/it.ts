@@ -105,6 +105,7 @@ export const it = {
     '1y': '1A',
     all_time: 'Da sempre',
     order_id: 'ID ORDINE',
+    today: 'Oggi',
   },
   buyTab: {
     buy: 'Compra ',

@@ -105,6 +105,7 @@ export const lt = {
     '1y': '1 m.',
     all_time: 'Visas laikotarpis',
     order_id: 'UŽSAKYMO ID',
+    today: 'Šiandien',
   },
   buyTab: {
     buy: 'Pirkti ',

@@ -105,6 +105,7 @@ export const pl = {
     '1y': '1R',
     all_time: 'Cały okres',
     order_id: 'ID ZAMÓWIENIA',
+    today: 'Dzisiaj',
   },
   buyTab: {
     buy: 'Kup ',

@@ -104,6 +104,7 @@ export const ru = {
     '1y': '1Г',
     all_time: 'За всё время',
     order_id: 'ID ЗАКАЗА',
+    today: 'Сегодня',
   },
   buyTab: {
     buy: 'Купить ',

@@ -107,6 +107,7 @@ export const sq = {
     '1y': '1 vit',
     all_time: 'Gjithë kohën',
     order_id: 'ID E POROSISË',
+    today: 'Sot',
   },
   buyTab: {
     buy: 'Bli ',

@@ -107,6 +107,7 @@ export const ta = {
     '1y': '1ஆ',
     all_time: 'எல்லா நேரமும்',
     order_id: 'ஆர்டர் ஐடி',
+    today: 'இன்று',
   },
   buyTab: {
     buy: 'வாங்கு ',

@@ -107,6 +107,7 @@ export const tl = {
     '1y': '1Y',
     all_time: 'Buong Panahon',
     order_id: 'ORDER ID',
+    today: 'Ngayon',
   },
   buyTab: {
     buy: 'Bumili ng ',

@@ -105,6 +105,7 @@ export const zh = {
     '1y': '1年',
     all_time: '全部时间',
     order_id: '订单 ID',
+    today: '今天',
   },
   buyTab: {
     buy: '购买',

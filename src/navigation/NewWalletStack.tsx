@@ -12,6 +12,7 @@ import { ConfirmSend, ConfirmSendNavigationOptions } from '../screens/send/Confi
 import { SuccessSend, SuccessSendNavigationOptions } from '../screens/send/SuccessSend';
 import { ConfirmConvert, ConfirmConvertNavigationOptions } from '../screens/convert/ConfirmConvert';
 import { SuccessConvert, SuccessConvertNavigationOptions } from '../screens/convert/SuccessConvert';
+import { fillCard } from './fillCard';
 import type { NewWalletStackParamList } from './types';
 
 const Stack = createStackNavigator<NewWalletStackParamList>();
@@ -41,7 +42,7 @@ const screens = {
  */
 export function NewWalletStack() {
   return (
-    <Stack.Navigator initialRouteName="Main">
+    <Stack.Navigator initialRouteName="Main" screenOptions={fillCard}>
       <Stack.Screen name="Main" component={Main} options={({ navigation }) => Main.navigationOptions(navigation)} />
       <Stack.Screen name="SettingsStack" component={SettingsStack} options={hidden} />
       <Stack.Screen name="AlertsStack" component={AlertsStack} options={hidden} />

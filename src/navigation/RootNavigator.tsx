@@ -6,6 +6,7 @@ import { NewWalletStack } from './NewWalletStack';
 import { OnboardingStack } from './rareStacks';
 import { linking } from './linking';
 import { Loading } from './Loading';
+import { fillCard } from './fillCard';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './types';
 
@@ -20,7 +21,7 @@ const containerLinking = Platform.OS === 'web' ? undefined : linking;
 export function RootNavigator() {
   return (
     <NavigationContainer ref={navigationRef} theme={theme} linking={containerLinking} navigationInChildEnabled>
-      <Stack.Navigator initialRouteName="Loading">
+      <Stack.Navigator initialRouteName="Loading" screenOptions={fillCard}>
         <Stack.Screen name="Loading" component={Loading} options={{ headerShown: false }} />
         <Stack.Screen name="AuthStack" component={AuthStack} options={{ headerShown: false, animation: 'none' }} />
         <Stack.Screen name="Onboarding" component={OnboardingStack} options={{ headerShown: false, animation: 'none' }} />

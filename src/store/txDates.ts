@@ -7,30 +7,23 @@
 
 const DAY_MS = 86_400_000;
 
-const TODAY: Readonly<Record<string, string>> = {
-  'en-US': 'Today',
-  'es-ES': 'Hoy',
-  'fr-FR': "Aujourd'hui",
-  'de-DE': 'Heute',
-  'zh-CN': '今天',
-  'it-IT': 'Oggi',
-  // The first letter is a Latin C, as the app has always shown it.
-  'ru-RU': 'Cегодня',
-  'pl-PL': 'Dzisiaj',
-  'sq-AL': 'Sot',
-  'id-ID': 'Hari ini',
-  'hi-IN': 'आज',
-  'tl-PH': 'Ngayon',
-};
-
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 let tagSource: () => string = () => 'en-US';
+let todaySource: () => string = () => 'Today';
 
 /** Where the functions read the language tag when none is given: the app's store. */
 export function setLanguageTagSource(source: () => string): void {
   tagSource = source;
 }
+
+/** Where the word for today is read: the current language's text table. */
+export function setTodayWordSource(source: () => string): void {
+  todaySource = source;
+}
+
+/** The word for today in the current language. */
+export const todayWord = (): string => todaySource();
 
 interface Formatters {
   day: Intl.DateTimeFormat;
@@ -169,11 +162,11 @@ export function dateTextValidUntil(ms: number, now: number = Date.now()): number
   return yearEnd;
 }
 
-/** "Today" on the local calendar day of now, else the month and day, with the year when not this year. */
-export function formatDate(time: number | string, tag: string = tagSource(), now: number = Date.now()): string {
+/** `today` on the local calendar day of now, else the month and day in `tag`, with the year when not this year. */
+export function formatDate(time: number | string, tag: string = tagSource(), now: number = Date.now(), today: string = todaySource()): string {
   const ms = toMs(time);
   if (!Number.isFinite(ms)) return '';
-  if (isSameLocalDay(ms, now)) return TODAY[tag] ?? 'Today';
+  if (isSameLocalDay(ms, now)) return today;
   const f = formatters(tag);
   const thisYear = isThisYear(ms, now);
   const day = localDay(ms);
@@ -195,9 +188,8 @@ export function formatDate(time: number | string, tag: string = tagSource(), now
  * `formatTime` give them, read at one moment `now`. A list sorted by time
  * walks each local day once, so most records cost two comparisons.
  */
-export function listDateTexts(tag: string, now: number = Date.now()) {
+export function listDateTexts(tag: string, now: number = Date.now(), today: string = todaySource()) {
   const f = formatters(tag);
-  const today = TODAY[tag] ?? 'Today';
   const year = new Date(now).getFullYear();
   const yearStart = new Date(year, 0, 1).getTime();
   const yearEnd = new Date(year + 1, 0, 1).getTime();

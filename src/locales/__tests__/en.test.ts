@@ -20,7 +20,7 @@ const inventory: Record<string, string[]> = {
     'sent', 'from', 'to', 'time_date', 'network_fee', 'view_on_blockchain', 'bought', 'sold', 'buying', 'selling',
     'completed', 'total', 'total_fee', 'moonpay_id', 'tx_id', 'date', 'provider_fee', 'blockchain', 'details',
     'empty_transactions', 'load_txs', 'recover_txs', 'taking_too_long', '1d', '1w', '1m', '3m', '1y', 'all_time',
-    'order_id',
+    'order_id', 'today',
   ],
   buyTab: [
     'buy', 'n_ltc', 'for', 'for_total', 'history', 'preview_buy', 'min_purchase', 'purchase_history', 'change',
@@ -92,10 +92,10 @@ const entries = Object.entries(en).flatMap(([ns, table]) =>
 );
 
 describe('English text table', () => {
-  it('holds the eleven namespaces and their 268 keys in table order', () => {
+  it('holds the eleven namespaces and their 269 keys in table order', () => {
     expect(Object.keys(en)).toEqual([...namespaces]);
     for (const ns of namespaces) expect(Object.keys(en[ns])).toEqual(inventory[ns]);
-    expect(entries).toHaveLength(268);
+    expect(entries).toHaveLength(269);
   });
 
   it('holds only non-empty texts', () => {

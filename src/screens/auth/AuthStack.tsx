@@ -1,5 +1,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { HeaderButton } from '../../components/HeaderButton';
+import { fillCard } from '../../navigation/fillCard';
 import type { AuthStackParamList } from '../../navigation/types';
 import { AuthScreen } from './AuthScreen';
 import { ChangePincode } from './ChangePincode';
@@ -8,6 +9,7 @@ import { Forgot, ForgotNavigationOptions } from './Forgot';
 const Stack = createStackNavigator<AuthStackParamList>();
 
 const common: StackNavigationOptions = {
+  ...fillCard,
   headerTitleAlign: 'center',
   headerTransparent: true,
   headerBackButtonDisplayMode: 'minimal',

@@ -72,8 +72,11 @@ export function getStyles(width: number, height: number, bottomInset: number) {
     maxButton: { paddingHorizontal: width * 0.02 },
     maxLabel: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: cappedFontSize(height * 0.012, height * 0.015, systemFontScale()) },
     switchPicture: { width: height * 0.022, height: height * 0.022 },
+    // As wide as its label needs, and never less than the design's chip.
     history: {
-      width: height * 0.1,
+      minWidth: height * 0.1,
+      paddingLeft: height * 0.012,
+      paddingRight: height * 0.012,
       height: height * 0.05,
       borderTopLeftRadius: height * 0.012,
       borderBottomLeftRadius: height * 0.012,

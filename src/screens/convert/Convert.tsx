@@ -39,12 +39,17 @@ function probeFee(gate: Gate, balance: bigint, destination: string, set: (fee: n
   gate.run(() => probeConvertFee(destination, balance), set, () => set(DEFAULT_CONVERT_FEE));
 }
 
+// Line height of the field labels, in font sizes: tall enough for the Tamil and Devanagari marks.
+const LABEL_LINE = 1.5;
+
 export function getStyles(width: number, height: number) {
   return StyleSheet.create({
     card: { flex: 1, alignItems: 'center', paddingTop: height * 0.02 },
     row: { width: width * 0.92, flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
     column: { width: width * 0.4 },
-    label: { color: '#747E87', fontFamily, fontWeight: '700', fontSize: height * 0.013, marginBottom: height * 0.008 },
+    // Room for two lines, so a long label wraps and both fields stay level.
+    labelBox: { height: height * 0.013 * LABEL_LINE * 2 + height * 0.008, justifyContent: 'flex-end', paddingBottom: height * 0.008 },
+    label: { color: '#747E87', fontFamily, fontWeight: '700', fontSize: height * 0.013, lineHeight: height * 0.013 * LABEL_LINE },
     balance: { color: '#2E2E2E', fontFamily, fontWeight: '600', fontSize: height * 0.016, marginTop: height * 0.008 },
     swap: {
       marginTop: height * 0.013 + height * 0.008 + height * 0.012,
@@ -138,7 +143,9 @@ export function Convert() {
     <View testID="convert-card" style={styles.card}>
       <View style={styles.row}>
         <View style={styles.column}>
-          <TranslateText textKey="regular_ltc" domain="convertTab" textStyle={styles.label} numberOfLines={1} />
+          <View testID="convert-label-regular" style={styles.labelBox}>
+            <TranslateText textKey="regular_ltc" domain="convertTab" textStyle={styles.label} numberOfLines={2} />
+          </View>
           <ConvertField
             testID="convert-field-regular"
             amount={regularAmount}
@@ -170,7 +177,9 @@ export function Convert() {
           </Animated.View>
         </Pressable>
         <View style={styles.column}>
-          <TranslateText textKey="private_ltc" domain="convertTab" textStyle={styles.label} numberOfLines={1} />
+          <View testID="convert-label-private" style={styles.labelBox}>
+            <TranslateText textKey="private_ltc" domain="convertTab" textStyle={styles.label} numberOfLines={2} />
+          </View>
           <ConvertField
             testID="convert-field-private"
             amount={privateAmount}

@@ -55,7 +55,7 @@ export function Generate({ navigation }: Props) {
   return (
     <View testID="onboarding-generate" style={styles.screen}>
       <BlueGradient />
-      <OnboardingHeader thin description={`${lookup('seed_phrase_description')}\n\n${lookup('seed_phrase_description_2')}`} />
+      <OnboardingHeader thin underTitle description={`${lookup('seed_phrase_description')}\n\n${lookup('seed_phrase_description_2')}`} />
       <View style={styles.carouselBox}>
         {pages.length === 0 ? (
           <Text style={styles.loading}>Loading...</Text>

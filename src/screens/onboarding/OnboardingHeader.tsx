@@ -1,5 +1,5 @@
 import { useContext, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { CustomSafeAreaView } from '../../components/CustomSafeAreaView';
 import { fontFamily } from '../../components/font';
 import { TranslateText } from '../../components/TranslateText';
@@ -13,13 +13,18 @@ export type OnboardingHeaderProps = {
   textDomain?: string;
   textInterpolation?: TextValues;
   thin?: boolean;
+  /** The screen's navigation header shows a title: the block starts below it. */
+  underTitle?: boolean;
   children?: ReactNode;
 };
 
+// The stack's own header heights below the top inset, where a header title stands.
+const HEADER_ROW = Platform.select({ ios: 44, android: 56, default: 64 });
+
 /** The description block at the top of the first-run screens. */
-export function OnboardingHeader({ description, textKey, textDomain, textInterpolation, thin = false, children }: OnboardingHeaderProps) {
+export function OnboardingHeader({ description, textKey, textDomain, textInterpolation, thin = false, underTitle = false, children }: OnboardingHeaderProps) {
   const { width, height } = useContext(ScreenSizeContext);
-  const styles = useMemo(() => getStyles(width, height, thin), [width, height, thin]);
+  const styles = useMemo(() => getStyles(width, height, thin, underTitle), [width, height, thin, underTitle]);
   const byKey = !description && !!textKey && !!textDomain;
   return (
     <CustomSafeAreaView edges={['top']}>
@@ -41,9 +46,9 @@ export function OnboardingHeader({ description, textKey, textDomain, textInterpo
   );
 }
 
-const getStyles = (w: number, h: number, thin: boolean) =>
+const getStyles = (w: number, h: number, thin: boolean, underTitle: boolean) =>
   StyleSheet.create({
-    block: { marginTop: h * 0.055 },
+    block: { marginTop: underTitle ? Math.max(h * 0.055, HEADER_ROW) : h * 0.055 },
     text: {
       color: '#FFFFFF',
       fontFamily,

@@ -1,4 +1,5 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { fillCard } from '../../navigation/fillCard';
 import type { OnboardingStackParamList } from '../../navigation/types';
 import { Initial } from './Initial';
 import { InitialWithSeed } from './InitialWithSeed';
@@ -12,6 +13,7 @@ import { Welcome, WelcomeNavigationOptions } from './Welcome';
 const Stack = createStackNavigator<OnboardingStackParamList>();
 
 const common: StackNavigationOptions = {
+  ...fillCard,
   headerTitleAlign: 'center',
   headerTransparent: true,
   headerBackButtonDisplayMode: 'minimal',

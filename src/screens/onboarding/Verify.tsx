@@ -68,7 +68,7 @@ export function Verify({ navigation }: Props) {
     <View testID="onboarding-verify" style={styles.screen}>
       <BlueGradient />
       <CustomSafeAreaView edges={['bottom']} styles={styles.fill}>
-        <OnboardingHeader textKey="verify_seed_description" textDomain="onboarding" textInterpolation={{ position: String(asked + 1) }}>
+        <OnboardingHeader underTitle textKey="verify_seed_description" textDomain="onboarding" textInterpolation={{ position: String(asked + 1) }}>
           <View testID={`verify-step-${step}`} style={styles.row}>
             {column(words[left] ?? '', left + 1)}
             {column(null, asked + 1)}

@@ -355,7 +355,7 @@ function getStyles(width: number, height: number) {
     content: { paddingHorizontal: width * 0.05, paddingTop: height * 0.02, paddingBottom: height * 0.3 },
     title: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: height * 0.026 },
     amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: height * 0.015, marginBottom: height * 0.02 },
-    label: { color: '#747E87', fontFamily, fontWeight: '700', fontSize: height * 0.014, marginBottom: height * 0.008, textTransform: 'uppercase' },
+    label: { color: '#747E87', fontFamily, fontWeight: '700', fontSize: height * 0.014, marginBottom: height * 0.008, textTransform: 'uppercase', textAlign: 'left' },
     labelGap: { color: '#747E87', fontFamily, fontWeight: '700', fontSize: height * 0.014, marginBottom: height * 0.008, textTransform: 'uppercase', marginTop: height * 0.02 },
     padBox: { marginHorizontal: -width * 0.05 },
     buttonBox: { marginTop: height * 0.025 },

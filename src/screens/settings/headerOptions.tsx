@@ -5,6 +5,7 @@ import { fontFamily } from '../../components/font';
 import { HeaderButton } from '../../components/HeaderButton';
 import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { fillCard } from '../../navigation/fillCard';
 
 const backPicture = require('../../assets/images/back.png');
 
@@ -44,6 +45,7 @@ export const titledHeader = (navigation: Nav, textKey: string, titleOffset = 0):
 
 /** What every screen of the stack starts from before its own options. */
 export const settingsStackDefaults: StackNavigationOptions = {
+  ...fillCard,
   headerTitleAlign: 'center',
   headerTitleStyle: { color: '#FFFFFF', fontFamily, fontWeight: '700' },
   headerTransparent: true,

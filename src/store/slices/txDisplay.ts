@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 import type { RootState } from '../appTypes';
-import { dateTextValidUntil, listDateTexts } from '../txDates';
+import { dateTextValidUntil, listDateTexts, todayWord } from '../txDates';
 import type { MetaLabel, StoredTransaction } from '../types';
 import { displayedTxMetadataProjection, type TradeDisplay } from './tradeProjections';
 
@@ -144,18 +144,19 @@ function newestFirst(times: readonly number[]): number[] {
 
 // The last list made: a record at the same place as then keeps its display
 // record, until its date text changes (see `dateTextValidUntil`).
-let last: { tag: string; records: StoredTransaction[]; displays: DisplayTransaction[]; validUntil: number[] } | undefined;
+let last: { tag: string; today: string; records: StoredTransaction[]; displays: DisplayTransaction[]; validUntil: number[] } | undefined;
 
 /** The history newest first, as the list, detail card and search show it; made again only for a new list or language. */
 export const txDetailSelector = createSelector(
-  [(state: RootState) => state.transaction.transactions, (state: RootState) => state.settings.languageTag],
-  (transactions, tag): DisplayTransaction[] => {
+  // The word for today comes from the text tables, which may load after the language is chosen.
+  [(state: RootState) => state.transaction.transactions, (state: RootState) => state.settings.languageTag, () => todayWord()],
+  (transactions, tag, today): DisplayTransaction[] => {
     const now = Date.now();
-    const before = last?.tag === tag ? last : undefined;
+    const before = last?.tag === tag && last.today === today ? last : undefined;
     const records: StoredTransaction[] = [];
     const displays: DisplayTransaction[] = [];
     const validUntil: number[] = [];
-    const texts = listDateTexts(tag, now);
+    const texts = listDateTexts(tag, now, today);
     const times = transactions.map(r => Number(r.timeStamp));
     newestFirst(times.map(t => t || 0)).forEach((at, i) => {
       const r = transactions[at]!;
@@ -169,7 +170,7 @@ export const txDetailSelector = createSelector(
       displays.push(new DisplayRecord(r, i, texts.day(ms), texts.time(ms)));
       validUntil.push(dateTextValidUntil(ms, now));
     });
-    last = { tag, records, displays, validUntil };
+    last = { tag, today, records, displays, validUntil };
     return displays;
   },
 );

@@ -31,7 +31,7 @@ export function getStyles(width: number, height: number) {
       backgroundColor: '#FFFFFF',
       overflow: 'hidden',
     },
-    input: { fontFamily, fontWeight: '700', color: '#4a4a4a', fontSize: height * 0.018, paddingRight: 44, width: '100%' },
+    input: { fontFamily, fontWeight: '700', color: '#4a4a4a', fontSize: height * 0.018, paddingRight: 44, width: '100%', textAlign: 'left' },
     clear: { position: 'absolute', right: width * 0.05, top: 0, bottom: 0, justifyContent: 'center' },
     disc: { width: 22, height: 22, borderRadius: 11, backgroundColor: '#D8D8D8', alignItems: 'center', justifyContent: 'center' },
   });

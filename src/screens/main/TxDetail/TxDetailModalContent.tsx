@@ -149,7 +149,7 @@ export function TxDetailModalContent(props: TxDetailModalContentProps) {
       <Animated.View style={[styles.body, panel, cardOpacityAnim]}>
         <Animated.View style={[styles.fill, fadeStyle]}>
           <View style={[styles.header, { paddingHorizontal: width * 0.05, paddingVertical: height * 0.02 }]}>
-            <View style={styles.headerText}>
+            <View testID="tx-detail-title" style={styles.headerText}>
               {title.textKey ? (
                 <TranslateText textKey={title.textKey} domain="main" numberOfLines={1} textStyle={titleStyle} maxSizeInPixels={height * 0.027} />
               ) : (
@@ -201,8 +201,9 @@ const styles = StyleSheet.create({
   neighbour: { position: 'absolute', top: 0, bottom: 0, backgroundColor: '#FFFFFF' },
   body: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerText: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: 8 },
+  // A long word and a long amount go on two lines rather than under the close button.
+  headerText: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, flex: 1, marginRight: 8 },
   title: { color: '#2E2E2E', fontFamily, fontWeight: '700' },
-  amount: { color: '#2C72FF', flexShrink: 1, marginLeft: 6 },
+  amount: { color: '#2C72FF' },
   bullets: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

@@ -95,11 +95,11 @@ describe('texts of the price header and the wallet card', () => {
 });
 
 describe('the wallet title', () => {
-  it('is as wide as its text plus room, at most 0.4 W of text, and a tab is 1.14 wider', () => {
+  it('is as wide as its text plus room, at most 0.5 W of text, and a tab is 1.14 wider', () => {
     // 0.012 H and 0.015 H round to 10 and 13 on an 844 high screen.
     expect(backdropWidth(80, 390, H, 'pill')).toBe(80 + 20 + 26);
     expect(backdropWidth(80, 390, H, 'tab')).toBe(Math.round(126 * 1.14));
-    expect(backdropWidth(500, 390, H, 'pill')).toBe(156 + 46);
+    expect(backdropWidth(500, 390, H, 'pill')).toBe(195 + 46);
   });
 
   it.each([

@@ -26,8 +26,11 @@ const TAB = {
 };
 
 /** The backdrop's width: the text (at most 0.4 W) plus the arrow's room and padding; the tab is 1.14 wider. */
+/** The widest the title may be, as a share of the screen: room for the longest wallet name between the header's buttons. */
+export const TITLE_MAX_SHARE = 0.5;
+
 export function backdropWidth(textWidth: number, width: number, height: number, look: WalletButtonLook): number {
-  const w = Math.round(Math.min(textWidth, 0.4 * width)) + 2 * Math.round(0.012 * height) + 2 * Math.round(0.015 * height);
+  const w = Math.round(Math.min(textWidth, TITLE_MAX_SHARE * width)) + 2 * Math.round(0.012 * height) + 2 * Math.round(0.015 * height);
   return look === 'tab' ? Math.round(w * 1.14) : w;
 }
 
@@ -45,7 +48,7 @@ export function getStyles(width: number, height: number) {
     button: { minHeight: 25, height: 0.035 * height, alignItems: 'center', justifyContent: 'center' },
     backdrop: { position: 'absolute', top: 0, bottom: 0, alignSelf: 'center' },
     row: { flexDirection: 'row', alignItems: 'center' },
-    text: { color: '#FFFFFF', fontFamily, fontWeight: '500', fontSize },
+    text: { color: '#FFFFFF', fontFamily, fontWeight: '500', fontSize, textAlign: 'left' },
     measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
     arrow: { width: Math.round(0.012 * height), height: Math.round(0.012 * height), marginLeft: 8, marginTop: 2 },
     arrowImage: { width: '100%', height: '100%', resizeMode: 'contain' },
@@ -137,7 +140,7 @@ export function ChooseWalletButton({
           domain="main"
           textStyle={StyleSheet.flatten(textStyle)}
           numberOfLines={1}
-          maxLengthInPixels={0.4 * width}
+          maxLengthInPixels={TITLE_MAX_SHARE * width}
         />
         <Animated.View style={[styles.arrow, arrowSpinAnim]}>
           <Image source={arrowPicture} style={styles.arrowImage} />

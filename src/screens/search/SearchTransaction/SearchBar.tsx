@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   icon: { alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, height: '100%', marginLeft: 6, color: '#2E2E2E', fontFamily, fontWeight: '600' },
+  input: { flex: 1, height: '100%', marginLeft: 6, color: '#2E2E2E', fontFamily, fontWeight: '600', textAlign: 'left' },
 });

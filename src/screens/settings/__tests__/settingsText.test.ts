@@ -1,3 +1,5 @@
+import { initI18N, translate } from '../../../locales';
+import { setTodayWordSource } from '../../../store/txDates';
 import { initialState as infoInitial } from '../../../store/slices/info';
 import { initialState as lightningInitial } from '../../../store/slices/lightning';
 import { initialState as onboardingInitial } from '../../../store/slices/onboarding';
@@ -16,14 +18,25 @@ describe('the seed view access line', () => {
     ['23 hours ago, on the day before', iso(NOW - 23 * HOUR), 'en-US', 'March 4, 4:07 PM'],
     ['two days ago, this year', iso(NOW - 48 * HOUR), 'en-US', 'March 3, 3:07 PM'],
     ['last year', iso(Date.UTC(2025, 10, 20, 9, 30)), 'en-US', 'November 20, 2025, 9:30 AM'],
-    ['two hours ago in German', iso(NOW - 2 * HOUR), 'de-DE', 'Heute, 13:07'],
+    ['two hours ago with a German clock', iso(NOW - 2 * HOUR), 'de-DE', 'Today, 13:07'],
     ['a text that is no moment', 'not a date', 'en-US', NEVER],
   ])('%s', (_name, last, tag, text) => {
     expect(seedAccessTime(last, tag, NOW)).toBe(text);
   });
 
-  it.each(['fa-IR', 'lt-LT', 'ta-LK'])('%s says the English "Today"', tag => {
-    expect(seedAccessTime(iso(NOW - 2 * HOUR), tag, NOW)).toMatch(/^Today, \S/);
+  it.each([
+    ['fa', 'fa-IR', 'امروز'],
+    ['lt', 'lt-LT', 'Šiandien'],
+    ['ta', 'ta-LK', 'இன்று'],
+    ['de', 'de-DE', 'Heute'],
+  ])('%s says its own word for today', (code, tag, word) => {
+    setTodayWordSource(() => translate('main', 'today'));
+    initI18N(code);
+    try {
+      expect(seedAccessTime(iso(NOW - 2 * HOUR), tag, NOW)).toMatch(new RegExp(`^${word}, \\S`));
+    } finally {
+      initI18N('en');
+    }
   });
 
   it('puts word 13 beside word 1 and word 24 beside word 12; missing words are empty', () => {

@@ -3,7 +3,9 @@ import { AddressType } from '../../../node/client';
 import * as client from '../../../node/client';
 import { TransactionSchema, type Transaction } from '../../../node/gen/wallet_node_pb';
 import { stopAllForTests } from '../../loops';
-import { formatDate, formatMonths, formatTime, formatTxDate } from '../../txDates';
+import { initI18N, languageCodes, translate } from '../../../locales';
+import { textTables } from '../../../locales/tables';
+import { formatDate, formatMonths, formatTime, formatTxDate, setTodayWordSource } from '../../txDates';
 import type { StoredTransaction, TradeRecord } from '../../types';
 import { registerWalletService, startWalletServices } from '../../walletServices';
 import { sendOnchainPayment } from '../send';
@@ -255,13 +257,26 @@ describe('display records', () => {
     ['yesterday evening, an hour before midnight', NOW_S - 17 * 3600, 'en-US', 'March 4'],
     ['later today', NOW_S + 3600, 'en-US', 'Today'],
     ['tomorrow', NOW_S + 10 * 3600, 'en-US', 'March 6'],
-    ['an hour ago in Lithuanian', NOW_S - 3600, 'lt-LT', 'Today'],
-    ['an hour ago in German', NOW_S - 3600, 'de-DE', 'Heute'],
-    ['an hour ago in Russian', NOW_S - 3600, 'ru-RU', 'Cегодня'],
     ['exactly a day ago', NOW_S - 86_400, 'en-US', 'March 4'],
     ['an earlier year', Date.UTC(2023, 2, 5, 12) / 1000, 'en-US', 'March 5, 2023'],
   ])('formatDate, %s', (_name, seconds, tag, text) => {
     expect(formatDate(seconds * 1000, tag)).toBe(text);
+  });
+
+  test("the word for today is the current language's, in all fifteen; the month follows the tag", () => {
+    setTodayWordSource(() => translate('main', 'today'));
+    try {
+      for (const code of languageCodes) {
+        initI18N(code);
+        const word = formatDate((NOW_S - 3600) * 1000, 'en-US');
+        expect([code, word]).toEqual([code, textTables[code].main!.today]);
+        if (code !== 'en') expect([code, word]).not.toEqual([code, 'Today']);
+        const list = txDetailSelector(stateWith([stored({ timeStamp: String(NOW_S - 60) }), stored({ txHash: 'b' })], 'de-DE'));
+        expect(list.map(r => r.day)).toEqual([word, '28. Februar']);
+      }
+    } finally {
+      initI18N('en');
+    }
   });
 
   test('times, months and the detail date', () => {

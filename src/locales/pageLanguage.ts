@@ -1,0 +1,2 @@
+/** A phone has no page: nothing to mark. */
+export function showPageLanguage(_code: string): void {}
