@@ -23,7 +23,7 @@ import { installTestHooks, testHooksEnabled } from './testHooks';
 import { usePushToken } from './usePushToken';
 
 keepSplash();
-installTestHooks(store);
+installTestHooks(store, pStore);
 
 export const SPLASH_DELAY_MS = 1000;
 
