@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openPreview, outsideRequests, type Preview } from './harness';
+import { eventually, openPreview, outsideRequests, type Preview } from './harness';
 import { appState, onboardedWallet, shot, startAndUnlock, until } from './walletPage';
 
 // Price alerts on the unlocked wallet: the empty list, a new alert set on the
@@ -112,8 +112,7 @@ test('an alert set above the price fires on this device when the price gets ther
     await page.getByTestId('alert-switch-0').locator('input').first().click();
     await until('the alert on', page, () => !(globalThis as unknown as { __queltTest: { getState(): State } }).__queltTest.getState().alerts.alerts[0]!.isFired);
     assert.equal(await switchOn(page, 0), true);
-    await page.waitForTimeout(300);
-    assert.equal(preview.sim.alerts.alertsOf(token)[0]!.isFired, false, 'the server holds it on');
+    await eventually('the server holding it on', () => preview.sim.alerts.alertsOf(token)[0]!.isFired === false);
 
     // The price gets there: the server fires it and the message reaches this device.
     const moved = await fetch(`${preview.url}/market/price`, {
@@ -149,8 +148,7 @@ test('an alert set above the price fires on this device when the price gets ther
     assert.deepEqual((await appState<State>(page)).alerts.alerts, []);
     await page.getByTestId('alerts-back').click();
     await page.getByTestId('main-screen').waitFor();
-    await page.waitForTimeout(400);
-    assert.equal(await page.getByTestId('alert-modal-sheet').count(), 0);
+    await page.getByTestId('alert-modal-sheet').waitFor({ state: 'detached' });
 
     assert.deepEqual(outsideRequests(requests), []);
   } finally {

@@ -105,6 +105,14 @@ export async function appReady(page: Page) {
   await page.locator(FIRST_SCREENS.map(id => `[data-testid="${id}"]`).join(', ')).first().waitFor();
 }
 
+/** Waits until `fn` holds on this side (the simulated network's state), naming what was awaited when it times out. */
+export async function eventually(what: string, fn: () => unknown, ms = 30_000) {
+  for (const end = Date.now() + ms; !fn(); ) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise(r => setTimeout(r, 50));
+  }
+}
+
 /** Waits until every change so far is in the saved state: a reload then starts from it. */
 export async function savedStateFlushed(page: Page) {
   await page.evaluate(() => (globalThis as unknown as { __queltTest: { flushSavedState(): Promise<unknown> } }).__queltTest.flushSavedState());
