@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openPreview, outsideRequests, type Preview } from './harness';
+import { eventually, openPreview, outsideRequests, type Preview } from './harness';
 import { appState, onboardedWallet, shot, startAndUnlock, until } from './walletPage';
 
 // Price alerts on the unlocked wallet: the empty list, a new alert set on the
@@ -62,7 +62,6 @@ test('an alert set above the price fires on this device when the price gets ther
     await page.getByTestId('header-alerts').click();
     await page.getByTestId('alerts-empty').waitFor();
     await page.getByText('Your alerts will appear here.').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'alerts-empty');
 
     await page.getByTestId('alerts-create').click();
@@ -79,7 +78,6 @@ test('an alert set above the price fires on this device when the price gets ther
     assert.ok(drawn > 30 && drawn < 300, `${drawn} columns drawn of 1030`);
     assert.equal(await page.getByTestId('ruler-column-0').count(), 0);
     assert.equal(await page.getByTestId(`ruler-column-${opened + 14}`).count(), 1);
-    await page.waitForTimeout(400);
     await shot(page, 'alerts-dial-start');
 
     // Six columns to the right: six dollars above the price.
@@ -90,7 +88,6 @@ test('an alert set above the price fires on this device when the price gets ther
     await until('the dial above the price', page, () => document.querySelector('[data-testid="dial-above"]')?.getAttribute('aria-selected') === 'true');
     const chosen = await dialValue(page);
     assert.ok(chosen > usd, `${chosen} is above ${usd}`);
-    await page.waitForTimeout(300);
     await shot(page, 'alerts-dial-above');
 
     await page.getByTestId('dial-create').click();
@@ -115,8 +112,7 @@ test('an alert set above the price fires on this device when the price gets ther
     await page.getByTestId('alert-switch-0').locator('input').first().click();
     await until('the alert on', page, () => !(globalThis as unknown as { __queltTest: { getState(): State } }).__queltTest.getState().alerts.alerts[0]!.isFired);
     assert.equal(await switchOn(page, 0), true);
-    await page.waitForTimeout(300);
-    assert.equal(preview.sim.alerts.alertsOf(token)[0]!.isFired, false, 'the server holds it on');
+    await eventually('the server holding it on', () => preview.sim.alerts.alertsOf(token)[0]!.isFired === false);
 
     // The price gets there: the server fires it and the message reaches this device.
     const moved = await fetch(`${preview.url}/market/price`, {
@@ -140,22 +136,19 @@ test('an alert set above the price fires on this device when the price gets ther
     await page.getByTestId('alert-row-0').waitFor();
     await until('the fired alert', page, () => (globalThis as unknown as { __queltTest: { getState(): State } }).__queltTest.getState().alerts.alerts[0]!.isFired);
     assert.equal(await switchOn(page, 0), false);
-    await page.waitForTimeout(300);
     await shot(page, 'alerts-fired-after-reload');
 
     // The delete sheet: it goes with the alert, and leaves nothing behind when the list goes.
     await page.getByTestId('alert-row-press-0').click();
     await page.getByTestId('alert-modal').waitFor();
     // The sheet springs in over a little more than a second.
-    await page.waitForTimeout(1400);
     await shot(page, 'alerts-delete-sheet');
     await page.getByTestId('alert-modal-delete').click();
     await page.getByTestId('alerts-empty').waitFor();
     assert.deepEqual((await appState<State>(page)).alerts.alerts, []);
     await page.getByTestId('alerts-back').click();
     await page.getByTestId('main-screen').waitFor();
-    await page.waitForTimeout(400);
-    assert.equal(await page.getByTestId('alert-modal-sheet').count(), 0);
+    await page.getByTestId('alert-modal-sheet').waitFor({ state: 'detached' });
 
     assert.deepEqual(outsideRequests(requests), []);
   } finally {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appReady, artefacts, openPreview, type Preview } from './harness';
+import { appReady, artefacts, openPreview, restingScreenshot, savedStateFlushed, type Preview } from './harness';
 
 // The unlock flow in the browser: the PIN at each start, the PIN sheet of the
 // unlocked app, change-PIN, the simulated sensor, the lock-out and the
@@ -50,7 +50,7 @@ after(async () => {
   await preview?.close();
 });
 
-const shot = (name: string) => page.screenshot({ path: path.join(artefacts, `${name}.png`) });
+const shot = (name: string) => restingScreenshot(page, { path: path.join(artefacts, `${name}.png`) });
 const auth = () => page.evaluate(() => hooks().getState().authentication);
 
 async function waitFor(what: string, fn: () => unknown, ms = 30_000) {
@@ -65,8 +65,7 @@ async function press(prefix: string, digits: string) {
 
 /** A reload, as a new start of the app: the unlock screen with the node's wallet LOCKED. */
 async function restart() {
-  // The state is saved a moment after it changes.
-  await page.waitForTimeout(600);
+  await savedStateFlushed(page);
   await page.reload();
   await appReady(page);
   await page.getByTestId('auth-unlock').waitFor();
@@ -117,7 +116,6 @@ test('a created wallet asks for its PIN after a reload, and the right PIN opens 
   await page.getByTestId('auth-forgot').getByText('Forgot Pincode?').waitFor();
   await page.getByTestId('pad-grid').first().waitFor();
   await press('pin-key', '48');
-  await page.waitForTimeout(400);
   await shot('auth-unlock');
   await press('pin-key', '2916');
   await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
@@ -138,7 +136,6 @@ test('a PIN sheet opened by an asking screen: granted by the right PIN, refused 
 
   let answer = ask();
   await page.getByTestId('pin-modal').waitFor();
-  await page.waitForTimeout(400);
   await shot('pin-sheet');
   await press('pin-modal-key', FIRST_PIN);
   assert.equal(await answer, 'granted');
@@ -166,7 +163,6 @@ test('change-PIN from the settings stack: the old PIN, the new one twice', async
   // The six dots draw on canvases of their own, the grid as vector shapes.
   await page.getByTestId('change-pincode').locator('canvas').nth(5).waitFor();
   await page.getByTestId('change-pincode').getByTestId('pad-grid').waitFor();
-  await page.waitForTimeout(400);
   await shot('change-pin-old');
   await press('change-pin-key', FIRST_PIN);
   await page.getByTestId('change-pin-title').getByText('Enter a New PIN').waitFor();
@@ -190,7 +186,6 @@ test('the simulated sensor: a cancelled prompt leaves the pad, the biometric key
   await restart();
   await page.getByTestId('biometric-key').waitFor();
   await page.getByTestId('face-id-blue').waitFor();
-  await page.waitForTimeout(300);
   await shot('auth-biometric');
   assert.equal((await auth()).walletUnlocked, null);
 

@@ -127,7 +127,6 @@ test('a MoonPay customer buys in the in-app checkout and finds the purchase in t
     await page.getByTestId('confirm-buy-back-to-wallet').click();
     await page.getByTestId('main-screen').waitFor();
     await page.getByTestId(`tx-row-${trade!.cryptoTxId}`).waitFor({ timeout: 40_000 });
-    await page.waitForTimeout(600);
     await shot(page, 'checkout-06-purchase-in-list');
     assert.deepEqual(outsideRequests(requests), []);
   } finally {

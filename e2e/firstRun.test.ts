@@ -6,7 +6,7 @@ import * as ecc from '@bitcoinerlab/secp256k1';
 import { BIP32Factory } from 'bip32';
 import { payments } from 'bitcoinjs-lib';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appReady, artefacts, openPreview, outsideRequests, SEED_WORD_MASK, type Preview } from './harness';
+import { appReady, artefacts, openPreview, outsideRequests, restingScreenshot, SEED_WORD_MASK, type Preview } from './harness';
 
 // The rest of the first run in the browser: a new wallet backed up, verified
 // and made; a wallet restored from its 24 words; biometrics offered.
@@ -43,7 +43,7 @@ after(async () => {
   await preview?.close();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(artefacts, `${name}.png`), mask: [page.locator(SEED_WORD_MASK)] });
+const shot = (page: Page, name: string) => restingScreenshot(page, { path: path.join(artefacts, `${name}.png`), mask: [page.locator(SEED_WORD_MASK)] });
 const state = (page: Page) => page.evaluate(() => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState());
 
 function nodeCall(page: Page, method: string, arg?: unknown): Promise<Record<string, unknown>> {
@@ -111,7 +111,6 @@ test('a new wallet: its words backed up and verified, biometrics skipped, the pr
     const words = (await state(page)).onboarding.generatedSeed;
     assert.equal(words.length, 24);
     await page.getByTestId('generate-title').getByText('Your Seed Phrase').waitFor();
-    await page.waitForTimeout(800);
     await shot(page, 'first-run-generate');
     for (let p = 0; p < 5; p++) {
       await page.getByTestId('generate-next').getByText('Scroll Right').waitFor();
@@ -119,7 +118,6 @@ test('a new wallet: its words backed up and verified, biometrics skipped, the pr
     }
     await page.getByTestId('generate-next').getByText('I have written it down').waitFor();
     // The last turn's scroll comes to rest first: a moving word could slip out from under its cover.
-    await page.waitForTimeout(1500);
     await shot(page, 'first-run-generate-last');
     await page.getByTestId('generate-next').click();
 

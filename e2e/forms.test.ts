@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appReady, artefacts, openPreview, outsideRequests, type Preview } from './harness';
+import { appReady, artefacts, openPreview, outsideRequests, restingScreenshot, type Preview } from './harness';
 
 type State = {
   ticker: { ltcRate: number; rates?: Record<string, string>; day: unknown[]; week: unknown[]; month: unknown[]; quarter: unknown[]; year: unknown[]; all: unknown[] };
@@ -22,7 +22,7 @@ after(async () => {
 });
 
 const state = (page: Page) => page.evaluate(() => (globalThis as unknown as { __queltTest: FormsHooks }).__queltTest.getState());
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(artefacts, `${name}.png`) });
+const shot = (page: Page, name: string) => restingScreenshot(page, { path: path.join(artefacts, `${name}.png`) });
 
 test('start-up brings the rates and six series; the fields and the amount pad fill the send form', async () => {
   const { page, url, requests, sim } = preview;
@@ -48,7 +48,6 @@ test('start-up brings the rates and six series; the fields and the amount pad fi
   await page.evaluate(() => (globalThis as unknown as { __queltTest: FormsHooks }).__queltTest.showFormsPreview());
   await page.getByTestId('forms-preview').waitFor();
   await page.waitForFunction(() => (globalThis as unknown as { __queltTest: FormsHooks }).__queltTest.getState().ticker.ltcRate > 0);
-  await page.waitForTimeout(300);
   await shot(page, 'forms-empty');
 
   // Typing an address: the paste and scan squares give way to the clear button.
@@ -75,7 +74,6 @@ test('start-up brings the rates and six series; the fields and the amount pad fi
   assert.equal(typed.input.amount, '0.12345678');
   const cents = Math.round(0.12345678 * typed.ticker.ltcRate * 100) / 100;
   assert.equal(Number(typed.input.fiatAmount), cents);
-  await page.waitForTimeout(400);
   await shot(page, 'forms-amount-pad');
 
   // The switch edits the fiat line: 40 in fiat is the amount it buys at the spot price.
@@ -86,7 +84,6 @@ test('start-up brings the rates and six series; the fields and the amount pad fi
   assert.equal(fiat.input.fiatAmount, '40');
   assert.equal(Number(fiat.input.amount), Math.round((40 / fiat.ticker.ltcRate) * 1e4) / 1e4);
   await page.getByTestId('forms-confirm').click();
-  await page.waitForTimeout(600);
   await shot(page, 'forms-filled');
 
   await page.getByTestId('address-field-clear').click();

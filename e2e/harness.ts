@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type PageScreenshotOptions } from 'playwright-core';
 import { startSimServer } from '../sim/server/http';
 import { createMounts, type SimNetwork } from '../sim/server/mounts';
 
@@ -105,5 +105,68 @@ export async function appReady(page: Page) {
   await page.locator(FIRST_SCREENS.map(id => `[data-testid="${id}"]`).join(', ')).first().waitFor();
 }
 
+/** Waits until `fn` holds on this side (the simulated network's state), naming what was awaited when it times out. */
+export async function eventually(what: string, fn: () => unknown, ms = 30_000) {
+  for (const end = Date.now() + ms; !fn(); ) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise(r => setTimeout(r, 50));
+  }
+}
+
+/** Waits until every change so far is in the saved state: a reload then starts from it. */
+export async function savedStateFlushed(page: Page) {
+  await page.evaluate(() => (globalThis as unknown as { __queltTest: { flushSavedState(): Promise<unknown> } }).__queltTest.flushSavedState());
+}
+
 /** Seed words on the screen: screenshots cover them. */
 export const SEED_WORD_MASK = '[data-testid^="seed-text-"], [data-testid^="seed-word-"], [data-testid^="verify-word-"], [data-testid^="verify-choice-"], [data-testid^="recovery-word-"]';
+
+/**
+ * Waits until nothing on the screen moves: the place, size and opacity of
+ * every element with a test id stay the same for a few frames in a row (a
+ * sheet has slid in, a toast has come up). Text that changes in place, as a
+ * live price does, does not hold it up. A screen that keeps moving (a
+ * spinner) is taken as it is after `restMs`.
+ */
+export async function screenAtRest(page: Page, restMs = 5000): Promise<void> {
+  // Given as text: the test runner's compiler would name the inner functions with a helper the page lacks.
+  await page.evaluate(`new Promise(resolve => {
+    const end = performance.now() + ${restMs};
+    let last = '';
+    let still = 0;
+    const layout = () =>
+      Array.from(document.querySelectorAll('[data-testid]'), el => {
+        const r = el.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height].map(v => Math.round(v * 2)).join(',') + ',' + getComputedStyle(el).opacity;
+      }).join(';');
+    const frame = () => {
+      const now = layout();
+      still = now === last ? still + 1 : 0;
+      last = now;
+      if (still >= 3 || performance.now() > end) resolve();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
+}
+
+/** A screenshot of the screen once it is at rest. */
+export async function restingScreenshot(page: Page, options: PageScreenshotOptions = {}): Promise<Buffer> {
+  await screenAtRest(page);
+  return page.screenshot(options);
+}
+
+/**
+ * A picture of one element once its drawing has ended (a chart drawing
+ * itself on a canvas): taken again until two in a row match.
+ */
+export async function restingElementScreenshot(target: Locator, restMs = 5000): Promise<Buffer> {
+  const end = Date.now() + restMs;
+  let last = await target.screenshot();
+  for (;;) {
+    const next = await target.screenshot();
+    const still = next.equals(last);
+    last = next;
+    if (still || Date.now() > end) return last;
+  }
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { artefacts, openPreview, outsideRequests, type Preview } from './harness';
+import { artefacts, openPreview, outsideRequests, restingElementScreenshot, type Preview } from './harness';
 import { appState, dragTabs, onboardedWallet, payAndMine, shot, startAndUnlock, until } from './walletPage';
 
 // The home's top area on the simulated node and network: the balance and its
@@ -33,8 +33,7 @@ const background = (page: Page) => page.getByTestId('main-screen').evaluate(el =
 /** The chart as drawn, once its draw-on has ended. */
 async function drawnChart(page: Page): Promise<Buffer> {
   await page.locator('[data-testid="chart-touch"] canvas').first().waitFor();
-  await page.waitForTimeout(1300);
-  return page.getByTestId('chart-touch').screenshot();
+  return restingElementScreenshot(page.getByTestId('chart-touch'));
 }
 
 test('the header shows the balance and price, draws the chart per period, reads a held point, turns red offline and copies the address', async () => {
@@ -87,13 +86,11 @@ test('the header shows the balance and price, draws the chart per period, reads 
 
     // Unfolded: blue online, red offline, and folded offline no chart.
     await dragTabs(page, -250);
-    await page.waitForTimeout(300);
-    assert.equal(await background(page), 'rgb(17, 98, 230)');
+    await until('the blue header', page, () => getComputedStyle(document.querySelector('[data-testid="main-screen"]')!).backgroundColor === 'rgb(17, 98, 230)');
     await shot(page, 'header-unfolded-online');
     await context.setOffline(true);
     await until('the offline report', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().info.isInternetReachable === false);
-    await page.waitForTimeout(300);
-    assert.equal(await background(page), 'rgb(243, 111, 86)');
+    await until('the red header', page, () => getComputedStyle(document.querySelector('[data-testid="main-screen"]')!).backgroundColor === 'rgb(243, 111, 86)');
     await shot(page, 'header-unfolded-offline');
     await dragTabs(page, 250);
     await page.getByTestId('header-offline').waitFor();
@@ -106,8 +103,7 @@ test('the header shows the balance and price, draws the chart per period, reads 
 
     // The title opens the wallets sheet; the copy puts the regular address on the clipboard.
     await page.getByTestId('wallet-button').click();
-    await page.getByTestId('wallets-modal-content').waitFor();
-    await page.waitForTimeout(1200);
+    await page.getByTestId('wallet-tab-balance').filter({ hasText: '1.5 LTC' }).waitFor();
     assert.equal(await text(page, 'wallet-tab-balance'), '1.5 LTC');
     await shot(page, 'header-wallets-sheet');
     await page.getByTestId('wallet-copy-address').click();
@@ -116,21 +112,18 @@ test('the header shows the balance and price, draws the chart per period, reads 
     const stored = (await appState<State>(page)).address.regularAddress;
     assert.match(copied, /^ltc1/);
     assert.equal(copied, stored, 'with none stored yet, the address asked for is copied');
-    await page.waitForTimeout(600);
     await shot(page, 'header-copied');
 
     // The next copy takes the stored one at once, after the toast has closed itself.
     await page.evaluate(() => navigator.clipboard.writeText(''));
-    await page.waitForTimeout(2800);
-    assert.equal(await page.getByTestId('copied-toast-text').count(), 0);
+    await page.getByTestId('copied-toast-text').waitFor({ state: 'detached' });
     await page.getByTestId('wallet-copy-address').click();
     await page.getByTestId('copied-toast-text').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), stored);
 
     // The gap band closes it, and the alerts button still leads on.
     await page.getByTestId('wallets-modal-gap').click({ position: { x: 20, y: 5 } });
-    await page.waitForTimeout(400);
-    assert.equal(await page.getByTestId('wallets-modal-content').count(), 0);
+    await page.getByTestId('wallets-modal-content').waitFor({ state: 'detached' });
     await page.getByTestId('header-alerts').click();
     await until('the alerts stack', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.header.currentRoute() === 'Alert');
     assert.deepEqual(outsideRequests(requests), []);

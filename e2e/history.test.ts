@@ -45,8 +45,11 @@ const publish = (hex: string) =>
     hex,
   );
 
-test('a transaction goes out through the second explorer when the first refuses, and both refusing is reported', async () => {
+test('a transaction goes out through the second explorer when the first refuses, and both refusing is reported', async t => {
   const { page, url, requests, sim } = preview;
+  // Blocks only when asked: the mempool is looked at right after each publish.
+  sim.chain.stop();
+  t.after(() => sim.chain.start());
   await page.goto(url + '/');
   await appReady(page);
 

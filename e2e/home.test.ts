@@ -42,7 +42,6 @@ test('a payment link waits through the unlock and opens the Send tab; the sheet 
     const s = await appState<State>(page);
     assert.deepEqual(s.deeplinks, { deeplinkSet: false, uri: '' }, 'the link is cleared once taken');
     assert.equal(s.input.amount, '0.5');
-    await page.waitForTimeout(500);
     await shot(page, 'home-send-from-link');
 
     // Down on the tab row folds the sheet and brings the list back.
@@ -73,7 +72,6 @@ test('a payment link waits through the unlock and opens the Send tab; the sheet 
     ] as const) {
       await page.getByTestId(`tab-${tab}`).click();
       await page.getByTestId(card).waitFor();
-      await page.waitForTimeout(500);
       await shot(page, `home-tab-${tab}`);
     }
 
@@ -90,7 +88,6 @@ test('a payment link waits through the unlock and opens the Send tab; the sheet 
     assert.equal(await page.getByTestId('buy-card').count(), 0, 'an offline Buy opens nothing');
     await page.getByTestId('tab-receive').click();
     await page.getByTestId('receive-card').waitFor();
-    await page.waitForTimeout(500);
     await shot(page, 'home-offline-receive');
     await context.setOffline(false);
 

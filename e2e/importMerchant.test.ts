@@ -96,16 +96,13 @@ test('a scanned key funded at two addresses, the twelve words of the other walle
 
     await page.getByTestId('header-settings').click();
     await page.getByTestId('settings-row-Import').waitFor();
-    await page.waitForTimeout(500);
     await shot(page, 'import-settings');
     await page.getByTestId('settings-row-Import').click();
     await page.getByTestId('import-card').waitFor();
-    await page.waitForTimeout(500);
     await shot(page, 'import-private-key');
 
     await page.getByTestId('import-scan').click();
     await page.getByTestId('scan-camera').waitFor();
-    await page.waitForTimeout(500);
     await shot(page, 'import-scanner');
     const before = chainMark();
     assert.equal((await post('/camera/codes', { codes: [` ${key.wif} `] })).status, 200);
@@ -116,14 +113,12 @@ test('a scanned key funded at two addresses, the twelve words of the other walle
     assert.equal(tx.outputs.length, 1);
     assert.equal(tx.outputs[0]!.value, 50_000_000n - tx.fee);
     assert.ok(!(await page.content()).includes(key.wif), 'the key is never drawn');
-    await page.waitForTimeout(400);
     await shot(page, 'import-success');
 
     await backToWallet(page);
     preview.sim.chain.mine();
     await confirmedBalance(page, 50_000_000n - tx.fee);
     await page.getByTestId(`tx-row-${sweep}`).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(600);
     await shot(page, 'import-home-swept');
     let total = 50_000_000n - tx.fee;
 
@@ -134,7 +129,6 @@ test('a scanned key funded at two addresses, the twelve words of the other walle
     await page.getByTestId('header-settings').click();
     await page.getByTestId('settings-row-RecoverMorvapurse').click();
     await page.getByTestId('recover-morvapurse').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'import-morvapurse');
     const seedBefore = chainMark();
     for (const [i, word] of words.entries()) {
@@ -212,7 +206,6 @@ for (const viewport of [
 
     await page.getByTestId('pin-modal').waitFor();
     assert.equal(await page.getByTestId('merchant-sheet').count(), 0, "the SDK's sheet is closed under the PIN sheet");
-    await page.waitForTimeout(400);
     await shot(page, name('merchant-pin'));
     for (const d of TEST_PIN) await page.getByTestId(`pin-modal-key-${d}`).click();
 
@@ -232,7 +225,6 @@ for (const viewport of [
     // The sheet says the payment went out, then goes back to waiting for the merchant.
     await page.getByTestId('merchant-outcome-title').getByText('Payment sent').waitFor();
     assert.equal(await page.getByTestId('merchant-outcome-txid').innerText(), txid);
-    await page.waitForTimeout(400);
     await shot(page, name('merchant-paid'));
     const done = (await page.getByTestId('merchant-done').boundingBox())!;
     assert.ok(done.y + done.height <= viewport.height, `Done in view: ${JSON.stringify(done)}`);

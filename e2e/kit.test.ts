@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appReady, artefacts, openPreview, outsideRequests, type Preview } from './harness';
+import { appReady, artefacts, openPreview, outsideRequests, restingScreenshot, type Preview } from './harness';
 
 type KitHooks = {
   showError(message: string): void;
@@ -33,7 +33,7 @@ function hooks<T>(page: Page, fn: (h: KitHooks, arg: string) => T, arg = ''): Pr
   ) as Promise<Awaited<T>>;
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(artefacts, `${name}.png`) });
+const shot = (page: Page, name: string) => restingScreenshot(page, { path: path.join(artefacts, `${name}.png`) });
 
 test('an error shows in the red banner, which closes by itself; an alert is answered by its button', async () => {
   const { page, url } = preview;
@@ -45,7 +45,6 @@ test('an error shows in the red banner, which closes by itself; an alert is answ
   await banner.waitFor();
   assert.equal(await banner.textContent(), 'Could not reach the node');
   assert.equal(await banner.evaluate(el => getComputedStyle(el).color), 'rgb(204, 57, 57)');
-  await page.waitForTimeout(400);
   await shot(page, 'kit-error-banner');
   // It closes itself after 2.5 s and leaves the screen once it has slid out.
   await page.getByTestId('error-banner').waitFor({ state: 'detached', timeout: 5000 });
@@ -103,7 +102,6 @@ test('the kit draws, its canvas from the preview\'s own CanvasKit, and answers t
 
   const bar = await page.getByTestId('kit-progress').boundingBox();
   assert.ok(bar && Math.abs(bar.width / 390 - 0.577) < 0.01, `progress bar ${bar?.width}`);
-  await page.waitForTimeout(300);
   await shot(page, 'kit-gallery');
 
   // The loader's animation is the first canvas here: it brings CanvasKit from the preview's own origin.
@@ -117,7 +115,6 @@ test('the kit draws, its canvas from the preview\'s own CanvasKit, and answers t
   // The overlay takes every touch: the keys under it do nothing.
   await page.getByTestId('kit-key-9').click({ force: true });
   assert.equal(await page.getByTestId('kit-pad-value').textContent(), '12');
-  await page.waitForTimeout(300);
   await shot(page, 'kit-busy');
   await page.getByTestId('loading-indicator').waitFor({ state: 'detached', timeout: 5000 });
 

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { LanguageCode } from '../src/locales';
 import { textTables } from '../src/locales/tables';
-import { appReady, artefacts, openPreview, type Preview } from './harness';
+import { appReady, artefacts, openPreview, restingScreenshot, type Preview } from './harness';
 
 // A fresh start in each of the other fourteen languages: the start screen and
 // the PIN screen in the browser's language, drawn side by side in one picture.
@@ -81,8 +81,7 @@ test('the start and PIN screens in each language', async () => {
       await page.getByTestId('onboarding-header-text').getByText(t.create_pin_description!, { exact: true }).waitFor();
       await page.getByTestId('pin-confirm').getByText(t.confirm_pin!, { exact: true }).waitFor();
       await page.locator('canvas').nth(5).waitFor();
-      await page.waitForTimeout(300);
-      const pin = await page.screenshot();
+      const pin = await restingScreenshot(page);
       problems.push(...(await overflowing(page, PIN_TEXTS)));
 
       if (lang === 'fa') {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appReady, artefacts, openPreview, outsideRequests, SEED_WORD_MASK, type Preview } from './harness';
+import { appReady, artefacts, openPreview, outsideRequests, restingScreenshot, savedStateFlushed, SEED_WORD_MASK, type Preview } from './harness';
 
 // The first run in the browser: the start screen, the PIN typed twice, a
 // mismatch, and a launch link that waits for the unlocked wallet.
@@ -22,7 +22,7 @@ after(async () => {
   await preview?.close();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(artefacts, `${name}.png`), mask: [page.locator(SEED_WORD_MASK)] });
+const shot = (page: Page, name: string) => restingScreenshot(page, { path: path.join(artefacts, `${name}.png`), mask: [page.locator(SEED_WORD_MASK)] });
 
 const state = (page: Page) => page.evaluate(() => (globalThis as unknown as { __queltTest: { getState(): State } }).__queltTest.getState());
 
@@ -57,7 +57,6 @@ test('a fresh start shows the start screen; create leads to the PIN, typed twice
     // The dots draw on the canvas once CanvasKit is up.
     await page.locator('canvas').nth(5).waitFor();
     await typePin(page, '12');
-    await page.waitForTimeout(600);
     await shot(page, 'onboarding-pin-typing');
 
     await typePin(page, '345');
@@ -80,7 +79,6 @@ test('a fresh start shows the start screen; create leads to the PIN, typed twice
     await page.getByTestId('onboarding-generate').waitFor();
     // The screen comes to rest first, so that its words stay under their covers.
     await page.getByTestId('seed-word-1').waitFor();
-    await page.waitForTimeout(800);
     await shot(page, 'onboarding-generate');
 
     const s = await state(page);
@@ -132,8 +130,7 @@ test('a launch link waits; a key link is never saved, a payment link survives a 
       assert.ok(!page.url().includes('link='), 'the link leaves the address bar');
       assert.ok(!page.url().includes(WIF));
 
-      // The state is saved a moment after it changes.
-      await page.waitForTimeout(500);
+      await savedStateFlushed(page);
       await page.reload();
       await appReady(page);
       const after = (await state(page)).deeplinks;

@@ -44,14 +44,12 @@ test('receive shows and copies a regular and a private address; the paid coins c
     const regular = await shownAddress(page);
     assert.match(regular, /^ltc1q[0-9a-z]{38}$/);
     assert.equal(await qrLabel(page), `QR code: ${regular}`);
-    await page.waitForTimeout(400);
     await shot(page, 'receive-regular');
 
     await page.getByTestId('receive-address').click();
     await page.getByText('COPIED TO CLIPBOARD!').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), regular);
     // The toast has slid in.
-    await page.waitForTimeout(1_000);
     await shot(page, 'receive-copied');
     // While up, the toast's sheet takes the taps; it goes by itself.
     await page.getByText('COPIED TO CLIPBOARD!').waitFor({ state: 'detached' });
@@ -88,7 +86,6 @@ test('receive shows and copies a regular and a private address; the paid coins c
     await page.getByTestId('convert-card').waitFor();
     await page.getByTestId('convert-regular-balance').getByText('0.05Ł').waitFor();
     await page.getByTestId('convert-private-balance').getByText('0Ł').waitFor();
-    await page.waitForTimeout(1_500);
     await shot(page, 'convert-card');
     await page.getByTestId('convert-field-regular-max').click();
     const { regularAmount, privateAmount } = (await appState<State>(page)).input.convert;
@@ -109,13 +106,11 @@ test('receive shows and copies a regular and a private address; the paid coins c
     assert.equal(await page.getByTestId('confirm-convert-after-regular').innerText(), ltc(Number(PAID) - amount));
     assert.equal(await page.getByTestId('confirm-convert-after-private').innerText(), ltc(amount));
     await page.getByText('REGULAR TO PRIVATE').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'convert-confirm');
 
     // A wrong PIN: the dialog, nothing sent.
     await page.getByTestId('confirm-convert-button').click();
     await page.getByTestId('pin-modal').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'convert-pin');
     await typeInSheet(page, '000000');
     await page.getByTestId('alert-dialog').getByText('Incorrect Pincode').waitFor();
@@ -136,7 +131,6 @@ test('receive shows and copies a regular and a private address; the paid coins c
     await page.getByTestId('success-convert').waitFor();
     assert.equal(await page.getByTestId('success-convert-amount').innerText(), ltc(amount));
     await page.getByText('Awesome!').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'convert-success');
 
     // After a block the private balance holds the amount, the regular one the rest less the fee.
@@ -160,7 +154,6 @@ test('receive shows and copies a regular and a private address; the paid coins c
       fee,
       { timeout: 30_000, polling: 200 },
     );
-    await page.waitForTimeout(500);
     await shot(page, 'convert-home-after');
 
     // Its card shows where the coins went: the private address, in the open.
@@ -175,7 +168,6 @@ test('receive shows and copies a regular and a private address; the paid coins c
 
     await page.getByTestId('tab-convert').click();
     await page.getByTestId('convert-private-balance').getByText(`${amount / 1e8}Ł`).waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'convert-card-after');
 
     assert.deepEqual(outsideRequests(requests), []);

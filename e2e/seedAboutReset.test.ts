@@ -76,7 +76,6 @@ test('the seed behind the PIN, About with its table and the test setup, and a re
     // A wrong PIN: the alert over the sheet, and no words.
     await page.getByTestId('settings-row-Seed').click();
     await page.getByTestId('pin-modal').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'seed-pin-sheet');
     await typeInSheet(page, '000000');
     await page.getByTestId('alert-dialog').getByText('Incorrect Pincode', { exact: true }).waitFor();
@@ -110,10 +109,8 @@ test('the seed behind the PIN, About with its table and the test setup, and a re
     await page.getByTestId('settings-row-About').click();
     await page.getByTestId('About').waitFor();
     await page.getByText('Dreamt up & brought to life with love and care by').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'about-credit');
     await page.getByTestId('about-row-11').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
     await shot(page, 'about-debug');
     const titles = ['onboarding', 'isOnboarded', 'LND Active', 'Synced to Chain?', 'Synced to Graph?', 'beingRecovered', 'Recovery Progress', 'Block Height', 'Blockhash', 'bestHeaderTimestamp', 'LND version'];
     for (const [i, title] of titles.entries()) await page.getByTestId(`about-row-${i + 1}`).getByText(title, { exact: true }).waitFor();
@@ -134,7 +131,6 @@ test('the seed behind the PIN, About with its table and the test setup, and a re
     );
     await page.getByTestId('TestPayment').waitFor();
     await page.getByText('Setup Test Payment').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'test-payment-first');
     await page.getByTestId('test-payment-Active-true').click();
     await page.getByTestId('test-payment-Method-MOONPAY').click();
@@ -163,7 +159,6 @@ test('the seed behind the PIN, About with its table and the test setup, and a re
     await page.getByTestId('loading-indicator').waitFor();
     await shot(page, 'reset-busy');
     await page.getByTestId('onboarding-initial-with-seed').waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(400);
     await shot(page, 'reset-start-with-seed');
     assert.deepEqual(await hooks(page, (h, d) => h.reset.filesUnder(d as string), nodeDir), [], 'no file left under the node folder');
     assert.equal(await hooks(page, h => h.reset.chatToken()), null);
@@ -201,7 +196,6 @@ test('the seed behind the PIN, About with its table and the test setup, and a re
     const newAddress = await regularAddress(page);
     assert.match(newAddress, /^ltc1/);
     assert.notEqual(newAddress, oldAddress);
-    await page.waitForTimeout(500);
     await shot(page, 'reset-new-wallet-main');
     const after = await appState<State>(page);
     assert.equal(after.onboarding.isOnboarded, true);

@@ -56,7 +56,6 @@ async function fundedWallet() {
 async function confirmWithPin(page: Page) {
   await page.getByTestId('confirm-and-send').click();
   await page.getByTestId('pin-modal').waitFor();
-  await page.waitForTimeout(400);
   await shot(page, 'sell-05-pin-sheet');
   for (const d of TEST_PIN) await page.getByTestId(`pin-modal-key-${d}`).click();
 }
@@ -66,7 +65,6 @@ test('a MoonPay customer sells 0.5 LTC: the checkout, the confirmation, the PIN,
   try {
     await page.getByTestId('tab-sell').click();
     await page.getByTestId('sell-card').waitFor();
-    await page.waitForTimeout(300);
     for (const k of '0.5') await key(page, k);
     await until('an enabled preview', page, () => document.querySelector('[data-testid="sell-preview"]')?.getAttribute('aria-disabled') !== 'true');
     await shot(page, 'sell-01-sell-card');
@@ -93,7 +91,6 @@ test('a MoonPay customer sells 0.5 LTC: the checkout, the confirmation, the PIN,
     await page.getByText('You just sold 0.5 LTC!').waitFor();
     const saleId = await page.getByTestId('success-sell-id').innerText();
     assert.match(saleId, /^mps_[0-9a-f]{16}$/);
-    await page.waitForTimeout(400);
     await shot(page, 'sell-06-sold');
     assert.equal(received(deposit), 50_000_000n);
     // The sell history was refreshed on the return, before the coins went.
@@ -119,7 +116,6 @@ test('a MoonPay customer sells 0.5 LTC: the checkout, the confirmation, the PIN,
     const rows = await page.locator('[data-testid^="tx-row-"]').allInnerTexts();
     assert.equal(rows.filter(r => /Sold Litecoin|Selling Litecoin/.test(r)).length, 1, rows.join(' | '));
     assert.equal(rows.filter(r => /Sent Litecoin/.test(r)).length, 0, rows.join(' | '));
-    await page.waitForTimeout(600);
     await shot(page, 'sell-07-back-home');
     assert.deepEqual(outsideRequests(requests), []);
   } finally {
@@ -151,7 +147,6 @@ test("an Onramper customer's confirmation shows the provider's payout; the chip 
     const sale = (await appState<State>(page)).buy.sellHistory.find(t => t.providerTxId.startsWith('ors_'))!;
     // The provider's own figure (outAmount), not a value of the app's making.
     assert.equal(payout, `$${sale.priceInFiat.toFixed(2)}`);
-    await page.waitForTimeout(400);
     await shot(page, 'sell-09-onramper-confirmation');
 
     await page.getByTestId('header-back').click();

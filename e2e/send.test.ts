@@ -153,7 +153,6 @@ test('a payment link, the confirmation with its fee, a wrong and a right PIN, th
       return s.balance.confirmedBalance === '50000000' && s.info.syncedToChain;
     });
     await until('the send button', page, () => document.querySelector('[data-testid="send-button"]')?.getAttribute('aria-disabled') !== 'true');
-    await page.waitForTimeout(400);
     await shot(page, 'send-card-from-link');
 
     await page.getByTestId('send-button').click();
@@ -173,10 +172,8 @@ test('a payment link, the confirmation with its fee, a wrong and a right PIN, th
     const unsubscribe = preview.sim.chain.subscribe(e => void (e.type === 'tx' && sent.push(e.txid)));
     await page.getByTestId('confirm-and-send').click();
     await page.getByTestId('pin-modal').waitFor();
-    await page.waitForTimeout(400);
     const wrong = [...TEST_PIN].map(d => String((Number(d) + 1) % 10)).join('');
     for (const d of wrong) await page.getByTestId(`pin-modal-key-${d}`).click();
-    await page.waitForTimeout(300);
     await shot(page, 'send-pin-wrong');
     await page.waitForTimeout(600);
     assert.equal(await page.getByTestId('pin-modal').count(), 1, 'the sheet stays after a wrong PIN');
@@ -191,12 +188,10 @@ test('a payment link, the confirmation with its fee, a wrong and a right PIN, th
     assert.equal((await explorerTx(txid)).fee, shownFee, 'the fee shown is the fee paid');
     assert.equal(await page.getByTestId('success-send-amount').textContent(), '0.1 LTC');
     assert.equal(await page.getByTestId('success-send-address').textContent(), payee);
-    await page.waitForTimeout(400);
     await shot(page, 'send-success');
 
     await page.getByTestId('view-transaction').click();
     await page.getByTestId('SearchTransaction').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'send-view-transaction');
     await page.getByTestId('header-back').click();
     await page.getByTestId('back-to-wallet').click();
@@ -231,7 +226,6 @@ test('a payment link, the confirmation with its fee, a wrong and a right PIN, th
     assert.equal(await fieldValue(page), PAYEE_DOMAIN);
     assert.ok(preview.sim.quelt.calls.some(c => c.route === '/api/domains/resolve-unstoppable'));
     await page.getByTestId('send-address-clear').waitFor();
-    await page.waitForTimeout(900);
     await shot(page, 'send-card-name');
     await page.getByTestId('send-button').click();
     await page.getByTestId('send-confirmation').waitFor();
@@ -246,7 +240,6 @@ test('a payment link, the confirmation with its fee, a wrong and a right PIN, th
     await page.getByTestId('tab-send').click();
     await page.getByTestId('send-address-scan').click();
     await page.getByTestId('scan-camera').waitFor();
-    await page.waitForTimeout(500);
     await shot(page, 'scan-camera');
     const scanned = payeeAddress(1);
     const res = await fetch(`${preview.url}/camera/codes`, {
@@ -259,7 +252,6 @@ test('a payment link, the confirmation with its fee, a wrong and a right PIN, th
     await until('the scanned address', page, () => (document.querySelector('[data-testid="send-address"]') as HTMLTextAreaElement | null)?.value !== '');
     assert.equal(await fieldValue(page), scanned);
     assert.equal(await page.getByTestId('Scan').count(), 0);
-    await page.waitForTimeout(900);
     await shot(page, 'send-card-scanned');
 
     assert.equal(await enabled(page, 'send-button'), false, 'no amount yet');

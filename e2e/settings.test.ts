@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appReady, openPreview, type Preview } from './harness';
+import { appReady, openPreview, savedStateFlushed, screenAtRest, type Preview } from './harness';
 import { appState, onboardedWallet, shot, startAndUnlock, TEST_PIN, typePin, until } from './walletPage';
 
 // The settings list from the home screen: the currency, language and
@@ -25,7 +25,7 @@ after(async () => {
 const back = (page: Page) => page.getByTestId('header-back').last().click();
 const marked = async (page: Page, key: string) => (await page.getByTestId(`option-${key}`).getByTestId('check-mark').count()) === 1;
 /** The screen has come to rest after its slide. */
-const rest = (page: Page) => page.waitForTimeout(450);
+const rest = (page: Page) => screenAtRest(page);
 
 async function openSettings(page: Page) {
   await page.getByTestId('main-screen').waitFor();
@@ -105,7 +105,7 @@ test('currency, language and explorer change at once and stay after a reload; th
     await shot(page, 'settings-list-de');
 
     // Everything stays after the app starts again.
-    await page.waitForTimeout(600);
+    await savedStateFlushed(page);
     await startAndUnlock(preview, page);
     await openSettings(page);
     await page.getByTestId('header-title').getByText('Einstellungen').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
-import { openPreview, type Preview } from './harness';
+import { openPreview, screenAtRest, type Preview } from './harness';
 import { appState, onboardedWallet, shot, startAndUnlock, until } from './walletPage';
 
 // Support chat from the settings list: the widget learns who writes, the
@@ -18,7 +18,7 @@ after(async () => {
 });
 
 const widget = (page: Page): FrameLocator => page.frameLocator('[data-testid="support-chat-surface-frame"]');
-const rest = (page: Page) => page.waitForTimeout(600);
+const rest = (page: Page) => screenAtRest(page);
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('cwCookie'));
 
 async function openSupport(page: Page) {

@@ -54,7 +54,6 @@ test('in a MoonPay country: the limit hint, a quote, the checkout route; MAX les
     const min = (await appState<State>(page)).buy.buyLimits.minBuyAmount;
     await page.getByTestId('buy-hint').getByText(`Minimum purchase size of $${min}`, { exact: true }).waitFor();
     assert.equal(await disabled(page, 'buy-preview'), true);
-    await page.waitForTimeout(400);
     await shot(page, 'trade-buy-empty');
     // An amount below the minimum is judged once typed.
     await typeKeys(page, 'buy', '0.1');
@@ -96,7 +95,6 @@ test('in a MoonPay country: the limit hint, a quote, the checkout route; MAX les
     await until('the MAX amount', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().input.amount !== '');
     assert.equal((await appState<State>(page)).input.amount, expected);
     assert.equal(await text(page, 'sell-amount'), expected);
-    await page.waitForTimeout(600);
     await shot(page, 'trade-sell-max');
 
     // 1.5 LTC and the fee do not fit in 1.5 LTC.
@@ -106,7 +104,6 @@ test('in a MoonPay country: the limit hint, a quote, the checkout route; MAX les
     await page.getByTestId('sell-hint').getByText(/^Insufficient Funds\./).waitFor();
     assert.equal(await disabled(page, 'sell-preview'), true);
     await page.getByTestId('sell-preview').getByText('Sell LTC').waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'trade-sell-insufficient');
 
     assert.deepEqual(outsideRequests(requests), []);
@@ -124,12 +121,10 @@ test('in a country neither provider serves, both cards say so and offer no previ
     await page.getByTestId('buy-message').getByText('Buy Litecoin is currently not available in your country/state.').waitFor();
     assert.equal(await page.getByTestId('buy-pad').count(), 0);
     assert.equal(await disabled(page, 'buy-preview'), true);
-    await page.waitForTimeout(400);
     await shot(page, 'trade-buy-blocked');
     await page.getByTestId('tab-sell').click();
     await page.getByTestId('sell-message').getByText('Sell Litecoin is currently not available in your country/state.').waitFor();
     assert.equal(await disabled(page, 'sell-preview'), true);
-    await page.waitForTimeout(400);
     await shot(page, 'trade-sell-blocked');
   } finally {
     await context.close();

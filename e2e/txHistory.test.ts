@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openPreview, outsideRequests, type Preview } from './harness';
+import { openPreview, outsideRequests, screenAtRest, type Preview } from './harness';
 import { appState, onboardedWallet, payAndMine, shot, startAndUnlock, until } from './walletPage';
 
 // The history on the home sheet and the search screen, on the simulated node
@@ -123,7 +123,6 @@ test('the history by day with filling rings, the detail card, a saved label, pag
     const fee = await page.getByTestId('tx-detail-fee').innerText();
     assert.match(fee, /NETWORK FEE\s+0\.\d+Ł/);
     assert.match(await page.getByTestId('tx-detail-amount').innerText(), /-0\.1234\d+Ł \(\$\d+\.\d\d\)/);
-    await page.waitForTimeout(600);
     await shot(page, 'tx-history-card-send');
 
     // A swipe to the left pages to the next, older record; one to the right comes back.
@@ -131,7 +130,7 @@ test('the history by day with filling rings, the detail card, a saved label, pag
     assert.equal(await txidShown(), sendTxid);
     const bulletsBefore = await page.getByTestId('tx-detail-bullets').innerHTML();
     // The sheet takes sideways swipes once its opening spring has come to rest.
-    await page.waitForTimeout(1200);
+    await screenAtRest(page);
     await swipeCard(page, -220);
     await shot(page, 'tx-history-card-swiped');
     assert.notEqual(await txidShown(), sendTxid);
@@ -157,7 +156,6 @@ test('the history by day with filling rings, the detail card, a saved label, pag
     const explorerPage = page.frameLocator('[data-testid="web-page-surface-frame"]');
     assert.equal(await explorerPage.locator('#txid').innerText(), sendTxid);
     await explorerPage.locator('#outputs').getByText(PAYEE).waitFor();
-    await page.waitForTimeout(500);
     await shot(page, 'tx-history-web-page');
     await page.getByTestId('web-page-header-back').click();
     await page.getByTestId('tx-detail-close').click();
@@ -181,7 +179,6 @@ test('the history by day with filling rings, the detail card, a saved label, pag
     await page.getByTestId('SearchTransaction').waitFor();
     const search = page.getByTestId('SearchTransaction');
     await search.getByTestId(`tx-row-${sendTxid}`).waitFor();
-    await page.waitForTimeout(500);
     await shot(page, 'tx-search-all');
     const shownRows = () => page.locator('[data-testid="SearchTransaction"] [data-testid^="tx-row-"]').evaluateAll(els => els.map(e => e.getAttribute('data-testid')!.slice(7)));
 
@@ -196,20 +193,17 @@ test('the history by day with filling rings, the detail card, a saved label, pag
     await page.getByTestId('filter-Send').click();
     await until('only sends', page, () => document.querySelectorAll('[data-testid="SearchTransaction"] [data-testid^="tx-row-"]').length === 1);
     assert.deepEqual(await shownRows(), [sendTxid]);
-    await page.waitForTimeout(400);
     await shot(page, 'tx-search-send');
     await page.getByTestId('filter-All').click();
 
     await page.getByTestId('privacy-dropdown-toggle').click();
     await page.getByTestId('dropdown-option-MWEB').waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'tx-search-dropdown-open');
     await page.getByTestId('dropdown-option-MWEB').click();
     await until('only private rows', page, () => document.querySelectorAll('[data-testid="SearchTransaction"] [data-testid^="tx-row-"]').length === 2);
     const privateRows = await shownRows();
     assert.ok(privateRows.includes(privateTx), privateRows.join());
     assert.ok(privateRows.includes('ab'.repeat(32)), 'the purchase the node has not seen counts as private');
-    await page.waitForTimeout(400);
     await shot(page, 'tx-search-mweb');
 
     // The purchase's card: its trade values, and the provider's page.
@@ -217,7 +211,6 @@ test('the history by day with filling rings, the detail card, a saved label, pag
     await page.getByTestId('tx-detail-total').waitFor();
     await page.getByTestId('tx-detail-details').waitFor();
     assert.equal(await page.getByTestId('tx-detail-bullets').count(), 0, 'no paging on the search screen');
-    await page.waitForTimeout(600);
     await shot(page, 'tx-search-card-buy');
 
     assert.deepEqual(outsideRequests(requests), []);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { payFromFaucet } from '../sim/chain/faucet';
-import { appReady, artefacts, SEED_WORD_MASK, type Preview } from './harness';
+import { appReady, artefacts, restingScreenshot, savedStateFlushed, SEED_WORD_MASK, type Preview } from './harness';
 
 // The road most screen tests start on: an onboarded wallet in a browser
 // profile of its own, started again and unlocked with its PIN.
@@ -21,9 +21,9 @@ type Hooks = {
   wallet: { setSeed(w: string[]): Promise<void>; addPincode(pin: string): Promise<void>; initWallet(): Promise<void> };
 };
 
-/** A screenshot under test-results/screenshots, seed words always masked. */
+/** A screenshot under test-results/screenshots once the screen is at rest, seed words always masked. */
 export const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.join(artefacts, `${name}.png`), mask: [page.locator(SEED_WORD_MASK)] });
+  restingScreenshot(page, { path: path.join(artefacts, `${name}.png`), mask: [page.locator(SEED_WORD_MASK)] });
 
 /** The app's store state, as the test hooks read it. */
 export const appState = <S = Record<string, unknown>>(page: Page) =>
@@ -69,8 +69,7 @@ export async function onboardedWallet(
     [options.words ?? TEST_WORDS, options.pin ?? TEST_PIN] as const,
   );
   await until('the onboarded wallet', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().onboarding.isOnboarded);
-  // The saved state is written a moment after it changes.
-  await page.waitForTimeout(600);
+  await savedStateFlushed(page);
   return { context, page, requests };
 }
 

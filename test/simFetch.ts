@@ -7,6 +7,8 @@ import { routeToMount, sortMounts, type Mount } from '../sim/server/route';
 export interface SimFetch extends FetchLike {
   /** Every request seen, as "METHOD path?query". */
   readonly calls: string[];
+  /** Resolves once no request is on its way: every answer started so far has been given. */
+  idle(): Promise<void>;
 }
 
 function toResponse(status: number, headers: Record<string, string>, body: string | Uint8Array): HttpResponse {
@@ -25,7 +27,9 @@ function toResponse(status: number, headers: Record<string, string>, body: strin
 export function createSimFetch(mounts: Mount[], origin: string = config.simOrigin): SimFetch {
   const sorted = sortMounts(mounts);
   const calls: string[] = [];
-  const simFetch = async (url: string, init: Parameters<FetchLike>[1]) => {
+  let inFlight = 0;
+  let waiting: (() => void)[] = [];
+  const respond = async (url: string, init: Parameters<FetchLike>[1]) => {
     const u = new URL(url);
     if (u.origin !== new URL(origin).origin) throw new TypeError('Network request failed');
     if (init.signal?.aborted) throw new DOMException('Aborted', 'AbortError');
@@ -37,7 +41,20 @@ export function createSimFetch(mounts: Mount[], origin: string = config.simOrigi
     if (!answer) return toResponse(404, {}, 'Not found');
     return toResponse(answer.status, answer.headers ?? {}, answer.body);
   };
-  return Object.assign(simFetch, { calls });
+  const simFetch = async (url: string, init: Parameters<FetchLike>[1]) => {
+    inFlight++;
+    try {
+      return await respond(url, init);
+    } finally {
+      if (--inFlight === 0) {
+        const done = waiting;
+        waiting = [];
+        done.forEach(w => w());
+      }
+    }
+  };
+  const idle = () => (inFlight === 0 ? Promise.resolve() : new Promise<void>(r => waiting.push(r)));
+  return Object.assign(simFetch, { calls, idle });
 }
 
 /** Sends the app's requests to `mounts` until the returned function is called. */

@@ -33,7 +33,7 @@ const heldSecrets = (): HeldSecrets => {
 
 installSecretSafeConsole(heldSecrets);
 keepSplash();
-installTestHooks(store);
+installTestHooks(store, pStore);
 
 export const SPLASH_DELAY_MS = 1000;
 

@@ -5,7 +5,7 @@ import { initWallet, startLnd } from '../store/slices/lightning';
 import { onboardingSlice } from '../store/slices/onboarding';
 import { showAlert } from '../platform/alert';
 import { sharedMessages } from '../platform/share';
-import type { store as appStore } from '../store';
+import type { pStore as appPersistor, store as appStore } from '../store';
 import * as providerThunks from '../store/slices/buy';
 import { checkInternetReachable } from '../store/slices/info';
 import { getAddressInfo, validate } from '../wallet/address';
@@ -39,11 +39,13 @@ import { setTestPayment } from '../store/slices/settings';
  * The browser tests' handle on the store and the node. Only a preview build
  * made with EXPO_PUBLIC_TEST_HOOKS=1 has it; a phone build never does.
  */
-export function installTestHooks(store: typeof appStore) {
+export function installTestHooks(store: typeof appStore, persistor: typeof appPersistor) {
   if (!testHooksEnabled) return;
   (globalThis as unknown as { __queltTest?: TestHooks }).__queltTest = {
     dispatch: store.dispatch,
     getState: store.getState,
+    /** Resolves once every change so far is in the saved state, so a test may reload. */
+    flushSavedState: () => persistor.flush(),
     node,
     startLnd: () => store.dispatch(startLnd()),
     getNeutrinoCache: () => store.dispatch(getNeutrinoCache()),

@@ -58,12 +58,15 @@ export function Welcome({ navigation }: Props) {
   // while one runs starts nothing new.
   const attempt = useRef<{ id: number; failed: boolean } | null>(null);
   const limit = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The wallet asked for a moment after the node is ready; not once the screen has gone.
+  const walletDelays = useRef<ReturnType<typeof setTimeout>[]>([]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       clearTimeout(limit.current);
+      walletDelays.current.forEach(clearTimeout);
     };
   }, []);
 
@@ -103,7 +106,7 @@ export function Welcome({ navigation }: Props) {
         return creationFailed(id);
       }
       // A node that was ready before this attempt reports no change: ask for the wallet here.
-      if (wasActive && store.getState().lightning.lndActive) setTimeout(() => makeWallet(id), INIT_WALLET_DELAY_MS);
+      if (wasActive && store.getState().lightning.lndActive) walletDelays.current.push(setTimeout(() => makeWallet(id), INIT_WALLET_DELAY_MS));
     })();
   }, [dispatch, store, creationFailed, makeWallet]);
   const beginRef = useRef(begin);
@@ -113,7 +116,7 @@ export function Welcome({ navigation }: Props) {
   useEffect(() => {
     if (!lndActive) return;
     const id = attempt.current?.id ?? 0;
-    setTimeout(() => makeWallet(id), INIT_WALLET_DELAY_MS);
+    walletDelays.current.push(setTimeout(() => makeWallet(id), INIT_WALLET_DELAY_MS));
   }, [lndActive, makeWallet]);
 
   // The wallet exists: the first run is over.

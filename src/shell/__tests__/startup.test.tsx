@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { installSimServices, type QueltServer } from '../../../test/simServices';
 import { setTransport } from '../../api/http';
@@ -84,14 +84,14 @@ describe('with the product server', () => {
   it('a new push token is stored and logs in twice; the same token again changes nothing', async () => {
     const ID = 'a'.repeat(64);
     const { store, setToken } = mount({ onboarding: { ...onboarding.initialState, isOnboarded: true, uniqueId: ID } });
-    await settle();
-    expect(logins()).toEqual(['']);
+    await waitFor(() => expect(logins()).toEqual(['']));
 
     await setToken('tok-1');
-    await settle();
-    expect(logins()).toEqual(['', 'tok-1', 'tok-1']);
+    await waitFor(() => {
+      expect(logins()).toEqual(['', 'tok-1', 'tok-1']);
+      expect(store.getState().onboarding.supportId).toBe(server.supportHash(ID));
+    });
     expect(store.getState().settings.deviceNotificationToken).toBe('tok-1');
-    expect(store.getState().onboarding.supportId).toBe(server.supportHash(ID));
 
     await setToken('tok-1');
     await settle();

@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 // Answers still on their way land inside act, then the card goes.
 afterEach(async () => {
-  await act(() => new Promise(r => setTimeout(r, 50)));
+  await settle();
   sim.fetch.restore();
 });
 
@@ -62,8 +62,12 @@ const previewEnabled = (card: string) => !screen.getByTestId(`${card}-preview`).
 const flat = (node: unknown): string =>
   typeof node === 'string' || typeof node === 'number' ? String(node) : Array.isArray(node) ? node.map(flat).join('') : '';
 const text = (id: string) => flat(screen.getByTestId(id).props.children);
-/** Lets the simulated answers started so far land, inside act. */
-const settle = (ms = 40) => act(() => new Promise(r => setTimeout(r, ms)));
+/** Lets the simulated answers started so far land, and the card take them in, inside act. */
+const settle = () =>
+  act(async () => {
+    await sim.fetch.idle();
+    await new Promise(r => setImmediate(r));
+  });
 const quoteRequests = () => sim.fetch.calls.filter(c => c.includes('/v3/currencies/ltc/quote/'));
 
 describe('buy quotes from the simulated provider', () => {
@@ -77,7 +81,7 @@ describe('buy quotes from the simulated provider', () => {
     press('buy', '2');
     expect(previewEnabled('buy')).toBe(false);
     await waitFor(() => expect(store.getState().buy.buyQuote.askedFor).toEqual({ ltcAmount: '12' }), { timeout: 2000 });
-    await act(() => new Promise(r => setTimeout(r, 250)));
+    await settle();
     expect(store.getState().buy.buyQuote).toMatchObject({ ltcAmount: 12, askedFor: { ltcAmount: '12' } });
     // Two presses, one refresh running and one for the settled amount: no request per press beyond that.
     expect(quoteRequests().map(c => /quoteCurrencyAmount=([^&]+)/.exec(c)?.[1])).toEqual(['1', '12']);
@@ -173,15 +177,13 @@ describe('the unit switch', () => {
     const size = (id: string) => (getAnimatedStyle(screen.getByTestId(id)) as { fontSize: number }).fontSize * systemFontScale();
     const sizes = () => [size('buy-amount-line'), size('buy-total-line')].map(Math.round);
     fireEvent.press(screen.getByTestId('buy-switch'));
-    await settle(400);
-    expect(sizes()).toEqual([0.018 * H, 0.024 * H].map(Math.round));
+    await waitFor(() => expect(sizes()).toEqual([0.018 * H, 0.024 * H].map(Math.round)));
     press('buy', '0');
     expect(store.getState().input).toMatchObject({ amount: '0.0000', fiatAmount: '0' });
     fireEvent.press(screen.getByTestId('buy-switch'));
-    await settle(400);
+    await waitFor(() => expect(sizes()).toEqual([0.024 * H, 0.018 * H].map(Math.round)));
     expect(store.getState().input).toMatchObject({ amount: '', fiatAmount: '' });
     expect(text('buy-amount')).toBe('0.00');
-    expect(sizes()).toEqual([0.024 * H, 0.018 * H].map(Math.round));
   });
 });
 
@@ -201,8 +203,7 @@ describe('routes', () => {
       });
     }
     press(card, '1');
-    await settle(100);
-    expect(previewEnabled(card)).toBe(true);
+    await waitFor(() => expect(previewEnabled(card)).toBe(true));
     fireEvent.press(screen.getByTestId(`${card}-preview`));
     // A sale keeps what was typed in: the provider may not ask for more.
     if (card === 'sell') expect(mockNavigate).toHaveBeenLastCalledWith(route, { fiatMode: false });
@@ -216,8 +217,8 @@ describe('routes', () => {
 describe('the sell card’s fee probe and MAX', () => {
   it('probes again when the balance changes, keeps the fee when a probe fails, and MAX leaves the fee', async () => {
     const { store } = mount('sell');
+    await waitFor(() => expect(mockEstimateFee).toHaveBeenCalledWith('MQd1fJwqBJvwLuyhr17PhEFx1swiqDbPQS', 149_000_000n));
     await settle();
-    expect(mockEstimateFee).toHaveBeenCalledWith('MQd1fJwqBJvwLuyhr17PhEFx1swiqDbPQS', 149_000_000n);
     fireEvent.press(screen.getByTestId('sell-max'));
     expect(store.getState().input.amount).toBe('1.499977');
     await settle();
@@ -226,8 +227,8 @@ describe('the sell card’s fee probe and MAX', () => {
     await act(async () => {
       store.dispatch({ type: 'balance/getBalanceAction', payload: { ...store.getState().balance, confirmedBalance: '250000000' } });
     });
+    await waitFor(() => expect(mockEstimateFee).toHaveBeenLastCalledWith('MQd1fJwqBJvwLuyhr17PhEFx1swiqDbPQS', 249_000_000n));
     await settle();
-    expect(mockEstimateFee).toHaveBeenLastCalledWith('MQd1fJwqBJvwLuyhr17PhEFx1swiqDbPQS', 249_000_000n);
     fireEvent.press(screen.getByTestId('sell-max'));
     expect(store.getState().input.amount).toBe('2.499977');
     await settle();
@@ -235,11 +236,10 @@ describe('the sell card’s fee probe and MAX', () => {
 
   it('shows "Insufficient Funds." with "Sell LTC" disabled above the balance less the fee', async () => {
     mount('sell', { ...MOONPAY, isSellAllowed: true });
+    await waitFor(() => expect(mockEstimateFee).toHaveBeenCalled());
     await settle();
-    expect(mockEstimateFee).toHaveBeenCalled();
     press('sell', '1.5');
-    await settle(100);
-    expect(text('sell-hint')).toMatch(/^Insufficient Funds\. /);
+    await waitFor(() => expect(text('sell-hint')).toMatch(/^Insufficient Funds\. /));
     expect(previewEnabled('sell')).toBe(false);
   });
 

@@ -3,7 +3,7 @@
 // simulated providers.
 import { installSimProviders, json, type SimProvidersUnderTest } from '../../../../test/simNetwork';
 import { deviceLocale } from '../../../platform/locale/fake';
-import { freshDevice, startApp } from '../../../store/slices/__tests__/harness';
+import { freshDevice, startApp, until } from '../../../store/slices/__tests__/harness';
 import {
   checkAllowed,
   checkBuySellProviderCountry,
@@ -130,7 +130,6 @@ describe('the price refresh', () => {
     expect(ticker.buyRate).toBe(buy.buyQuote.ltcPrice);
     expect(ticker.sellRate).toBe(buy.sellQuote.ltcPrice);
     expect(ticker.ltcRate).toBe(Number(ticker.rates!.USD));
-    await new Promise(r => setTimeout(r, 20));
-    expect(store.getState().buy.buyLimits.minBuyAmount).toBeGreaterThan(0);
+    await until(() => store.getState().buy.buyLimits.minBuyAmount > 0);
   });
 });

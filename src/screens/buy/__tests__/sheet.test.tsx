@@ -34,7 +34,8 @@ beforeEach(() => {
 afterEach(async () => {
   await act(async () => {
     jest.useRealTimers();
-    await new Promise(r => setTimeout(r, 50));
+    await sim.fetch.idle();
+    await new Promise(r => setImmediate(r));
   });
   sim.fetch.restore();
 });

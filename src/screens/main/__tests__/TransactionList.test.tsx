@@ -3,6 +3,7 @@ import type { ManualGesture } from 'react-native-gesture-handler/lib/typescript/
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { renderWithProviders } from '../../../../test/render';
 import type { RootState } from '../../../store/appTypes';
+import { stopAllForTests } from '../../../store/loops';
 import * as info from '../../../store/slices/info';
 import { initialState as transactionInitial } from '../../../store/slices/transaction';
 import type { StoredTransaction } from '../../../store/types';
@@ -43,6 +44,8 @@ function mount(props: Partial<Parameters<typeof TransactionList>[0]>, infoOver: 
 }
 
 afterEach(() => {
+  // A poll the list started would go on after the test and hold its worker open.
+  stopAllForTests();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -122,6 +122,16 @@ describe('the wallet creation', () => {
     expect(screen.getByTestId('main-stand')).toBeTruthy();
   });
 
+  it('left within the moment after the node is ready, the screen asks for no wallet', async () => {
+    const { store, unmount } = mount({ task: 'failed' });
+    await advance(0);
+    expect(calls).toEqual(['setSeed', 'startLnd']);
+    act(() => void store.dispatch(lightning.lightningSlice.actions.lndState(true)));
+    unmount();
+    await advance(INIT_WALLET_DELAY_MS * 2);
+    expect(calls).not.toContain('initWallet');
+  });
+
   it('a second "failed" while the creation runs starts nothing more', async () => {
     const { store } = mount({ task: 'downloading' });
     act(() => void store.dispatch(onboarding.getNeutrinoCacheFailedAction()));

@@ -11,7 +11,7 @@ import {
 } from '../alerts';
 import { initialState as settingsInitial, setDeviceNotificationToken } from '../settings';
 import { initialState as tickerInitial } from '../ticker';
-import { freshDevice, settle, startApp, type App } from './harness';
+import { freshDevice, settle, startApp, until, type App } from './harness';
 
 let sim: SimServices;
 beforeEach(() => {
@@ -98,7 +98,7 @@ describe('the server', () => {
     store.dispatch(addAlert({ originalValue: 100, isIOS: true }));
     store.dispatch(addAlert({ originalValue: 50, isIOS: true }));
     store.dispatch(removeAlert(0));
-    await settle();
+    await until(() => uploads().length >= 3);
     const sent = uploads();
     expect(sent.map(u => u.alerts.map(a => a.value))).toEqual([[100], [100, 50], [50]]);
     expect(sent[2]).toEqual({
@@ -117,7 +117,7 @@ describe('the server', () => {
     expect(sim.quelt.calls.filter(c => c.route.startsWith('/alert/'))).toEqual([]);
 
     store.dispatch(setDeviceNotificationToken('fresh'));
-    await settle();
+    await until(() => uploads().length >= 1);
     expect(store.getState().alerts.alerts[0]!.deviceToken).toBe('fresh');
     expect(uploads().map(u => [u.deviceToken, u.alerts[0]!.deviceToken])).toEqual([['fresh', 'fresh']]);
     // The same token again changes nothing and sends nothing.
@@ -130,11 +130,11 @@ describe('the server', () => {
     const price = sim.market!.market.usdPrice();
     const store = await appWith('tok', { USD: String(price), EUR: '1' });
     for (const v of [price * 2, price * 3, price * 4]) store.dispatch(addAlert({ originalValue: v, isIOS: false }));
-    await settle();
+    await until(() => uploads().length >= 3);
     sim.market!.alerts.fire('tok', 2);
     const before = uploads().length;
     await store.dispatch(updateFiredAlertsFromApiServer());
-    await settle();
+    await until(() => uploads().length >= before + 1);
     expect(store.getState().alerts.alerts.map((a: PriceAlert) => a.isFired)).toEqual([false, false, true]);
     expect(uploads()).toHaveLength(before + 1);
   });
@@ -142,7 +142,7 @@ describe('the server', () => {
   it('changes and uploads nothing when the fired check fails', async () => {
     const store = await appWith('tok');
     store.dispatch(addAlert({ originalValue: 1000, isIOS: false }));
-    await settle();
+    await until(() => uploads().length >= 1);
     sim.quelt.script('/alert/get-fired', { status: 500, body: { message: 'down' } });
     const before = uploads().length;
     await store.dispatch(updateFiredAlertsFromApiServer());

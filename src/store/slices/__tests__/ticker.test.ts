@@ -24,7 +24,7 @@ import {
 import { stopAllForTests } from '../../loops';
 import { setBuyByFiat } from '../buy';
 import { startWalletServices } from '../../walletServices';
-import { freshDevice, settle, startApp } from './harness';
+import { freshDevice, startApp, until } from './harness';
 
 const usdFixture = require('../../../../test/fixtures/exchange-rates-usd.json');
 
@@ -258,9 +258,8 @@ it('polls the prices as the wallet service "rates", one loop however often it is
     const { store } = await startApp();
     startWalletServices(store.dispatch, ['rates']);
     store.dispatch(pollRates());
-    await settle();
+    await until(() => store.getState().ticker.ltcRate > 0);
     expect(fetch.calls.filter(c => c.startsWith('GET /rates/v2/exchange-rates?currency=LTC'))).toHaveLength(1);
-    expect(store.getState().ticker.ltcRate).toBeGreaterThan(0);
   } finally {
     stopAllForTests();
     fetch.restore();
