@@ -210,6 +210,16 @@ export const resetPincode = (): AppThunk<Promise<void>> => async dispatch => {
   dispatch(resetPasscodeAction());
 };
 
+/** Equal texts, compared in a time that does not tell how much of the PIN was right. */
+export function sameSecret(entry: string, stored: string): boolean {
+  let diff = entry.length ^ stored.length;
+  const n = Math.max(entry.length, stored.length);
+  for (let i = 0; i < n; i++) diff |= (entry.charCodeAt(i) || 0) ^ (stored.charCodeAt(i) || 0);
+  return diff === 0;
+}
+
+type LockOutSaved = { lockOutSaved?: () => Promise<void> } | undefined;
+
 /** What the keychain's PIN made of an entry. */
 export type PinOutcome = 'granted' | 'wrong';
 
@@ -219,7 +229,7 @@ export type PinOutcome = 'granted' | 'wrong';
  */
 export const checkPin =
   (pin: string): AppThunk<Promise<PinOutcome>> =>
-  async (dispatch, getState) => {
+  async (dispatch, getState, extra) => {
     dispatch(refreshLockOut());
     const early = lockOutMessage(getState().authentication, nowSeconds());
     if (early) throw new Error(early);
@@ -233,12 +243,14 @@ export const checkPin =
     const refusal = lockOutMessage(auth, nowSeconds());
     if (refusal) throw new Error(refusal);
 
-    if (stored !== null && pin === stored) return 'granted';
+    if (stored !== null && sameSecret(pin, stored)) return 'granted';
 
     if (count(auth.failedLoginAttempts) + 1 < MAX_PIN_ATTEMPTS) dispatch(lockWalletAction());
     else if (auth.dayLock) dispatch(permaLockWalletAction());
     else if (auth.timeLock) dispatch(dayLockWalletAction());
     else dispatch(timeLockWalletAction());
+    // The count is stored before anyone hears of the failure: a kill now loses nothing.
+    await (extra as LockOutSaved)?.lockOutSaved?.();
     return 'wrong';
   };
 

@@ -15,7 +15,7 @@ import { bringNodeDown } from '../nodeShutdown';
 import { AFTER_CREATE, AFTER_UNLOCK, startWalletServices } from '../walletServices';
 import { isRpcActive, waitForWalletState, WALLET_ALREADY_UNLOCKED, watchWalletState } from '../walletState';
 import { resetPincode, unlockWalletAction } from './authentication';
-import { finishOnboarding, setRecoveryMode } from './onboarding';
+import { finishOnboarding, loadSeedWords, setRecoveryMode } from './onboarding';
 import { presyncStopped } from './presync';
 
 export interface LightningState {
@@ -96,9 +96,10 @@ export const initWallet = (): AppThunk<Promise<void>> => dispatch => {
 };
 
 const createWallet = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const { seed, beingRecovered } = getState().onboarding;
   // A failed check rejects: it is not an absent wallet.
   if (await fileExists(walletDbPath())) return;
+  const seed = await dispatch(loadSeedWords());
+  const { beingRecovered } = getState().onboarding;
   if (seed.length === 0) throw new Error('No seed words to create the wallet from');
 
   const password = uuidv4({ random: randomBytes(16) });
@@ -135,13 +136,13 @@ const createWallet = (): AppThunk<Promise<void>> => async (dispatch, getState) =
  * seed words when its database is gone, or resets the app when there is
  * neither. Resolves once the wallet's services run.
  */
-export const unlockWallet = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+export const unlockWallet = (): AppThunk<Promise<void>> => async dispatch => {
   // Both reads reject on failure; neither failure may pass for "absent".
   const password = await getItem(KEYCHAIN_KEYS.password);
   const hasWallet = await fileExists(walletDbPath());
 
   if (!hasWallet) {
-    if (getState().onboarding.seed.length > 0) {
+    if ((await dispatch(loadSeedWords())).length > 0) {
       dispatch(setRecoveryMode(true));
       try {
         await dispatch(initWallet());
@@ -166,13 +167,20 @@ export const unlockWallet = (): AppThunk<Promise<void>> => async (dispatch, getS
     // The wallet is open already (the node outlived a reload of the app).
     dispatch(unlockWalletAction());
     startWalletServices(dispatch, AFTER_UNLOCK);
+    keepSeedForRun(dispatch);
     return;
   }
 
   // A stream that ends first rejects: the caller never waits without end.
   await waitForWalletState(isRpcActive);
   startWalletServices(dispatch, AFTER_UNLOCK);
+  keepSeedForRun(dispatch);
 };
+
+// The seed view and the forgotten PIN read the words of the run; the keychain holds them.
+function keepSeedForRun(dispatch: Parameters<AppThunk>[0]) {
+  dispatch(loadSeedWords()).catch(() => undefined);
+}
 
 /**
  * Stops the node, where it takes a stop, and waits until it is down; see

@@ -8,6 +8,8 @@ import * as client from '../../../node/client';
 import { WalletState } from '../../../node/client';
 import { biometrics } from '../../../platform/biometrics/fake';
 import { resetFakeStores } from '../../../platform/kvStore/fake';
+import { secureStore } from '../../../platform/secureStore/fake';
+import { LOCK_OUT_ENTRY } from '../../../store/lockOutRecord';
 import { installSimulatedNode, type SimulatedNode } from '../../../platform/node/fake';
 import { freshDevice, SIM_OPTIONS, startApp, testSeed, trackStateStreams, until, type App } from '../../../store/slices/__tests__/harness';
 import { addPincode, initialState as authInitial, type AuthenticationState } from '../../../store/slices/authentication';
@@ -38,6 +40,8 @@ async function lockedWallet(authentication: Partial<AuthenticationState> = {}): 
   await until(() => sim.state === WalletState.SERVER_ACTIVE);
   await first.store.dispatch(addPincode(PIN));
   resetFakeStores();
+  // The count and locks of this start are the ones it is given.
+  secureStore.values.delete(LOCK_OUT_ENTRY);
   sim = installSimulatedNode(SIM_OPTIONS);
   const a = await startApp({
     onboarding: { ...onboardingInitial, seed, isOnboarded: true },

@@ -234,6 +234,8 @@ describe('unlockWallet', () => {
   it('rebuilds from the seed words in recovery mode when wallet.db is gone', async () => {
     await createdWallet();
     const first = password();
+    // The saved state keeps no words: the keychain's are the wallet's.
+    await keychain.setSecret('0_SEEDPHRASE', 'lightning', seed.join(','));
     await fileSystem.delete(walletDbPath());
     const spy = jest.spyOn(client, 'initWallet');
     const b = await restarted();
@@ -253,12 +255,12 @@ describe('unlockWallet', () => {
     const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
     const a = await app({ seed: [], isOnboarded: true });
     await a.store.dispatch(addPincode('123456'));
-    await keychain.setSecret('0_SEEDPHRASE', 'lightning', seed.join(','));
+    await keychain.setSecret('0_PASSWORD', 'lightning', 'kept');
     await a.store.dispatch(startLnd());
 
     await a.store.dispatch(unlockWallet());
     expect(keychain.entries.has('0_PINCODE')).toBe(false);
-    expect(keychain.entries.get('0_SEEDPHRASE')?.secret).toBe(seed.join(','));
+    expect(keychain.entries.get('0_PASSWORD')?.secret).toBe('kept');
     expect(a.store.getState().authentication.passcodeSet).toBe(false);
     expect(a.store.getState().onboarding.isOnboarded).toBe(false);
     // The node runs on without a wallet; its folder, which holds none, stays under it.
