@@ -5,7 +5,7 @@ import type { ViewStyle } from 'react-native';
 import { GreyRoundButton } from '../../components/GreyRoundButton';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { useAppDispatch } from '../../store/hooks';
-import { verifyPin } from '../../store/slices/authentication';
+import { clearLockOut, verifyPin } from '../../store/slices/authentication';
 import { AuthPad } from './AuthPad';
 
 export type PinModalContentProps = {
@@ -17,7 +17,7 @@ export type PinModalContentProps = {
 
 /**
  * The PIN sheet's body: the unlock pad with a close button. Its PIN is judged
- * by the keychain and counted into the lock-out like the unlock screen's.
+ * by the keychain and counted into the one lock-out of the unlock screen.
  */
 export function PinModalContent({ cardTranslateAnim, close, handleValidationSuccess, handleValidationFailure }: PinModalContentProps) {
   const dispatch = useAppDispatch();
@@ -30,7 +30,11 @@ export function PinModalContent({ cardTranslateAnim, close, handleValidationSucc
         checkPin={pin => dispatch(verifyPin(pin))}
         handleValidationSuccess={handleValidationSuccess}
         handleValidationFailure={handleValidationFailure}
-        handleBiometricPress={handleValidationSuccess}
+        handleBiometricPress={() => {
+          // A recognised face or finger ends the count and the locks, as at the unlock.
+          dispatch(clearLockOut());
+          handleValidationSuccess();
+        }}
       />
       <View style={styles.close}>
         <GreyRoundButton testID="pin-modal-close" onPress={close} />
