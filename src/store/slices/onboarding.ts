@@ -5,7 +5,7 @@ import { PURGE } from 'redux-persist';
 import { queltApi } from '../../api/quelt';
 import { config } from '../../config';
 import { generateCipherSeed } from '../../node/aezeed';
-import { getItem, KEYCHAIN_KEYS, setItem } from '../../node/keychain';
+import { getItem, KEYCHAIN_KEYS, resetItem, setItem } from '../../node/keychain';
 import type { AppThunk } from '../appTypes';
 import { setDeviceNotificationToken } from './settings';
 
@@ -168,8 +168,12 @@ export const loadSeedWords = (): AppThunk<Promise<string[]>> => async (dispatch,
 };
 
 async function writeSeedPhrase(words: readonly string[]) {
+  const text = words.join(',');
   try {
-    await setItem(KEYCHAIN_KEYS.seedPhrase, words.join(','));
+    const before = await getItem(KEYCHAIN_KEYS.seedPhrase);
+    await setItem(KEYCHAIN_KEYS.seedPhrase, text);
+    // The words a kept-aside PIN guarded are gone.
+    if (before !== text) await resetItem(KEYCHAIN_KEYS.seedGuard).catch(() => undefined);
   } catch {
     // The keychain's own text could quote what it was given.
     throw new Error('The seed phrase could not be saved in the keychain');
@@ -199,6 +203,8 @@ export const loginToQueltApi =
 /** Ends the first run once the node has created the wallet. */
 export const finishOnboarding = (): AppThunk<void> => (dispatch, getState) => {
   dispatch(finishOnboardingAction(uniqueIdOf(getState().onboarding.seed)));
+  // The wallet of the stored words now has its PIN.
+  resetItem(KEYCHAIN_KEYS.seedGuard).catch(() => undefined);
 };
 
 export default onboardingSlice.reducer;
