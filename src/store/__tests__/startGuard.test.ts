@@ -1,6 +1,6 @@
 import { keychain } from '../../platform/keychain/fake';
 import { appStateEvents } from '../../platform/appState/fake';
-import { closeFakeStores, fakeStores } from '../../platform/kvStore/fake';
+import { fakeStores, killFakeStores } from '../../platform/kvStore/fake';
 import { secureStore } from '../../platform/secureStore/fake';
 import { LOCK_OUT_ENTRY } from '../lockOutRecord';
 import { createAppStore } from '../persist';
@@ -28,7 +28,7 @@ const savedRoot = () => fakeStores.get(STORE_ID)?.values.get('root');
 
 /** The process ends at once: nothing more is written, open stores go. */
 async function killAndStart(): Promise<App> {
-  closeFakeStores();
+  killFakeStores();
   return startApp();
 }
 
