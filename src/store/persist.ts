@@ -9,6 +9,7 @@ import { encryptedStoreFolder as defaultFolder } from '../platform/kvStore';
 import { rootReducer } from './rootReducer';
 import { keepTypedPinUnsaved } from './slices/authpad';
 import { keepKeyLinksUnsaved } from './slices/deeplinks';
+import { initialState as inputInitial } from './slices/input';
 import type { RootState } from './appTypes';
 import { createLockOutKeeper, lockOutOf, type LockOutRecord } from './lockOutRecord';
 import { createEntrySerializer, throttleWrites } from './savedStateWriter';
@@ -58,6 +59,13 @@ const keepSecretsUnsaved = createTransform<Record<string, unknown>, Record<strin
   { whitelist: ['authentication', 'onboarding'] },
 );
 
+// Typed amounts and forms belong to the session: an amount from an earlier one never comes back.
+const keepFormsUnsaved = createTransform<unknown, unknown>(
+  () => inputInitial,
+  () => inputInitial,
+  { whitelist: ['input'] },
+);
+
 /**
  * Takes each saved slice where it has the shape of the slice it replaces; a
  * damaged or foreign value keeps that slice's initial state. A field the
@@ -101,7 +109,7 @@ export function createAppStore(deps: AppStoreDeps = {}) {
     keyPrefix: '',
     storage: restoreStorage,
     timeout: 0,
-    transforms: [freshTransactionStream, keepKeyLinksUnsaved, keepTypedPinUnsaved, keepSecretsUnsaved],
+    transforms: [freshTransactionStream, keepKeyLinksUnsaved, keepTypedPinUnsaved, keepSecretsUnsaved, keepFormsUnsaved],
     // The library takes an encoder function here, though its types say only a flag.
     serialize: createEntrySerializer() as unknown as boolean,
     stateReconciler: reconcile as PersistConfig<RootState>['stateReconciler'],

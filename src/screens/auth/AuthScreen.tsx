@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
@@ -40,7 +40,9 @@ export function AuthScreen({ navigation }: Props) {
 
   useEffect(() => {
     if (walletUnlocked === false) dispatch(clearWalletUnlocked());
-    else if (walletUnlocked === true) (navigation.getParent() ?? navigation).dispatch(StackActions.replace('NewWalletStack'));
+    // The main stack becomes the one root route: never a second one beside an earlier.
+    else if (walletUnlocked === true)
+      (navigation.getParent() ?? navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'NewWalletStack' }] }));
   }, [walletUnlocked, dispatch, navigation]);
 
   useEffect(() => {

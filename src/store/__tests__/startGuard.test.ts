@@ -3,6 +3,7 @@ import { appStateEvents } from '../../platform/appState/fake';
 import { fakeStores, killFakeStores } from '../../platform/kvStore/fake';
 import { secureStore } from '../../platform/secureStore/fake';
 import { LOCK_OUT_ENTRY } from '../lockOutRecord';
+import { initialState as inputInitial } from '../slices/input';
 import { createAppStore } from '../persist';
 import { addPincode, initialState as authInitial, sameSecret, unlockWalletWithPin } from '../slices/authentication';
 import { genSeedAction, initialState as onboardingInitial, setSeedRecovery } from '../slices/onboarding';
@@ -131,3 +132,16 @@ describe('a wrong PIN is never lost', () => {
     expect(sameSecret(a, b)).toBe(same);
   });
 });
+
+describe('a session\'s forms', () => {
+  it('an amount typed in an earlier session never comes back', async () => {
+    const a = await startApp();
+    a.store.dispatch({ type: 'input/updateAmountAction', payload: '0.5' });
+    a.store.dispatch({ type: 'input/updateSendAmount', payload: 50_000_000 });
+    expect(a.store.getState().input.send.amount).toBe(50_000_000);
+    await a.pStore.flush();
+    const b = await killAndStart();
+    expect(b.store.getState().input).toEqual(inputInitial);
+  });
+});
+
