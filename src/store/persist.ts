@@ -1,11 +1,8 @@
 import { configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { createTransform, persistReducer, persistStore, REHYDRATE, type PersistConfig } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
-import { fileSystem as defaultFileSystem } from '../platform/fs';
-import type { FileSystem } from '../platform/fs/types';
 import { appStateEvents as defaultAppStateEvents, type AppStateEvents } from '../platform/appState';
 import { secureStore as defaultSecureStore } from '../platform/secureStore';
-import { encryptedStoreFolder as defaultFolder } from '../platform/kvStore';
 import { rootReducer } from './rootReducer';
 import { keepTypedPinUnsaved } from './slices/authpad';
 import { keepKeyLinksUnsaved } from './slices/deeplinks';
@@ -16,8 +13,6 @@ import { createEntrySerializer, throttleWrites } from './savedStateWriter';
 import { createStorageAdapter, type StorageDeps } from './storage';
 
 export interface AppStoreDeps extends StorageDeps {
-  fileSystem?: FileSystem;
-  encryptedStoreFolder?: () => string;
   /** Slices to start from (tests); a saved state still replaces them. */
   preloadedState?: Partial<RootState>;
   /** How long a save waits for further changes (benchmarks set 0). */
@@ -86,12 +81,7 @@ function reconcile(inbound: unknown, original: RootState, reduced: RootState, co
 }
 
 export function createAppStore(deps: AppStoreDeps = {}) {
-  const fileSystem = deps.fileSystem ?? defaultFileSystem;
-  const folder = deps.encryptedStoreFolder ?? defaultFolder;
-  const storage = throttleWrites(
-    createStorageAdapter({ makeStoreFolder: () => fileSystem.makeDirectory(folder()), ...deps }),
-    deps.saveThrottleMs,
-  );
+  const storage = throttleWrites(createStorageAdapter(deps), deps.saveThrottleMs);
   const lockOut = createLockOutKeeper(deps.secureStore ?? defaultSecureStore);
   // The restore waits for the stored count and locks, so the first screen sees them.
   let storedLockOut: LockOutRecord | null = null;
@@ -148,11 +138,14 @@ export function createAppStore(deps: AppStoreDeps = {}) {
     if (state === 'background') void storage.flush();
   });
 
-  /** Resets every slice but `chart` and `alerts`, deletes the saved files and saves on in a fresh store. */
+  /**
+   * Resets every slice but `chart` and `alerts` and empties the saved store
+   * in place: its files stay bound to the open store, so what is saved next
+   * is what the next start reads.
+   */
   async function purgeStore(): Promise<void> {
     pStore.purge().catch(() => undefined);
-    await fileSystem.delete(folder());
-    await storage.renew();
+    await storage.clear();
   }
 
   return { store, pStore, purgeStore, storage };

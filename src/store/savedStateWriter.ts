@@ -87,7 +87,8 @@ export function throttleWrites(storage: StorageAdapter, ms = SAVE_THROTTLE_MS): 
       }
       await storage.removeItem(key);
     },
-    renew: () => storage.renew(),
+    // A write still waiting holds the newest state, the one to keep after the emptying.
+    clear: () => storage.clear(),
     async flush() {
       await Promise.all([...waiting.keys()].map(write));
     },

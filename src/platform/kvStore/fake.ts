@@ -88,6 +88,10 @@ export function openEncryptedStore(id: string, encryptionKey: string): Encrypted
       check('removeItem');
       disk.values.delete(key);
     },
+    async clear() {
+      check('clear');
+      disk.values.clear();
+    },
   };
   instances.set(id, store);
   return store;
