@@ -135,7 +135,11 @@ export function createAppStore(deps: AppStoreDeps = {}) {
     void lockOut.save(lockOutOf(auth));
   });
   (deps.appStateEvents ?? defaultAppStateEvents).subscribe(state => {
-    if (state === 'background') void storage.flush();
+    if (state !== 'background') return;
+    // The persistor hands over what it still stages (its write then waits in
+    // `storage`), and `storage` writes at once.
+    void pStore.flush();
+    void storage.flush();
   });
 
   /**

@@ -117,7 +117,7 @@ describe('a wrong PIN is never lost', () => {
     const a = createAppStore({ saveThrottleMs: 60_000 });
     await until(() => a.pStore.getState().bootstrapped);
     a.store.dispatch({ type: 'settings/setExplorerAction', payload: 'FarExplorer' });
-    await new Promise(r => setTimeout(r, 20));
+    // At once, before the persistor has even handed the change on.
     expect(savedRoot() ?? '').not.toContain('FarExplorer');
     appStateEvents.emit('background');
     await until(() => savedRoot()?.includes('FarExplorer'));
