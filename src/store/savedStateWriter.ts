@@ -46,14 +46,20 @@ export function createEntrySerializer(): (value: unknown) => string {
  * a key is written, and every caller's promise settles with that write. A
  * removal drops the write still waiting, so a purge is never undone by it.
  */
-export function throttleWrites(storage: StorageAdapter, ms = SAVE_THROTTLE_MS): StorageAdapter {
+export interface ThrottledStorage extends StorageAdapter {
+  /** Writes every waiting value now; resolves when they have landed. */
+  flush(): Promise<void>;
+}
+
+export function throttleWrites(storage: StorageAdapter, ms = SAVE_THROTTLE_MS): ThrottledStorage {
   const waiting = new Map<string, { value: string; timer: ReturnType<typeof setTimeout>; done: ((ok: boolean) => void)[] }>();
 
-  const write = (key: string) => {
+  const write = (key: string): Promise<void> => {
     const entry = waiting.get(key);
-    if (!entry) return;
+    if (!entry) return Promise.resolve();
+    clearTimeout(entry.timer);
     waiting.delete(key);
-    void storage.setItem(key, entry.value).then(
+    return storage.setItem(key, entry.value).then(
       ok => entry.done.forEach(d => d(ok)),
       () => entry.done.forEach(d => d(false)),
     );
@@ -68,7 +74,7 @@ export function throttleWrites(storage: StorageAdapter, ms = SAVE_THROTTLE_MS): 
           entry.done.push(resolve);
           return;
         }
-        waiting.set(key, { value, timer: setTimeout(() => write(key), ms), done: [resolve] });
+        waiting.set(key, { value, timer: setTimeout(() => void write(key), ms), done: [resolve] });
       });
     },
     getItem: key => storage.getItem(key),
@@ -81,6 +87,10 @@ export function throttleWrites(storage: StorageAdapter, ms = SAVE_THROTTLE_MS): 
       }
       await storage.removeItem(key);
     },
-    renew: () => storage.renew(),
+    // A write still waiting holds the newest state, the one to keep after the emptying.
+    clear: () => storage.clear(),
+    async flush() {
+      await Promise.all([...waiting.keys()].map(write));
+    },
   };
 }

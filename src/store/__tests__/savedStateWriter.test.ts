@@ -14,7 +14,9 @@ function memoryStorage() {
     async removeItem(key) {
       values.delete(key);
     },
-    async renew() {},
+    async clear() {
+      values.clear();
+    },
   };
   return { storage, writes, values };
 }

@@ -21,6 +21,7 @@ import { AlertsBell, SettingsCog } from '../../../assets/pictures/HomeIcons';
 import { useMainAnims } from '../useMainAnims';
 import { useMainLayout } from '../useMainLayout';
 import { WalletsModalContent } from '../WalletsModal/WalletsModalContent';
+import { withLowerScheme } from '../../../wallet/linkScheme';
 import { waitingLinkAction } from '../waitingLink';
 import { Buy, Convert, Receive, Sell, Send, type SendCardHandle } from './cards';
 import { foldUnfold, pressTab, TAB_BUTTONS, TAB_LIST, TAB_SEND, tabDisabled, type SheetState } from './tabs';
@@ -53,6 +54,16 @@ export function Main({ navigation, route }: Props) {
   const { height } = useContext(ScreenSizeContext);
   const isInternetReachable = useAppSelector(state => state.info.isInternetReachable);
   const transactions = useAppSelector(txDetailSelector);
+  // A Main hidden under another screen leaves the waiting link to the one in view.
+  const [focused, setFocused] = useState(() => navigation.isFocused?.() ?? true);
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
   const deeplinkSet = useAppSelector(state => state.deeplinks.deeplinkSet);
   const uri = useAppSelector(state => state.deeplinks.uri);
 
@@ -93,6 +104,7 @@ export function Main({ navigation, route }: Props) {
       openedLink.current = null;
       return;
     }
+    if (!focused) return;
     const action = waitingLinkAction({ deeplinkSet, uri });
     if (action.kind === 'payment') {
       openTab(TAB_SEND);
@@ -107,15 +119,15 @@ export function Main({ navigation, route }: Props) {
         params: { scanData: action.scanData },
       });
     }
-  }, [deeplinkSet, uri, navigation, dispatch, openTab]);
+  }, [deeplinkSet, focused, uri, navigation, dispatch, openTab]);
 
   // The Send-tab step: opening the tab takes whatever link waits.
   const handoffs = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    if (activeTab !== TAB_SEND || !deeplinkSet) return;
+    if (activeTab !== TAB_SEND || !deeplinkSet || !focused) return;
     dispatch(unsetDeeplink());
-    if (!uri.startsWith('litecoin:')) return;
-    const link = uri;
+    const link = withLowerScheme(uri);
+    if (!link.startsWith('litecoin:')) return;
     const handOff = (waitMs: number, triesLeft: number) => {
       const timer = setTimeout(() => {
         handoffs.current.delete(timer);
@@ -130,7 +142,7 @@ export function Main({ navigation, route }: Props) {
       handoffs.current.add(timer);
     };
     handOff(LINK_HANDOFF_MS, LINK_RETRIES);
-  }, [activeTab, deeplinkSet, uri, dispatch]);
+  }, [activeTab, deeplinkSet, focused, uri, dispatch]);
   useEffect(() => {
     const pending = handoffs.current;
     return () => pending.forEach(clearTimeout);
