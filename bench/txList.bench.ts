@@ -122,6 +122,53 @@ async function openSearch(): Promise<{ press: number; marks: number }> {
   return { press: drawn - press, marks: value };
 }
 
+const PAD_KEYS = ['1', '2', 'dot', '3', '4', '5', 'back', 'back', 'back', 'back', 'back', 'back'];
+let writeNote = '';
+
+/**
+ * On the send card's amount pad, a round of key presses; each press's frame
+ * runs from its click to the first task after the next frame is drawn. The
+ * saved-state writes the presses cause are marked by the test build where
+ * they start; the figure is the number of presses whose frame held one.
+ */
+async function padPresses(): Promise<number> {
+  const p = await setUp();
+  if (!(await p.getByTestId('send-pad').isVisible())) {
+    await p.getByTestId('tab-send').click();
+    await p.getByTestId('send-amount').click();
+    await p.getByTestId('send-pad').waitFor();
+  }
+  await p.evaluate(`(() => {
+    const t = (globalThis.__benchPad = { frames: [], since: performance.now() });
+    document.addEventListener('click', () => {
+      const frame = { from: performance.now(), to: 0 };
+      t.frames.push(frame);
+      requestAnimationFrame(() => setTimeout(() => { frame.to = performance.now(); }, 0));
+    }, { capture: true });
+  })()`);
+  for (const k of PAD_KEYS) await p.getByTestId(`send-pad-key-${k}`).click();
+  // The last press's write is due after the throttle, in the idle time after it.
+  await p.waitForFunction(`(() => {
+    const t = globalThis.__benchPad;
+    const last = t.frames.at(-1);
+    const ends = performance.getEntriesByType('mark').filter(m => m.name.startsWith('saved-state-write-end-') && m.startTime > last.from);
+    return last.to > 0 && ends.length > 0;
+  })()`);
+  const { onFrame, writes, meanMs } = (await p.evaluate(`(() => {
+    const t = globalThis.__benchPad;
+    const marks = performance.getEntriesByType('mark');
+    const starts = marks.filter(m => m.name.startsWith('saved-state-write-start-') && m.startTime >= t.since);
+    const spans = starts.map(s => {
+      const end = marks.find(m => m.name === s.name.replace('start', 'end'));
+      return end ? end.startTime - s.startTime : 0;
+    });
+    const onFrame = t.frames.filter(f => starts.some(s => s.startTime >= f.from && s.startTime <= f.to)).length;
+    return { onFrame, writes: starts.length, meanMs: spans.reduce((a, b) => a + b, 0) / Math.max(1, spans.length) };
+  })()`)) as { onFrame: number; writes: number; meanMs: number };
+  writeNote = `the last round: ${PAD_KEYS.length} presses, ${writes} saved-state writes in idle time after their frames, ${meanMs.toFixed(1)} ms each from start to stored`;
+  return onFrame;
+}
+
 export const benches = [
   {
     name: 'history rows: 10,000 records grouped by day, no filter',
@@ -152,6 +199,17 @@ export const benches = [
     iterations: 5,
     target: RENDER_TARGET_MS,
     run: async () => (await openSearch()).marks,
+  },
+  {
+    // Last: it leaves the send card open.
+    name: "keypad in Chromium with 10,000 transactions stored: presses whose frame held the saved-state write",
+    iterations: 3,
+    unit: 'presses',
+    target: 0,
+    run: padPresses,
+    get note() {
+      return writeNote;
+    },
   },
 ];
 

@@ -13,7 +13,7 @@ import { showError } from '../../../store/slices/errors';
 import { txDetailSelector, type DisplayTransaction } from '../../../store/slices/txDisplay';
 import { BottomSheet } from '../BottomSheet/BottomSheet';
 import { DashboardButton } from '../BottomSheet/DashboardButton';
-import { Chart } from '../Chart/Chart';
+import { ChartSlot } from '../Chart/ChartSlot';
 import { DatePicker } from '../Chart/DatePicker';
 import { ChooseWalletButton } from '../header/ChooseWalletButton';
 import { NewAmountView } from '../header/NewAmountView';
@@ -189,7 +189,7 @@ export function Main({ navigation, route }: Props) {
     <Animated.View testID="main-screen" style={[styles.screen, anims.animatedTopContainerBackground]}>
       <NewAmountView animatedProps={anims.animatedTopContainerHeight} internetOpacityStyle={anims.animatedChartOpacity}>
         <Animated.View style={anims.animatedChartOpacity}>
-          {isBottomSheetFolded ? <View testID="main-chart">{<Chart />}</View> : null}
+          {isBottomSheetFolded ? <View testID="main-chart">{<ChartSlot />}</View> : null}
           <DatePicker />
         </Animated.View>
       </NewAmountView>
