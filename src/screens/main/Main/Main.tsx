@@ -6,6 +6,7 @@ import { HeaderButton } from '../../../components/HeaderButton';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { OrvaneModal } from '../../../components/OrvaneModal';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
+import { prefetchRareScreens } from '../../../navigation/rareScreens';
 import type { NewWalletStackParamList } from '../../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { unsetDeeplink } from '../../../store/slices/deeplinks';
@@ -77,6 +78,9 @@ export function Main({ navigation, route }: Props) {
 
   const foldUnfoldBottomSheet = useCallback((unfold: boolean) => setSheet(s => foldUnfold(s, unfold)), []);
   const openTab = useCallback((tab: number) => setSheet(s => (s.activeTab === tab && !s.isBottomSheetFolded ? s : pressTab(s, tab))), []);
+
+  // The screens a press here may open come ahead, once the home is up and the page idle.
+  useEffect(() => prefetchRareScreens(), []);
 
   // A record with `isInitial` folds the sheet once: each new record is a new params object.
   useEffect(() => {
