@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // The wallet stack's rarely opened screens, fetched in one chunk when the
@@ -8,8 +8,9 @@ type Modules = typeof import('./rareScreenModules');
 type Name = keyof Modules;
 
 let chunk: Promise<Modules> | undefined;
+let loaded: Modules | undefined;
 function load(): Promise<Modules> {
-  chunk ??= import('./rareScreenModules');
+  chunk ??= import('./rareScreenModules').then(m => (loaded = m));
   // A failed fetch may be tried again by the next opening.
   chunk.catch(() => (chunk = undefined));
   return chunk;
@@ -26,6 +27,10 @@ export function prefetchRareScreens() {
 function later<N extends Name>(name: N): Modules[N] {
   const Screen = lazy(() => load().then(m => ({ default: m[name] as ComponentType<object> })));
   function RareScreen(props: object) {
+    // Once the chunk is here a screen mounts at once, without a round through the fallback;
+    // each instance keeps the form it began with.
+    const [Ready] = useState(() => (loaded ? (loaded[name] as ComponentType<object>) : undefined));
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<View style={styles.fill} />}>
         <Screen {...props} />
