@@ -6,6 +6,7 @@ import { HeaderButton } from '../../../components/HeaderButton';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { OrvaneModal } from '../../../components/OrvaneModal';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
+import { prefetchRareScreens } from '../../../navigation/rareScreens';
 import type { NewWalletStackParamList } from '../../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { unsetDeeplink } from '../../../store/slices/deeplinks';
@@ -13,7 +14,7 @@ import { showError } from '../../../store/slices/errors';
 import { txDetailSelector, type DisplayTransaction } from '../../../store/slices/txDisplay';
 import { BottomSheet } from '../BottomSheet/BottomSheet';
 import { DashboardButton } from '../BottomSheet/DashboardButton';
-import { Chart } from '../Chart/Chart';
+import { ChartSlot } from '../Chart/ChartSlot';
 import { DatePicker } from '../Chart/DatePicker';
 import { ChooseWalletButton } from '../header/ChooseWalletButton';
 import { NewAmountView } from '../header/NewAmountView';
@@ -91,6 +92,8 @@ export function Main({ navigation, route }: Props) {
   const openTab = useCallback((tab: number) => setSheet(s => (s.activeTab === tab && !s.isBottomSheetFolded ? s : pressTab(s, tab))), []);
 
   useReopenPendingSale(navigation);
+  // The screens a press here may open come ahead, once the home is up and the page idle.
+  useEffect(() => prefetchRareScreens(), []);
 
   // A record with `isInitial` folds the sheet once: each new record is a new params object.
   useEffect(() => {
@@ -204,7 +207,7 @@ export function Main({ navigation, route }: Props) {
     <Animated.View testID="main-screen" style={[styles.screen, anims.animatedTopContainerBackground]}>
       <NewAmountView animatedProps={anims.animatedTopContainerHeight} internetOpacityStyle={anims.animatedChartOpacity}>
         <Animated.View style={anims.animatedChartOpacity}>
-          {isBottomSheetFolded ? <View testID="main-chart">{<Chart />}</View> : null}
+          {isBottomSheetFolded ? <View testID="main-chart">{<ChartSlot />}</View> : null}
           <DatePicker />
         </Animated.View>
       </NewAmountView>
