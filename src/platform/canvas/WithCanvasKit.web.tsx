@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { retryChunk } from '../chunks/retry';
 import type { CanvasModules } from './canvasModules.web';
 
 // CanvasKit's wasm ships beside the page, so drawing works without any outside host.
@@ -9,7 +10,7 @@ const opts = { locateFile: (file: string) => `/${file}` };
 // is reached through one other (canvasModules.web.ts), never imported apart.
 let canvasKit: Promise<void> | undefined;
 function loadCanvasKit(): Promise<void> {
-  canvasKit ??= import('./loadCanvasKit.web').then(m => m.loadCanvasKit(opts));
+  canvasKit ??= retryChunk(() => import('./loadCanvasKit.web').then(m => m.loadCanvasKit(opts)));
   // A failed load may be tried again by the next canvas.
   canvasKit.catch(() => (canvasKit = undefined));
   return canvasKit;
@@ -57,7 +58,7 @@ export function WithCanvasKit<N extends CanvasModuleName>({ module, componentPro
     const loaded = (async () => {
       await loadCanvasKit();
       // Skia reads CanvasKit when its modules are first evaluated, so they load only now.
-      const modules = await import('./canvasModules.web');
+      const modules = await retryChunk(() => import('./canvasModules.web'));
       return { default: modules.canvasModules[module] as ComponentType<object> };
     })();
     // A canvas gone before its first frame never reads the outcome.
