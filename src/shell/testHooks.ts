@@ -10,7 +10,7 @@ import * as providerThunks from '../store/slices/buy';
 import { checkInternetReachable } from '../store/slices/info';
 import { getAddressInfo, validate } from '../wallet/address';
 import { decodeBIP21 } from '../wallet/bip21';
-import { sweepMorvapurse, sweepQrKey } from '../wallet/sweep';
+import { sweepMorvapurse, sweepQrKey } from '../wallet/loadSweep';
 import { pbkdf2Sha512, scrypt } from '../platform/kdf';
 import { showError } from '../store/slices/errors';
 import { getNeutrinoCache } from '../store/slices/presync';

@@ -3,7 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { publishTransaction } from '../../api/explorer';
 import { getNamespaceLookup } from '../../locales';
 import { showAlert } from '../../platform/alert';
-import { sweepMorvapurse, sweepQrKey } from '../../wallet/sweep';
+import { sweepMorvapurse, sweepQrKey } from '../../wallet/loadSweep';
 
 /*
  * The one step every import screen takes: sweep the key or the words to the
