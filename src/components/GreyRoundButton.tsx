@@ -2,6 +2,7 @@ import { useContext, useMemo } from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { HELD_OPACITY } from './fading';
+import { palette } from '../theme/colors';
 
 const closePicture = require('../assets/images/close.png');
 
@@ -16,7 +17,7 @@ export function getStyles(height: number) {
       width: height * 0.045,
       height: height * 0.045,
       borderRadius: height * 0.015,
-      backgroundColor: '#EAEBED',
+      backgroundColor: palette.closeGrey,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -4,6 +4,7 @@ import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { HELD_OPACITY } from './fading';
 import { fontFamily } from './font';
 import { TranslateText } from './TranslateText';
+import { palette } from '../theme/colors';
 
 export type HeaderButtonProps = {
   onPress?: () => void;
@@ -36,12 +37,12 @@ export function getStyles(width: number, height: number, flags: Flags) {
       marginLeft: width * 0.04 + flags.marginLeft,
       marginRight: flags.rightPadding ? width * 0.04 + flags.marginRight : 0,
       paddingHorizontal: flags.hasText ? width * 0.02 : width * 0.01,
-      backgroundColor: 'rgba(216,216,216,0.2)',
+      backgroundColor: palette.grey85A20,
       justifyContent: 'center',
     },
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
     text: {
-      color: '#FFFFFF',
+      color: palette.white,
       fontFamily,
       fontWeight: '700',
       fontSize: height * 0.013,

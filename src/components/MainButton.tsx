@@ -4,6 +4,7 @@ import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { ButtonLabel } from './ButtonLabel';
 import { fontFamily } from './font';
 import { SpringPressable } from './SpringPressable';
+import { palette } from '../theme/colors';
 
 export type MainButtonProps = {
   value?: string;
@@ -28,7 +29,7 @@ export function getStyles(width: number, height: number, small: boolean, fill: s
       justifyContent: 'center',
     },
     disabled: { opacity: 0.5 },
-    label: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.02 },
+    label: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.02 },
   });
 }
 

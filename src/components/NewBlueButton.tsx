@@ -4,6 +4,7 @@ import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { fontFamily } from './font';
 import { SpringPressable } from './SpringPressable';
 import { TranslateText } from './TranslateText';
+import { palette } from '../theme/colors';
 
 export type NewBlueButtonProps = {
   /** Literal label; wins over the key. */
@@ -25,10 +26,10 @@ export function getStyles(width: number, height: number, active: boolean) {
       alignItems: 'center',
       justifyContent: 'center',
       ...(active
-        ? { backgroundColor: '#2C72FF' }
-        : { backgroundColor: '#FEFEFE', borderWidth: 1, borderColor: '#E5E5E5' }),
+        ? { backgroundColor: palette.blue }
+        : { backgroundColor: palette.snow, borderWidth: 1, borderColor: palette.border }),
     },
-    label: { color: active ? '#FFFFFF' : '#2E2E2E', fontFamily, fontWeight: '500', fontSize: height * 0.017 },
+    label: { color: active ? palette.white : palette.ink, fontFamily, fontWeight: '500', fontSize: height * 0.017 },
   });
 }
 

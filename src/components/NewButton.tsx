@@ -2,6 +2,7 @@ import { useContext, useMemo } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { SpringPressable } from './SpringPressable';
+import { palette } from '../theme/colors';
 
 export type NewButtonProps = {
   imageSource?: ImageSourcePropType;
@@ -16,9 +17,9 @@ export function getStyles(height: number, small: boolean) {
       width: small ? height * 0.055 : height * 0.067,
       height: small ? height * 0.045 : height * 0.055,
       borderRadius: height * 0.012,
-      backgroundColor: '#fefefe',
+      backgroundColor: palette.snow,
       borderWidth: 1,
-      borderColor: '#E5E5E5',
+      borderColor: palette.border,
       alignItems: 'center',
       justifyContent: 'center',
     },

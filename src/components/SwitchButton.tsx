@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Switch, View } from 'react-native';
+import { palette } from '../theme/colors';
 
 export type SwitchButtonProps = {
   onPress?: (value: boolean) => void;
@@ -15,17 +16,17 @@ const styles = StyleSheet.create({
     borderRadius: 50,
     borderWidth: 1,
     borderColor: 'transparent',
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.07,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 4,
   },
-  on: { borderColor: '#d8d2d2c0' },
+  on: { borderColor: palette.grey84A75 },
 });
 
-const offTrack = Platform.OS === 'ios' ? '#E9E9E948' : undefined;
+const offTrack = Platform.OS === 'ios' ? palette.grey91A28 : undefined;
 // The browser's switch takes the "on" thumb from a prop of its own.
-const webThumb = Platform.OS === 'web' ? ({ activeThumbColor: '#2C72FF' } as object) : {};
+const webThumb = Platform.OS === 'web' ? ({ activeThumbColor: palette.blue } as object) : {};
 
 /** The on/off switch of settings rows, the torch and the price-alert rows. */
 export function SwitchButton({ onPress, initialValue = false, fakeSwitch = false, testID }: SwitchButtonProps) {
@@ -39,9 +40,9 @@ export function SwitchButton({ onPress, initialValue = false, fakeSwitch = false
           if (!fakeSwitch) setShown(next);
           onPress?.(next);
         }}
-        thumbColor={shown ? '#2C72FF' : '#C2C2C2'}
-        trackColor={{ true: '#fff', false: offTrack }}
-        ios_backgroundColor="#E9E9E948"
+        thumbColor={shown ? palette.blue : palette.grey76}
+        trackColor={{ true: palette.white, false: offTrack }}
+        ios_backgroundColor={palette.grey91A28}
         {...webThumb}
       />
     </View>

@@ -4,6 +4,7 @@ import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { ButtonLabel } from './ButtonLabel';
 import { HELD_OPACITY } from './fading';
 import { fontFamily } from './font';
+import { palette } from '../theme/colors';
 
 export type WhiteButtonProps = {
   value?: string;
@@ -31,9 +32,9 @@ export function getStyles(width: number, height: number, small: boolean) {
       justifyContent: 'center',
     },
     disabled: { opacity: 0.5 },
-    activeFill: { backgroundColor: '#FFFFFF' },
-    label: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: height * 0.02 },
-    clearLabel: { color: '#FFFFFF' },
+    activeFill: { backgroundColor: palette.white },
+    label: { color: palette.ink, fontFamily, fontWeight: '700', fontSize: height * 0.02 },
+    clearLabel: { color: palette.white },
     smallLabel: { fontSize: height * 0.017 },
   });
 }

@@ -17,6 +17,7 @@ import { resetLndState, startLnd } from '../store/slices/lightning';
 import { startOnboarding } from '../store/slices/onboarding';
 import { chooseFirstScreen, type RestoredRun } from './firstScreen';
 import type { RootStackParamList } from './types';
+import { palette } from '../theme/colors';
 
 export const KEYCHAIN_READ_FAILED = 'The keychain could not be read';
 
@@ -109,6 +110,6 @@ export function Loading({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#000000', justifyContent: 'flex-end' },
+  loading: { flex: 1, backgroundColor: palette.black, justifyContent: 'flex-end' },
   retry: { paddingHorizontal: 30, paddingBottom: 60 },
 });

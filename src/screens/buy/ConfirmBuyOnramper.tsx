@@ -21,6 +21,7 @@ import { useBackLikeButton } from '../../navigation/useBackLikeButton';
 import { BuyResult } from './BuyResult';
 import { checkoutFailureText, freshRegularAddress, onramperBuyEndPage, ONRAMPER_URL_FAILED, returnedTransactionId, signedAddress } from './confirmBuyFlow';
 import { backPicture, leaveToMain } from './LeftHeaderButton';
+import { palette } from '../../theme/colors';
 
 type Nav = StackNavigationProp<NewWalletStackParamList, 'ConfirmBuyOnramper'>;
 
@@ -119,7 +120,7 @@ export function ConfirmBuyOnramper({ navigation }: { navigation: Nav }) {
 
 function getStyles(width: number, height: number) {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#1162E6' },
+    screen: { flex: 1, backgroundColor: palette.brandBlue },
     area: { flex: 1, paddingBottom: height * 0.03 },
     sides: { flex: 1, paddingHorizontal: width * 0.05 },
     middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -135,7 +136,7 @@ export const ConfirmBuyOnramperNavigationOptions = (navigation: HeaderNav): Stac
   // The title's own key is in no table; the purchase's wording stands in.
   headerTitle: translate('main', 'buying_ltc'),
   headerTitleAlign: 'left',
-  headerTitleStyle: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: 17 },
-  headerTintColor: '#FFFFFF',
+  headerTitleStyle: { color: palette.white, fontFamily, fontWeight: '700', fontSize: 17 },
+  headerTintColor: palette.white,
   headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => leaveToMain(navigation)} />,
 });

@@ -8,6 +8,7 @@ import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { useAppDispatch } from '../../store/hooks';
 import { resetInputs } from '../../store/slices/input';
 import { BlueGradient } from '../onboarding/BlueGradient';
+import { palette } from '../../theme/colors';
 
 // Flows of the unlocked wallet that are not drawn yet. Each stands on its real
 // route with its real header, so the ways in and back already work.
@@ -81,7 +82,7 @@ export function CardPlaceholder({ testID, title }: { testID: string; title: stri
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { color: '#FFFFFF', fontFamily, fontWeight: '700' },
+  title: { color: palette.white, fontFamily, fontWeight: '700' },
   card: { paddingHorizontal: 24, paddingTop: 20, minHeight: 200 },
-  cardTitle: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: 22 },
+  cardTitle: { color: palette.ink, fontFamily, fontWeight: '700', fontSize: 22 },
 });

@@ -17,6 +17,7 @@ import { genSeed } from '../../store/slices/onboarding';
 import { OnboardingAuthPad } from './OnboardingAuthPad';
 import { PIN_NOT_SAVED, routeAfterPin, SEED_NOT_MADE, SEED_WORDS } from './pinFlow';
 import { newSeedSettled } from './startScreen';
+import { palette } from '../../theme/colors';
 
 const backPicture = require('../../assets/images/back.png');
 
@@ -126,7 +127,7 @@ const getStyles = (w: number, h: number) =>
       left: 0,
       top: -h * 0.014,
       width: w * 0.7,
-      color: '#FFFFFF',
+      color: palette.white,
       fontFamily,
       fontWeight: '700',
       fontSize: h * 0.026,

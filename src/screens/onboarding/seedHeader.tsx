@@ -4,6 +4,7 @@ import { fontFamily } from '../../components/font';
 import { HeaderButton } from '../../components/HeaderButton';
 import { TranslateText } from '../../components/TranslateText';
 import type { OnboardingStackParamList } from '../../navigation/types';
+import { palette } from '../../theme/colors';
 
 const backPicture = require('../../assets/images/back.png');
 
@@ -19,7 +20,7 @@ export const backChip = (navigation: Pick<Nav, 'goBack'>, testID = 'header-back'
 export function seedScreenHeader(navigation: Nav, textKey: string, height: number, testID: string): StackNavigationOptions {
   return {
     headerTransparent: true,
-    headerTintColor: '#FFFFFF',
+    headerTintColor: palette.white,
     headerTitleAlign: 'left',
     headerTitleContainerStyle: { marginLeft: 7 },
     headerTitle: () => (
@@ -36,4 +37,4 @@ export function seedScreenHeader(navigation: Nav, textKey: string, height: numbe
   };
 }
 
-const styles = StyleSheet.create({ title: { color: '#FFFFFF', fontFamily, fontWeight: '700' } });
+const styles = StyleSheet.create({ title: { color: palette.white, fontFamily, fontWeight: '700' } });

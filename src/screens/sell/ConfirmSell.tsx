@@ -22,6 +22,7 @@ import { BlueGradient } from '../onboarding/BlueGradient';
 import { SendConfirmation } from '../send/SendConfirmation';
 import { readSaleQuery, SALE_OVER_BALANCE, SALE_OVER_TYPED, saleCeiling, saleFitsBalance, SELL_PROVIDERS, type Sale, type SellProvider } from './saleQuery';
 import { SuccessSell } from './SuccessSell';
+import { palette } from '../../theme/colors';
 
 type SellRoute = 'ConfirmSell' | 'ConfirmSellOnramper';
 type Nav = StackNavigationProp<NewWalletStackParamList, SellRoute>;
@@ -205,7 +206,7 @@ export function SellCheckout({ provider, navigation }: { provider: SellProvider;
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#1162E6' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.brandBlue } });
 
 /** The MoonPay sale. */
 export function ConfirmSell({ navigation }: { navigation: Nav }) {
@@ -220,8 +221,8 @@ export const sellHeaderOptions = (navigation: HeaderNav): StackNavigationOptions
   headerTransparent: true,
   headerTitle: translate('sellTab', 'sell_litecoin'),
   headerTitleAlign: 'left',
-  headerTitleStyle: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: 17 },
-  headerTintColor: '#FFFFFF',
+  headerTitleStyle: { color: palette.white, fontFamily, fontWeight: '700', fontSize: 17 },
+  headerTintColor: palette.white,
   headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => leaveToMain(navigation)} />,
 });
 

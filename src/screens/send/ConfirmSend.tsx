@@ -4,6 +4,7 @@ import type { NewWalletStackParamList } from '../../navigation/types';
 import { returnTo } from '../../navigation/returnTo';
 import { useAppSelector } from '../../store/hooks';
 import { SendConfirmation } from './SendConfirmation';
+import { palette } from '../../theme/colors';
 
 const backPicture = require('../../assets/images/back.png');
 
@@ -32,7 +33,7 @@ export const ConfirmSendNavigationOptions = (navigation: Nav): StackNavigationOp
   headerShown: true,
   headerTransparent: true,
   headerTitle: '',
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
   headerLeft: () => (
     <HeaderButton
       testID="confirm-send-change"

@@ -6,6 +6,7 @@ import { HeaderButton } from '../../components/HeaderButton';
 import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { fillCard } from '../../navigation/fillCard';
+import { palette } from '../../theme/colors';
 
 const backPicture = require('../../assets/images/back.png');
 
@@ -36,7 +37,7 @@ export const backButton = (navigation: Nav) =>
 export const titledHeader = (navigation: Nav, textKey: string, titleOffset = 0): StackNavigationOptions => ({
   headerShown: true,
   headerTransparent: true,
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
   headerTitleAlign: 'left',
   headerTitle: () => <Title textKey={textKey} />,
   headerTitleContainerStyle: titleOffset ? { marginLeft: titleOffset } : undefined,
@@ -47,12 +48,12 @@ export const titledHeader = (navigation: Nav, textKey: string, titleOffset = 0):
 export const settingsStackDefaults: StackNavigationOptions = {
   ...fillCard,
   headerTitleAlign: 'center',
-  headerTitleStyle: { color: '#FFFFFF', fontFamily, fontWeight: '700' },
+  headerTitleStyle: { color: palette.white, fontFamily, fontWeight: '700' },
   headerTransparent: true,
   headerBackButtonDisplayMode: 'minimal',
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
 };
 
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: 17 },
+  title: { color: palette.white, fontFamily, fontWeight: '700', fontSize: 17 },
 });

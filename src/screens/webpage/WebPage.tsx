@@ -14,6 +14,7 @@ import { navigationRule } from './schemes';
 import { userAgentSuffix } from './userAgent';
 import { handBackQuery } from './watch';
 import { WebPageBar } from './WebPageBar';
+import { palette } from '../../theme/colors';
 
 type Nav = StackNavigationProp<NewWalletStackParamList, 'WebPage'>;
 
@@ -107,7 +108,7 @@ export function WebPage({ navigation }: { navigation: Nav }) {
 
 function getStyles() {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#1162E6' },
+    screen: { flex: 1, backgroundColor: palette.brandBlue },
     fill: { flex: 1 },
   });
 }
@@ -120,7 +121,7 @@ export const WebPageNavigationOptions = (navigation: HeaderNav): StackNavigation
   headerTransparent: true,
   headerTitle: '',
   headerBackTitle: '',
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
   headerLeftContainerStyle: { paddingTop: 30, justifyContent: 'flex-start' },
   headerLeft: () => (
     <HeaderButton

@@ -30,6 +30,7 @@ import { TxDetailModalContent } from '../TxDetail/TxDetailModalContent';
 import { useMainPinRequest } from './useMainPinRequest';
 import { useMerchantPayments } from '../merchant/useMerchantPayments';
 import { useReopenPendingSale } from '../../sell/usePendingSale';
+import { palette } from '../../../theme/colors';
 
 type Props = StackScreenProps<NewWalletStackParamList, 'Main'>;
 type Nav = StackNavigationProp<NewWalletStackParamList>;
@@ -285,6 +286,6 @@ const styles = StyleSheet.create({
   walletButton: { alignSelf: 'center' },
   headerBtns: { flexDirection: 'row', alignItems: 'center' },
   tabRow: { flexDirection: 'row', justifyContent: 'center' },
-  body: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24 },
+  body: { flex: 1, backgroundColor: palette.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24 },
   clear: { backgroundColor: 'transparent' },
 });
