@@ -39,6 +39,8 @@ export function BuyButton({ value, onPress, disabled = false, imageSource, small
   return (
     <Pressable
       testID={testID}
+      // A key with nothing on it only keeps the grid's place.
+      aria-hidden={!value && !imageSource ? true : undefined}
       style={styles.key}
       disabled={disabled}
       accessibilityRole="button"

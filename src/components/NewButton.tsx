@@ -1,13 +1,15 @@
 import { useContext, useMemo } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
-import { SpringPressable } from './SpringPressable';
+import { KitPressable } from './KitButton';
 import { palette } from '../theme/colors';
 
 export type NewButtonProps = {
   imageSource?: ImageSourcePropType;
   onPress?: () => void;
   small?: boolean;
+  /** What the picture stands for, for a screen reader. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -28,12 +30,12 @@ export function getStyles(height: number, small: boolean) {
 }
 
 /** Square picture button, as the receive card's share button. */
-export function NewButton({ imageSource, onPress, small = false, testID }: NewButtonProps) {
+export function NewButton({ imageSource, onPress, small = false, accessibilityLabel, testID }: NewButtonProps) {
   const { height } = useContext(ScreenSizeContext);
   const styles = useMemo(() => getStyles(height, small), [height, small]);
   return (
-    <SpringPressable testID={testID} pressedScale={0.9} onPress={onPress} bodyStyle={styles.body}>
+    <KitPressable testID={testID} press={0.9} onPress={onPress} bodyStyle={styles.body} accessibilityLabel={accessibilityLabel}>
       {imageSource ? <Image source={imageSource} style={styles.picture} resizeMode="contain" /> : null}
-    </SpringPressable>
+    </KitPressable>
   );
 }

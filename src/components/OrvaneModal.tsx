@@ -18,6 +18,7 @@ import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { useAppSelector } from '../store/hooks';
 import { CARD_SWAP_ANIM_DURATION, SPRING_BACK_ANIM_DURATION } from './sheetDurations';
 import { palette } from '../theme/colors';
+import { useTextLookup } from '../locales';
 
 /** Share of the screen height a drag must pass to close the sheet. */
 export const CLOSE_THRESHOLD_SHARE = 0.15;
@@ -95,6 +96,7 @@ export function OrvaneModal(props: OrvaneModalProps) {
   const insets = useSafeAreaInsets();
   const B = Platform.OS === 'android' ? insets.bottom : 0;
   const reachable = useAppSelector(s => s.info.isInternetReachable);
+  const closeName = useTextLookup('sendTab')('close');
 
   const [mounted, setMounted] = useState(false);
   const unmountTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -268,6 +270,8 @@ export function OrvaneModal(props: OrvaneModalProps) {
         </View>
         <Pressable
           testID={`${testID}-gap`}
+          accessibilityRole="button"
+          accessibilityLabel={closeName}
           onPress={dismiss}
           style={[
             styles.gap,

@@ -8,6 +8,8 @@ export type SwitchButtonProps = {
   initialValue?: boolean;
   /** Report the flip but keep showing the old value; the owner rebuilds the switch. */
   fakeSwitch?: boolean;
+  /** What it turns on, for a screen reader: a switch shows no text of its own. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -29,12 +31,13 @@ const offTrack = Platform.OS === 'ios' ? palette.grey91A28 : undefined;
 const webThumb = Platform.OS === 'web' ? ({ activeThumbColor: palette.blue } as object) : {};
 
 /** The on/off switch of settings rows, the torch and the price-alert rows. */
-export function SwitchButton({ onPress, initialValue = false, fakeSwitch = false, testID }: SwitchButtonProps) {
+export function SwitchButton({ onPress, initialValue = false, fakeSwitch = false, accessibilityLabel, testID }: SwitchButtonProps) {
   const [shown, setShown] = useState(initialValue);
   return (
     <View testID={testID ? `${testID}-container` : undefined} style={[styles.container, shown && styles.on]}>
       <Switch
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
         value={shown}
         onValueChange={next => {
           if (!fakeSwitch) setShown(next);

@@ -1,9 +1,8 @@
 import { useContext, useMemo } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
-import { ButtonLabel } from './ButtonLabel';
-import { HELD_OPACITY } from './fading';
 import { fontFamily } from './font';
+import { KitLabel, KitPressable } from './KitButton';
 import { palette } from '../theme/colors';
 
 export type WhiteClearButtonProps = {
@@ -56,23 +55,22 @@ export function WhiteClearButton({
     [styles, small, selected],
   );
   return (
-    <TouchableOpacity
+    <KitPressable
       testID={testID}
-      activeOpacity={HELD_OPACITY}
+      press="fade"
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
       onPress={onPress}
-      style={[styles.body, selected && styles.selectedFill]}
+      bodyStyle={[styles.body, selected && styles.selectedFill]}
     >
-      <ButtonLabel
+      <KitLabel
         value={value}
         textKey={textKey}
         textDomain={textDomain}
         wins="key"
+        literal="plain"
         look={look}
         maxSizeInPixels={height * 0.022}
       />
-    </TouchableOpacity>
+    </KitPressable>
   );
 }

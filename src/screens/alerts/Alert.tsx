@@ -15,6 +15,7 @@ import { AlertCell } from './AlertCell';
 import { AlertModal } from './AlertModal';
 import { rowKey } from './alertRows';
 import { palette } from '../../theme/colors';
+import { getNamespaceLookup } from '../../locales';
 
 type Nav = StackNavigationProp<AlertsStackParamList, 'Alert'>;
 
@@ -93,7 +94,7 @@ export const AlertNavigationOptions = (navigation: Pick<Nav, 'goBack' | 'navigat
   headerTitleAlign: 'left',
   headerTitle: AlertTitle,
   headerLeft: () => (
-    <HeaderButton testID="alerts-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />
+    <HeaderButton testID="alerts-back" imageSource={backPicture} accessibilityLabel={getNamespaceLookup('settingsTab')('back')} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />
   ),
   headerRight: () => (
     <HeaderButton testID="alerts-create" textKey="create_alert" textDomain="alertsTab" rightPadding onPress={() => navigation.navigate('Dial')} />

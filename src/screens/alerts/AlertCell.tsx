@@ -71,6 +71,7 @@ export function AlertCell({ data, onPress }: AlertCellProps) {
           testID={`alert-switch-${index}`}
           initialValue={!data.isFired}
           fakeSwitch
+          accessibilityLabel={`${direction} ${alertAmountText(data, symbol)}`}
           onPress={on => dispatch(setAlertAvailability(index, on))}
         />
       </View>

@@ -94,7 +94,7 @@ export function ChangePincode({ route }: Props) {
       headerTransparent: true,
       headerTintColor: palette.white,
       headerLeft: () => (
-        <HeaderButton testID="change-pin-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />
+        <HeaderButton testID="change-pin-back" imageSource={backPicture} accessibilityLabel={getNamespaceLookup('settingsTab')('back')} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />
       ),
     });
   }, [navigation, styles, height]);

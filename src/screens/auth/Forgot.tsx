@@ -6,7 +6,7 @@ import { fontFamily } from '../../components/font';
 import { HeaderButton } from '../../components/HeaderButton';
 import { RecoveryField } from '../../components/RecoveryField';
 import { TranslateText } from '../../components/TranslateText';
-import { useTextLookup } from '../../locales';
+import { useTextLookup, getNamespaceLookup } from '../../locales';
 import type { AuthStackParamList } from '../../navigation/types';
 import { getItem, KEYCHAIN_KEYS } from '../../node/keychain';
 import { showAlert } from '../../platform/alert';
@@ -30,7 +30,7 @@ export function ForgotNavigationOptions(navigation: Props['navigation']): StackN
     headerTransparent: true,
     headerTintColor: palette.white,
     headerLeft: () => (
-      <HeaderButton testID="forgot-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />
+      <HeaderButton testID="forgot-back" imageSource={backPicture} accessibilityLabel={getNamespaceLookup('settingsTab')('back')} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />
     ),
   };
 }

@@ -8,7 +8,7 @@ import { fontFamily } from '../../components/font';
 import { HeaderButton } from '../../components/HeaderButton';
 import { WhiteButton } from '../../components/WhiteButton';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
-import { translate } from '../../locales';
+import { translate, getNamespaceLookup } from '../../locales';
 import { returnTo } from '../../navigation/returnTo';
 import type { NewWalletStackParamList } from '../../navigation/types';
 import type { RootState } from '../../store/appTypes';
@@ -138,5 +138,5 @@ export const ConfirmBuyOnramperNavigationOptions = (navigation: HeaderNav): Stac
   headerTitleAlign: 'left',
   headerTitleStyle: { color: palette.white, fontFamily, fontWeight: '700', fontSize: 17 },
   headerTintColor: palette.white,
-  headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => leaveToMain(navigation)} />,
+  headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} accessibilityLabel={getNamespaceLookup('settingsTab')('back')} imageXY={{ x: 14, y: 14 }} onPress={() => leaveToMain(navigation)} />,
 });

@@ -7,7 +7,7 @@ import { BlueButton } from '../../components/BlueButton';
 import { BuyPad } from '../../components/BuyPad';
 import { cappedFontSize, fontFamily, systemFontScale } from '../../components/font';
 import { SkeletonLines } from '../../components/SkeletonLines';
-import { SpringPressable } from '../../components/SpringPressable';
+import { KitPressable } from '../../components/KitButton';
 import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { useTextLookup, type TextValues } from '../../locales';
@@ -149,19 +149,19 @@ export function TradeCardView(p: TradeCardViewProps) {
             </View>
             <View style={styles.controls}>
               {p.onMax ? (
-                <SpringPressable
+                <KitPressable
                   testID={`${p.kind}-max`}
-                  pressedScale={0.93}
+                  press={0.93}
                   onPress={p.onMax}
                   bodyStyle={[styles.squareButton, styles.maxButton]}
                 >
                   <Text style={styles.maxLabel}>MAX</Text>
-                </SpringPressable>
+                </KitPressable>
               ) : null}
-              <SpringPressable testID={`${p.kind}-switch`} pressedScale={0.9} onPress={p.onSwitch} bodyStyle={styles.squareButton}>
+              <KitPressable testID={`${p.kind}-switch`} press={0.9} accessibilityLabel="Switch units" onPress={p.onSwitch} bodyStyle={styles.squareButton}>
                 <Image source={switchPicture} style={styles.switchPicture} resizeMode="contain" />
-              </SpringPressable>
-              <SpringPressable testID={`${p.kind}-history`} pressedScale={0.93} onPress={p.onHistory} bodyStyle={styles.history}>
+              </KitPressable>
+              <KitPressable testID={`${p.kind}-history`} press={0.93} onPress={p.onHistory} bodyStyle={styles.history}>
                 <HistoryClock size={height * 0.018} />
                 <TranslateText
                   textKey="history"
@@ -170,7 +170,7 @@ export function TradeCardView(p: TradeCardViewProps) {
                   maxSizeInPixels={height * 0.015}
                   numberOfLines={1}
                 />
-              </SpringPressable>
+              </KitPressable>
             </View>
           </View>
           <View style={styles.pad}>

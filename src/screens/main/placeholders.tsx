@@ -9,6 +9,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { resetInputs } from '../../store/slices/input';
 import { BlueGradient } from '../onboarding/BlueGradient';
 import { palette } from '../../theme/colors';
+import { getNamespaceLookup } from '../../locales';
 
 // Flows of the unlocked wallet that are not drawn yet. Each stands on its real
 // route with its real header, so the ways in and back already work.
@@ -42,6 +43,7 @@ const backChip = (navigation: Nav) =>
       <HeaderButton
         testID="header-back"
         imageSource={backPicture}
+        accessibilityLabel={getNamespaceLookup('settingsTab')('back')}
         imageXY={{ x: 14, y: 14 }}
         onPress={() => navigation.goBack()}
       />

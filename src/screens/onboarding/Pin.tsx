@@ -6,7 +6,7 @@ import { fontFamily } from '../../components/font';
 import { HeaderButton } from '../../components/HeaderButton';
 import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
-import { useTextLookup } from '../../locales';
+import { useTextLookup, getNamespaceLookup } from '../../locales';
 import type { OnboardingStackParamList } from '../../navigation/types';
 import type { RootState } from '../../store/appTypes';
 import { useAppDispatch } from '../../store/hooks';
@@ -40,6 +40,7 @@ export function Pin({ navigation }: Props) {
         <HeaderButton
           testID="pin-back"
           imageSource={backPicture}
+          accessibilityLabel={getNamespaceLookup('settingsTab')('back')}
           imageXY={{ x: 14, y: 14 }}
           onPress={() => {
             dispatch(resetPincode()).catch(() => undefined);

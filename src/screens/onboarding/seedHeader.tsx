@@ -5,6 +5,7 @@ import { HeaderButton } from '../../components/HeaderButton';
 import { TranslateText } from '../../components/TranslateText';
 import type { OnboardingStackParamList } from '../../navigation/types';
 import { palette } from '../../theme/colors';
+import { getNamespaceLookup } from '../../locales';
 
 const backPicture = require('../../assets/images/back.png');
 
@@ -13,7 +14,7 @@ type Nav = StackNavigationProp<OnboardingStackParamList>;
 /** The back-arrow chip of the first-run headers. */
 export const backChip = (navigation: Pick<Nav, 'goBack'>, testID = 'header-back') =>
   function BackChip() {
-    return <HeaderButton testID={testID} imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />;
+    return <HeaderButton testID={testID} imageSource={backPicture} accessibilityLabel={getNamespaceLookup('settingsTab')('back')} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />;
   };
 
 /** The seed screens' header: transparent, a bold white title at the left, the back chip. */

@@ -97,7 +97,7 @@ export function Scan({ navigation, route }: Props) {
       </View>
       <LinearGradient colors={[palette.brandBlue, palette.blue]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.bar}>
         <TranslateText textKey="enable_flash" domain="sendTab" numberOfLines={1} textStyle={styles.barText} maxSizeInPixels={height * 0.024} />
-        <SwitchButton testID="scan-torch" initialValue={false} onPress={setTorch} />
+        <SwitchButton testID="scan-torch" accessibilityLabel="Torch" initialValue={false} onPress={setTorch} />
       </LinearGradient>
     </View>
   );

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { fontFamily } from '../../components/font';
 import { HeaderButton } from '../../components/HeaderButton';
-import { translate } from '../../locales';
+import { translate, getNamespaceLookup } from '../../locales';
 import { returnTo } from '../../navigation/returnTo';
 import { useBackLikeButton } from '../../navigation/useBackLikeButton';
 import type { NewWalletStackParamList } from '../../navigation/types';
@@ -223,7 +223,7 @@ export const sellHeaderOptions = (navigation: HeaderNav): StackNavigationOptions
   headerTitleAlign: 'left',
   headerTitleStyle: { color: palette.white, fontFamily, fontWeight: '700', fontSize: 17 },
   headerTintColor: palette.white,
-  headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => leaveToMain(navigation)} />,
+  headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} accessibilityLabel={getNamespaceLookup('settingsTab')('back')} imageXY={{ x: 14, y: 14 }} onPress={() => leaveToMain(navigation)} />,
 });
 
 export const ConfirmSellNavigationOptions = (navigation: HeaderNav) => sellHeaderOptions(navigation);

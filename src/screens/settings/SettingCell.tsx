@@ -5,7 +5,7 @@ import { fontFamily } from '../../components/font';
 import { SwitchButton } from '../../components/SwitchButton';
 import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
-import type { TextValues } from '../../locales';
+import { useTextLookup, type TextValues } from '../../locales';
 import { palette } from '../../theme/colors';
 
 export type SettingCellProps = {
@@ -42,6 +42,7 @@ export function SettingCell({
 }: SettingCellProps) {
   const { height } = useContext(ScreenSizeContext);
   const styles = useMemo(() => getStyles(height), [height]);
+  const lookup = useTextLookup(textDomain);
   const flip = (next: boolean) => {
     if (fakeSwitch && !handleSwitch) onPress?.();
     else handleSwitch?.(next);
@@ -68,6 +69,7 @@ export function SettingCell({
             testID={testID ? `${testID}-switch` : undefined}
             initialValue={switchValue}
             fakeSwitch={fakeSwitch}
+            accessibilityLabel={textKey ? lookup(textKey, interpolationObj) : undefined}
             onPress={flip}
           />
         ) : null}

@@ -7,6 +7,7 @@ import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { fillCard } from '../../navigation/fillCard';
 import { palette } from '../../theme/colors';
+import { getNamespaceLookup } from '../../locales';
 
 const backPicture = require('../../assets/images/back.png');
 
@@ -30,7 +31,7 @@ function Title({ textKey }: { textKey: string }) {
 /** The back chip of the settings screens: the arrow alone. */
 export const backButton = (navigation: Nav) =>
   function Back() {
-    return <HeaderButton testID="header-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />;
+    return <HeaderButton testID="header-back" imageSource={backPicture} accessibilityLabel={getNamespaceLookup('settingsTab')('back')} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />;
   };
 
 /** Transparent, white, a title on one line at the left next to the back chip. */

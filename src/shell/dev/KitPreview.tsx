@@ -42,7 +42,7 @@ export function KitPreview({ close }: { close: () => void }) {
         <TableCell testID="kit-cell-address" title="Address" value="ltc1qkitpreview0address" copyable blueValue />
         <TableCell title="Fee" value="0.0001 LTC" thick />
         <TableCell title="Notifications">
-          <SwitchButton testID="kit-switch" onPress={v => setSwitched(v ? 'on' : 'off')} />
+          <SwitchButton testID="kit-switch" accessibilityLabel="Switch" onPress={v => setSwitched(v ? 'on' : 'off')} />
         </TableCell>
         <Text testID="kit-switch-state" style={styles.note}>
           {`switch ${switched}`}

@@ -31,6 +31,7 @@ import { useMainPinRequest } from './useMainPinRequest';
 import { useMerchantPayments } from '../merchant/useMerchantPayments';
 import { useReopenPendingSale } from '../../sell/usePendingSale';
 import { palette } from '../../../theme/colors';
+import { getNamespaceLookup } from '../../../locales';
 
 type Props = StackScreenProps<NewWalletStackParamList, 'Main'>;
 type Nav = StackNavigationProp<NewWalletStackParamList>;
@@ -275,9 +276,17 @@ Main.navigationOptions = (navigation: Nav): StackNavigationOptions => ({
   headerTitleAlign: 'center',
   // No text carries this key, so these words show.
   headerTitle: () => <ChooseWalletButton title="Wallet Title" onPress={() => {}} isModalOpened={false} isFromBottomToTop={false} animDuration={200} />,
-  headerLeft: () => <HeaderButton testID="header-settings" icon={<SettingsCog size={16} />} onPress={() => navigation.navigate('SettingsStack')} />,
+  headerLeft: () => <HeaderButton
+      testID="header-settings"
+      icon={<SettingsCog size={16} />}
+      accessibilityLabel={getNamespaceLookup('settingsTab')('settings')}
+      onPress={() => navigation.navigate('SettingsStack')} />,
   headerRight: () => (
-    <HeaderButton testID="header-alerts" icon={<AlertsBell size={22} />} rightPadding onPress={() => navigation.navigate('AlertsStack')} />
+    <HeaderButton
+      testID="header-alerts"
+      icon={<AlertsBell size={22} />}
+      accessibilityLabel={getNamespaceLookup('alertsTab')('price_alerts')}
+      rightPadding onPress={() => navigation.navigate('AlertsStack')} />
   ),
 });
 

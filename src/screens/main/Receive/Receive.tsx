@@ -148,7 +148,7 @@ export function Receive() {
           <Text testID="receive-address" style={styles.address} onPress={() => void handleCopy()} accessibilityRole="button">
             {shownAddress}
           </Text>
-          <NewButton testID="receive-share" imageSource={sharePicture} small onPress={() => void handleShare()} />
+          <NewButton testID="receive-share" imageSource={sharePicture} accessibilityLabel="Share" small onPress={() => void handleShare()} />
         </View>
       )}
       <View style={[styles.qrBox, { width: qrSide, height: qrSide }]}>

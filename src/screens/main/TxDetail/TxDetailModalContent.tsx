@@ -175,6 +175,8 @@ export function TxDetailModalContent(props: TxDetailModalContentProps) {
             <Pressable
               key={b.position}
               testID={`tx-bullet-${b.position}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${b.position} / ${dots.length}`}
               onPress={() => setTransactionIndex?.(b.position - 1)}
               style={{ width: height * 0.04, height: height * 0.06, alignItems: 'center', justifyContent: 'center' }}
             >

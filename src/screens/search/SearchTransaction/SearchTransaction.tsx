@@ -8,7 +8,7 @@ import { HeaderButton } from '../../../components/HeaderButton';
 import { OrvaneModal } from '../../../components/OrvaneModal';
 import { TranslateText } from '../../../components/TranslateText';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
-import { useTextLookup } from '../../../locales';
+import { useTextLookup, getNamespaceLookup } from '../../../locales';
 import type { NewWalletStackParamList } from '../../../navigation/types';
 import type { DisplayTransaction } from '../../../store/slices/txDisplay';
 import { TransactionList } from '../../main/TransactionList/TransactionList';
@@ -43,7 +43,7 @@ export const SearchTransactionNavigationOptions = (navigation: Pick<Nav, 'goBack
   headerTitleAlign: 'left',
   headerTitleContainerStyle: { left: 7 },
   headerTitle: () => <Title />,
-  headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />,
+  headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} accessibilityLabel={getNamespaceLookup('settingsTab')('back')} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />,
 });
 
 /** The whole history on its own screen, narrowed by label text, kind and privacy. */
@@ -84,7 +84,7 @@ export function SearchTransaction({ navigation, route }: Props) {
             headerStyle,
             headerTitle: () => wrap(<Title />),
             headerLeft: () =>
-              wrap(<HeaderButton testID="header-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />),
+              wrap(<HeaderButton testID="header-back" imageSource={backPicture} accessibilityLabel={getNamespaceLookup('settingsTab')('back')} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />),
             headerRight: () => wrap(<RightHeaderButton txPrivacyTypeFilter={txPrivacyTypeFilter} setTxPrivacyTypeFilter={setTxPrivacyTypeFilter} />),
           }
         : { headerStyle, headerTitle: () => null, headerLeft: () => null, headerRight: () => null },
