@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { retryChunk } from '../platform/chunks/retry';
 import { palette } from '../theme/colors';
 
 // The stacks of flows a stored wallet's start never shows, each fetched when
@@ -9,7 +10,7 @@ import { palette } from '../theme/colors';
 // key link handed to its import screen a second time.
 
 function later<P extends object>(load: () => Promise<ComponentType<P>>, background: string) {
-  const Stack = lazy(() => load().then(component => ({ default: component })));
+  const Stack = lazy(() => retryChunk(load).then(component => ({ default: component })));
   function RareStack(props: P) {
     return (
       <Suspense fallback={<View style={[styles.fill, { backgroundColor: background }]} />}>

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useMemo, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { retryChunk } from '../chunks/retry';
 import type { CanvasModules } from './canvasModules.web';
 
 // CanvasKit's wasm ships beside the page, so drawing works without any outside host.
@@ -9,7 +10,7 @@ const opts = { locateFile: (file: string) => `/${file}` };
 // is reached through one other (canvasModules.web.ts), never imported apart.
 let canvasKit: Promise<void> | undefined;
 function loadCanvasKit(): Promise<void> {
-  canvasKit ??= import('./loadCanvasKit.web').then(m => m.loadCanvasKit(opts));
+  canvasKit ??= retryChunk(() => import('./loadCanvasKit.web').then(m => m.loadCanvasKit(opts)));
   // A failed load may be tried again by the next canvas.
   canvasKit.catch(() => (canvasKit = undefined));
   return canvasKit;
@@ -25,21 +26,46 @@ export type WithCanvasKitProps<N extends CanvasModuleName> = {
 };
 
 /**
+ * True from the frame after the one that first draws the caller: a canvas's
+ * WebGL set-up (its shaders above all) takes long, and the screen around it
+ * is drawn first.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before that frame is painted; the task after it, once it is.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
+
+/**
  * Web only: loads CanvasKit once for the whole page, then the drawing modules,
- * then draws the one named. Phones have Skia natively and import their drawing
- * modules directly.
+ * then draws the one named, after the screen around it has been drawn. Phones
+ * have Skia natively and import their drawing modules directly.
  */
 export function WithCanvasKit<N extends CanvasModuleName>({ module, componentProps, fallback = null }: WithCanvasKitProps<N>) {
-  const Inner = useMemo(
-    () =>
-      lazy(async () => {
-        await loadCanvasKit();
-        // Skia reads CanvasKit when its modules are first evaluated, so they load only now.
-        const modules = await import('./canvasModules.web');
-        return { default: modules.canvasModules[module] as ComponentType<object> };
-      }),
-    [module],
-  );
+  const afterFirstFrame = useAfterFirstFrame();
+  const Inner = useMemo(() => {
+    // The fetch starts at once; only the drawing waits for the frame.
+    const loaded = (async () => {
+      await loadCanvasKit();
+      // Skia reads CanvasKit when its modules are first evaluated, so they load only now.
+      const modules = await retryChunk(() => import('./canvasModules.web'));
+      return { default: modules.canvasModules[module] as ComponentType<object> };
+    })();
+    // A canvas gone before its first frame never reads the outcome.
+    loaded.catch(() => undefined);
+    return lazy(() => loaded);
+  }, [module]);
+  if (!afterFirstFrame) return fallback;
   return (
     <Suspense fallback={fallback}>
       <Inner {...(componentProps as object)} />
