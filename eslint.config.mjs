@@ -130,6 +130,34 @@ export default tseslint.config(
     rules: { 'clone/no-sibling-paths': 'error' },
   },
   {
+    // Colours live in the palette: a literal elsewhere drifts from the look.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/colors.ts', '**/__tests__/**', '**/*.test.{ts,tsx}'],
+    plugins: {
+      palette: {
+        rules: {
+          'no-colour-literals': {
+            meta: { type: 'problem', schema: [] },
+            create(context) {
+              const colour = /(^|[^\w&])#([0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])|\brgba?\(\s*\d/i;
+              const check = (node, value) => {
+                if (typeof value === 'string' && colour.test(value)) {
+                  context.report({ node, message: 'Take colours from palette in src/theme/colors.ts.' });
+                }
+              };
+              return {
+                Literal: node => check(node, node.value),
+                TemplateElement: node => check(node, node.value.cooked),
+                JSXText: node => check(node, node.value),
+              };
+            },
+          },
+        },
+      },
+    },
+    rules: { 'palette/no-colour-literals': 'error' },
+  },
+  {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
     languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
   },

@@ -150,9 +150,47 @@ export async function screenAtRest(page: Page, restMs = 5000): Promise<void> {
   })`);
 }
 
-/** A screenshot of the screen once it is at rest. */
+/**
+ * The controls a user can reach on the screen that a screen reader could not
+ * name: a visible, uncovered button, link or switch with no text, no label
+ * and no title. Each is told by its test id, or its tag, and place.
+ */
+export async function namelessControls(page: Page): Promise<string[]> {
+  // Given as text, as in screenAtRest.
+  return page.evaluate(`(() => {
+    const controls = document.querySelectorAll('[role=button], [role=link], [role=switch], [role=checkbox], a[href], button, [tabindex="0"]:not(input):not(textarea)');
+    const named = el =>
+      (el.getAttribute('aria-label') || '').trim() ||
+      (el.getAttribute('aria-labelledby') || '').trim() ||
+      (el.getAttribute('title') || '').trim() ||
+      (el.innerText || '').trim();
+    const out = [];
+    for (const el of controls) {
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) continue;
+      const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+      if (r.right < 0 || r.bottom < 0 || r.left >= innerWidth || r.top >= innerHeight) continue;
+      const top = document.elementFromPoint(x, y);
+      if (!top || !(el === top || el.contains(top))) continue;
+      if (named(el)) continue;
+      out.push((el.getAttribute('data-testid') || el.tagName.toLowerCase()) + ' at ' + Math.round(r.left) + ',' + Math.round(r.top));
+    }
+    return out;
+  })()`);
+}
+
+/**
+ * A screenshot of the screen once it is at rest. Every screen shot so is also
+ * walked for controls without a name.
+ */
 export async function restingScreenshot(page: Page, options: PageScreenshotOptions = {}): Promise<Buffer> {
   await screenAtRest(page);
+  const nameless = await namelessControls(page);
+  if (nameless.length) {
+    throw new Error(`controls without a name on ${options.path ? path.basename(options.path) : 'the screen'}: ${nameless.join('; ')}`);
+  }
   return page.screenshot(options);
 }
 

@@ -13,6 +13,7 @@ import { useTextLookup } from '../locales';
 import { addressFieldHeight, addressLines, ADDRESS_BASE_HEIGHT, ADDRESS_LINE_HEIGHT } from './addressFieldHeight';
 import { CLEAR_EMPTIED_X, CLEAR_INITIAL_X, FieldClearButton } from './FieldClearButton';
 import { fontFamily } from './font';
+import { palette } from '../theme/colors';
 
 const pastePicture = require('../assets/images/paste.png');
 const scanPicture = require('../assets/images/qr-button.png');
@@ -37,8 +38,8 @@ export type AddressFieldProps = {
   testID?: string;
 };
 
-export const ADDRESS_VALID_COLOUR = '#20BB74';
-export const ADDRESS_INVALID_COLOUR = '#F04E37';
+export const ADDRESS_VALID_COLOUR = palette.green;
+export const ADDRESS_INVALID_COLOUR = palette.tomato;
 
 export function getStyles(width: number, height: number) {
   const text = {
@@ -53,9 +54,9 @@ export function getStyles(width: number, height: number) {
   };
   return StyleSheet.create({
     box: {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderWidth: 1,
-      borderColor: '#E8E8E8',
+      borderColor: palette.hairline,
       borderRadius: height * 0.01,
       justifyContent: 'center',
       paddingHorizontal: height * 0.02,
@@ -91,7 +92,7 @@ function FieldSquare({ testID, label, right, targetX, opacity, picture, pictureS
   }, [targetX, x]);
   const look = useAnimatedStyle(() => ({
     opacity: opacity.value,
-    backgroundColor: interpolateColor(rest.value, [0, 1], ['#C5C5C5', '#f7f7f7']),
+    backgroundColor: interpolateColor(rest.value, [0, 1], [palette.ash, palette.mist]),
     transform: [{ translateX: x.value }, { scale: scale.value }],
   }));
   return (
@@ -213,7 +214,7 @@ export function AddressField({
           onChangeText(text);
         }}
         placeholder={sendText('enter_address')}
-        placeholderTextColor="#C4C4C4"
+        placeholderTextColor={palette.placeholder}
         multiline
         scrollEnabled={false}
         maxLength={ADDRESS_FIELD_MAX_LENGTH}

@@ -13,6 +13,7 @@ import { useAppSelector } from '../store/hooks';
 import { currencySymbolSelector, subunitSymbolSelector } from '../store/slices/settings';
 import AmountPickerLines from './AmountPickerLines';
 import { cappedFontSize, fontFamily, systemFontScale } from './font';
+import { palette } from '../theme/colors';
 
 const switchPicture = require('../assets/images/switch-arrows.png');
 
@@ -46,16 +47,16 @@ export function getStyles(width: number, height: number) {
       width: cardWidth,
       height: height * 0.044 + 20,
       padding: 10,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderRadius: height * 0.012,
       borderWidth: 1,
-      borderColor: '#E8E8E8',
+      borderColor: palette.hairline,
       flexDirection: 'row',
       overflow: 'hidden',
     },
     area: { position: 'absolute', top: 0, bottom: 0, width: 36, alignItems: 'center', justifyContent: 'center' },
     square: { width: 36, height: 36, borderRadius: height * 0.007, alignItems: 'center', justifyContent: 'center' },
-    max: { fontFamily, fontWeight: '700', color: '#293C62', fontSize: cappedFontSize(height * 0.012, height * 0.015, systemFontScale()) },
+    max: { fontFamily, fontWeight: '700', color: palette.navy, fontSize: cappedFontSize(height * 0.012, height * 0.015, systemFontScale()) },
     switch: { width: 20, height: 18 },
   });
 }
@@ -85,7 +86,7 @@ function CardSquare({ testID, label, right, targetX, opacity, enabled, onPress, 
   }, [targetX, x]);
   const look = useAnimatedStyle(() => ({
     opacity: opacity.value,
-    backgroundColor: interpolateColor(rest.value, [0, 1], ['#C5C5C5', '#f7f7f7']),
+    backgroundColor: interpolateColor(rest.value, [0, 1], [palette.ash, palette.mist]),
     transform: [{ translateX: x.value }, { scale: scale.value }],
   }));
   return (

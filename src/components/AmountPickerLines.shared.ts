@@ -1,3 +1,4 @@
+import { palette } from '../theme/colors';
 /** What the amount picker's two lines are drawn from, on either platform. */
 export type AmountPickerLinesProps = {
   width: number;
@@ -13,6 +14,6 @@ export type AmountPickerLinesProps = {
   testID?: string;
 };
 
-export const HIGHLIGHT = '#2C72FF';
-export const DIMMED = '#747E87';
+export const HIGHLIGHT = palette.blue;
+export const DIMMED = palette.slate;
 export const LINE_X = 4;

@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { fontFamily } from './font';
 import { triggerSelectionFeedback } from './haptics';
+import { palette } from '../theme/colors';
 
 export const KEY_PRESSED_SCALE = 0.85;
 const spring = { mass: 1 } as const;
@@ -23,8 +24,8 @@ export function getStyles(width: number, height: number, small: boolean) {
   return StyleSheet.create({
     key: { width: width * 0.32, height: height * (small ? 0.09 : 0.1) },
     body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    label: { fontFamily, fontWeight: '700', color: '#293C62', fontSize: height * 0.024 },
-    picture: { tintColor: '#293C62' },
+    label: { fontFamily, fontWeight: '700', color: palette.navy, fontSize: height * 0.024 },
+    picture: { tintColor: palette.navy },
   });
 }
 
@@ -38,6 +39,8 @@ export function BuyButton({ value, onPress, disabled = false, imageSource, small
   return (
     <Pressable
       testID={testID}
+      // A key with nothing on it only keeps the grid's place.
+      aria-hidden={!value && !imageSource ? true : undefined}
       style={styles.key}
       disabled={disabled}
       accessibilityRole="button"

@@ -4,6 +4,7 @@ import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import type { TextValues } from '../locales';
 import { fontFamily } from './font';
 import { TranslateText } from './TranslateText';
+import { palette } from '../theme/colors';
 
 export type CardDrawing = (size: { width: number; tint?: string }) => ReactNode;
 
@@ -49,7 +50,7 @@ export function Card({ titleText, descriptionText, descTextKey, descTextDomain, 
       </View>
       <View style={styles.pictureArea}>
         <View style={largeImg ? styles.largeBox : styles.box}>
-          {picture(imageSource, largeImg ? { width: height * 0.2 } : { width: width * 0.3, tint: '#2C72FF' })}
+          {picture(imageSource, largeImg ? { width: height * 0.2 } : { width: width * 0.3, tint: palette.blue })}
         </View>
       </View>
     </View>
@@ -67,16 +68,16 @@ const getStyles = (w: number, h: number) =>
       height: h * 0.5,
       width: w - 60,
       borderRadius: h * 0.02,
-      backgroundColor: '#FFFFFF',
-      shadowColor: '#000000',
+      backgroundColor: palette.white,
+      shadowColor: palette.black,
       shadowOpacity: 0.12,
       shadowRadius: h * 0.015,
       shadowOffset: { width: 0, height: 0 },
       elevation: h * 0.015,
     },
     text: { paddingHorizontal: h * 0.025, paddingTop: h * 0.025 },
-    title: { textAlign: 'center', color: '#2C72FF', fontFamily, fontWeight: '700', fontSize: h * 0.03, marginBottom: h * 0.01 },
-    description: { textAlign: 'center', color: '#4A4A4A', fontFamily, fontWeight: '700', fontSize: h * 0.02 },
+    title: { textAlign: 'center', color: palette.blue, fontFamily, fontWeight: '700', fontSize: h * 0.03, marginBottom: h * 0.01 },
+    description: { textAlign: 'center', color: palette.charcoal, fontFamily, fontWeight: '700', fontSize: h * 0.02 },
     pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     box: { width: w * 0.3, alignItems: 'center' },
     largeBox: { width: h * 0.2, height: h * 0.2, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { palette } from '../theme/colors';
 
 const closePicture = require('../assets/images/close.png');
 
@@ -32,6 +33,6 @@ export function FieldClearButton({ fromX, onPress, testID }: { fromX: number; on
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', right: 12, top: 0, bottom: 0, width: 36, alignItems: 'center', justifyContent: 'center' },
-  circle: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#E1E1E1', alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 20, height: 20, borderRadius: 10, backgroundColor: palette.grey88, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 8, height: 8 },
 });

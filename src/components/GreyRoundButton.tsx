@@ -1,7 +1,9 @@
 import { useContext, useMemo } from 'react';
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
-import { HELD_OPACITY } from './fading';
+import { useTextLookup } from '../locales';
+import { palette } from '../theme/colors';
+import { KitPressable } from './KitButton';
 
 const closePicture = require('../assets/images/close.png');
 
@@ -16,7 +18,7 @@ export function getStyles(height: number) {
       width: height * 0.045,
       height: height * 0.045,
       borderRadius: height * 0.015,
-      backgroundColor: '#EAEBED',
+      backgroundColor: palette.closeGrey,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -27,15 +29,10 @@ export function getStyles(height: number) {
 export function GreyRoundButton({ onPress, testID }: GreyRoundButtonProps) {
   const { height } = useContext(ScreenSizeContext);
   const styles = useMemo(() => getStyles(height), [height]);
+  const t = useTextLookup('sendTab');
   return (
-    <TouchableOpacity
-      testID={testID}
-      activeOpacity={HELD_OPACITY}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={styles.body}
-    >
+    <KitPressable testID={testID} press="fade" onPress={onPress} bodyStyle={styles.body} accessibilityLabel={t('close')}>
       <Image source={closePicture} />
-    </TouchableOpacity>
+    </KitPressable>
   );
 }

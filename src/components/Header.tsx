@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { CustomSafeAreaView } from './CustomSafeAreaView';
+import { palette } from '../theme/colors';
 
 // The bar follows the phone's physical screen, not the scaled layout.
 const barHeight = Dimensions.get('screen').height * 0.13;
@@ -12,7 +13,7 @@ export type HeaderProps = {
 };
 
 export function getStyles(height: number) {
-  return StyleSheet.create({ bar: { height, backgroundColor: '#1162E6' } });
+  return StyleSheet.create({ bar: { height, backgroundColor: palette.brandBlue } });
 }
 
 /** The blue bar across the top of full-screen settings-style screens. */

@@ -1,9 +1,9 @@
 import { useContext, useMemo, type ReactNode } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
-import { HELD_OPACITY } from './fading';
 import { fontFamily } from './font';
-import { TranslateText } from './TranslateText';
+import { KitLabel, KitPressable } from './KitButton';
+import { palette } from '../theme/colors';
 
 export type HeaderButtonProps = {
   onPress?: () => void;
@@ -21,6 +21,8 @@ export type HeaderButtonProps = {
   marginRight?: number;
   /** The picture's width and height; its own size when absent. */
   imageXY?: { x: number; y: number };
+  /** Name for a screen reader; needed when the chip shows only a picture. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -36,12 +38,12 @@ export function getStyles(width: number, height: number, flags: Flags) {
       marginLeft: width * 0.04 + flags.marginLeft,
       marginRight: flags.rightPadding ? width * 0.04 + flags.marginRight : 0,
       paddingHorizontal: flags.hasText ? width * 0.02 : width * 0.01,
-      backgroundColor: 'rgba(216,216,216,0.2)',
+      backgroundColor: palette.grey85A20,
       justifyContent: 'center',
     },
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
     text: {
-      color: '#FFFFFF',
+      color: palette.white,
       fontFamily,
       fontWeight: '700',
       fontSize: height * 0.013,
@@ -62,6 +64,7 @@ export function HeaderButton({
   marginLeft = 0,
   marginRight = 0,
   imageXY,
+  accessibilityLabel,
   testID,
 }: HeaderButtonProps) {
   const { width, height } = useContext(ScreenSizeContext);
@@ -72,29 +75,22 @@ export function HeaderButton({
     [width, height, hasText, hasImage, rightPadding, marginLeft, marginRight],
   );
   return (
-    <TouchableOpacity
-      testID={testID}
-      activeOpacity={HELD_OPACITY}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={styles.chip}
-    >
+    <KitPressable testID={testID} press="fade" onPress={onPress} bodyStyle={styles.chip} accessibilityLabel={accessibilityLabel}>
       <View style={styles.row}>
         {icon}
         {imageSource ? (
           <Image source={imageSource} style={imageXY ? { width: imageXY.x, height: imageXY.y } : undefined} />
         ) : null}
-        {hasText ? (
-          <TranslateText
-            textKey={textKey}
-            domain={textDomain}
-            textValue={textKey ? undefined : title}
-            textStyle={styles.text}
-            numberOfLines={1}
-            maxSizeInPixels={height * 0.02}
-          />
-        ) : null}
+        <KitLabel
+          value={title}
+          textKey={textKey}
+          textDomain={textDomain}
+          wins="key"
+          literal="fitted"
+          look={styles.text}
+          maxSizeInPixels={height * 0.02}
+        />
       </View>
-    </TouchableOpacity>
+    </KitPressable>
   );
 }

@@ -7,12 +7,13 @@ import { triggerHeavyFeedback } from './haptics';
 import { OrvaneModal, type RenderBody } from './OrvaneModal';
 import { PopUpContext } from './PopUpContext';
 import { TranslateText } from './TranslateText';
+import { palette } from '../theme/colors';
 
 export const TOAST_DURATION_MS = 2500;
 const SHEET_ANIM_DURATION = 250;
 
-const colours: Record<string, string> = { red: '#cc3939', green: '#20BB74' };
-const DEFAULT_TEXT_COLOUR = '#1A1A1A';
+const colours: Record<string, string> = { red: palette.red51, green: palette.green };
+const DEFAULT_TEXT_COLOUR = palette.grey10;
 
 export type InfoModalProps = {
   isVisible: boolean;
@@ -36,12 +37,12 @@ export function getStyles(width: number, height: number, colour: string) {
       width,
       height: height * 0.1,
       padding: height * 0.025,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderTopLeftRadius: height * 0.02,
       borderTopRightRadius: height * 0.02,
       alignItems: 'center',
       justifyContent: 'center',
-      shadowColor: '#000',
+      shadowColor: palette.black,
       shadowOpacity: 0.12,
       shadowOffset: { width: 0, height: -3 },
       shadowRadius: 10,

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { CLEAR_EMPTIED_X, CLEAR_INITIAL_X, FieldClearButton } from './FieldClearButton';
 import { fontFamily } from './font';
+import { palette } from '../theme/colors';
 
 export const INPUT_FIELD_MAX_LENGTH = 22;
 
@@ -20,9 +21,9 @@ export function getStyles(width: number, height: number) {
   return StyleSheet.create({
     box: {
       minHeight: height * 0.063,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderWidth: 1,
-      borderColor: '#E8E8E8',
+      borderColor: palette.hairline,
       borderRadius: height * 0.01,
       justifyContent: 'center',
       paddingHorizontal: height * 0.02,
@@ -30,7 +31,7 @@ export function getStyles(width: number, height: number) {
     input: {
       fontFamily,
       fontWeight: '700',
-      color: '#20BB74',
+      color: palette.green,
       fontSize: height * 0.022,
       paddingRight: 48,
       width: '100%',
@@ -57,7 +58,7 @@ export function InputField({ value, onChangeText, placeholder, onFocus, onBlur, 
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder || undefined}
-        placeholderTextColor="#C4C4C4"
+        placeholderTextColor={palette.placeholder}
         onFocus={onFocus}
         onBlur={onBlur}
         maxLength={INPUT_FIELD_MAX_LENGTH}

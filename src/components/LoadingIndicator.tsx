@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Easing, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { VectorAnimation } from '../platform/lottie';
+import { palette } from '../theme/colors';
 
 const loader = require('../assets/animations/loader.json') as object;
 
@@ -28,7 +29,7 @@ export function getStyles(height: number, tinted: boolean) {
       width: height * 0.1,
       height: height * 0.1,
       borderRadius: height * 0.015,
-      backgroundColor: '#133A8A',
+      backgroundColor: palette.blue31,
       opacity: tinted ? 0.8 : 0.6,
     },
     animation: { position: 'absolute', width: 120, height: 150 },

@@ -1,9 +1,9 @@
 import { useContext, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
-import { ButtonLabel } from './ButtonLabel';
+import { palette } from '../theme/colors';
 import { fontFamily } from './font';
-import { SpringPressable } from './SpringPressable';
+import { KitLabel, KitPressable } from './KitButton';
 
 export type MainButtonProps = {
   value?: string;
@@ -27,8 +27,7 @@ export function getStyles(width: number, height: number, small: boolean, fill: s
       alignItems: 'center',
       justifyContent: 'center',
     },
-    disabled: { opacity: 0.5 },
-    label: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.02 },
+    label: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.02 },
   });
 }
 
@@ -37,22 +36,24 @@ export function MainButton({ fill, small = false, disabled, value, textKey, text
   const { width, height } = useContext(ScreenSizeContext);
   const styles = useMemo(() => getStyles(width, height, small, fill), [width, height, small, fill]);
   return (
-    <SpringPressable
+    <KitPressable
       testID={testID}
-      pressedScale={0.96}
+      press={0.96}
       disabled={disabled}
+      dimWhenDisabled
       onPress={onPress}
       style={styles.area}
-      bodyStyle={[styles.body, disabled && styles.disabled]}
+      bodyStyle={styles.body}
     >
-      <ButtonLabel
+      <KitLabel
         value={value}
         textKey={textKey}
         textDomain={textDomain}
         wins="value"
+        literal="plain"
         look={styles.label}
         maxSizeInPixels={height * 0.022}
       />
-    </SpringPressable>
+    </KitPressable>
   );
 }

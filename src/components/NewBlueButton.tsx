@@ -2,8 +2,8 @@ import { useContext, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { fontFamily } from './font';
-import { SpringPressable } from './SpringPressable';
-import { TranslateText } from './TranslateText';
+import { KitLabel, KitPressable } from './KitButton';
+import { palette } from '../theme/colors';
 
 export type NewBlueButtonProps = {
   /** Literal label; wins over the key. */
@@ -25,10 +25,10 @@ export function getStyles(width: number, height: number, active: boolean) {
       alignItems: 'center',
       justifyContent: 'center',
       ...(active
-        ? { backgroundColor: '#2C72FF' }
-        : { backgroundColor: '#FEFEFE', borderWidth: 1, borderColor: '#E5E5E5' }),
+        ? { backgroundColor: palette.blue }
+        : { backgroundColor: palette.snow, borderWidth: 1, borderColor: palette.border }),
     },
-    label: { color: active ? '#FFFFFF' : '#2E2E2E', fontFamily, fontWeight: '500', fontSize: height * 0.017 },
+    label: { color: active ? palette.white : palette.ink, fontFamily, fontWeight: '500', fontSize: height * 0.017 },
   });
 }
 
@@ -37,17 +37,16 @@ export function NewBlueButton({ title, textKey, textDomain, active = false, onPr
   const { width, height } = useContext(ScreenSizeContext);
   const styles = useMemo(() => getStyles(width, height, active), [width, height, active]);
   return (
-    <SpringPressable testID={testID} pressedScale={0.93} onPress={onPress} bodyStyle={styles.body}>
-      {title || (textKey && textDomain) ? (
-        <TranslateText
-          textValue={title}
-          textKey={textDomain ? textKey : undefined}
-          domain={textDomain}
-          textStyle={styles.label}
-          numberOfLines={1}
-          maxSizeInPixels={height * 0.02}
-        />
-      ) : null}
-    </SpringPressable>
+    <KitPressable testID={testID} press={0.93} onPress={onPress} bodyStyle={styles.body}>
+      <KitLabel
+        value={title}
+        textKey={textKey}
+        textDomain={textDomain}
+        wins="value"
+        literal="fitted"
+        look={styles.label}
+        maxSizeInPixels={height * 0.02}
+      />
+    </KitPressable>
   );
 }

@@ -1,12 +1,15 @@
 import { useContext, useMemo } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
-import { SpringPressable } from './SpringPressable';
+import { KitPressable } from './KitButton';
+import { palette } from '../theme/colors';
 
 export type NewButtonProps = {
   imageSource?: ImageSourcePropType;
   onPress?: () => void;
   small?: boolean;
+  /** What the picture stands for, for a screen reader. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -16,9 +19,9 @@ export function getStyles(height: number, small: boolean) {
       width: small ? height * 0.055 : height * 0.067,
       height: small ? height * 0.045 : height * 0.055,
       borderRadius: height * 0.012,
-      backgroundColor: '#fefefe',
+      backgroundColor: palette.snow,
       borderWidth: 1,
-      borderColor: '#E5E5E5',
+      borderColor: palette.border,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -27,12 +30,12 @@ export function getStyles(height: number, small: boolean) {
 }
 
 /** Square picture button, as the receive card's share button. */
-export function NewButton({ imageSource, onPress, small = false, testID }: NewButtonProps) {
+export function NewButton({ imageSource, onPress, small = false, accessibilityLabel, testID }: NewButtonProps) {
   const { height } = useContext(ScreenSizeContext);
   const styles = useMemo(() => getStyles(height, small), [height, small]);
   return (
-    <SpringPressable testID={testID} pressedScale={0.9} onPress={onPress} bodyStyle={styles.body}>
+    <KitPressable testID={testID} press={0.9} onPress={onPress} bodyStyle={styles.body} accessibilityLabel={accessibilityLabel}>
       {imageSource ? <Image source={imageSource} style={styles.picture} resizeMode="contain" /> : null}
-    </SpringPressable>
+    </KitPressable>
   );
 }

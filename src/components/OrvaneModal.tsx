@@ -17,6 +17,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { useAppSelector } from '../store/hooks';
 import { CARD_SWAP_ANIM_DURATION, SPRING_BACK_ANIM_DURATION } from './sheetDurations';
+import { palette } from '../theme/colors';
+import { useTextLookup } from '../locales';
 
 /** Share of the screen height a drag must pass to close the sheet. */
 export const CLOSE_THRESHOLD_SHARE = 0.15;
@@ -26,8 +28,8 @@ const CLOSE_TOSS = 0.05;
 const SWIPE_TOSS = 0.1;
 const toss = { mass: 0.1 } as const;
 
-export const ONLINE_GAP_COLOUR = '#1162e6';
-export const OFFLINE_GAP_COLOUR = '#f36f56';
+export const ONLINE_GAP_COLOUR = palette.brandBlue;
+export const OFFLINE_GAP_COLOUR = palette.coral;
 
 type AnimStyle = AnimatedStyle<ViewStyle>;
 
@@ -94,6 +96,7 @@ export function OrvaneModal(props: OrvaneModalProps) {
   const insets = useSafeAreaInsets();
   const B = Platform.OS === 'android' ? insets.bottom : 0;
   const reachable = useAppSelector(s => s.info.isInternetReachable);
+  const closeName = useTextLookup('sendTab')('close');
 
   const [mounted, setMounted] = useState(false);
   const unmountTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -267,6 +270,8 @@ export function OrvaneModal(props: OrvaneModalProps) {
         </View>
         <Pressable
           testID={`${testID}-gap`}
+          accessibilityRole="button"
+          accessibilityLabel={closeName}
           onPress={dismiss}
           style={[
             styles.gap,
@@ -281,7 +286,7 @@ export function OrvaneModal(props: OrvaneModalProps) {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, zIndex: 10 },
-  back: { backgroundColor: '#1162e6' },
+  back: { backgroundColor: palette.brandBlue },
   bodyArea: { position: 'absolute', left: 0 },
   body: { backgroundColor: 'transparent' },
   gap: { position: 'absolute', top: 0, left: 0, right: 0 },

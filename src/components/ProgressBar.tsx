@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { palette } from '../theme/colors';
 
 /**
  * The bar's length in percent: cut (not rounded) to one decimal, at most 100,
@@ -20,7 +21,7 @@ export function ProgressBar({ percentageProgress, testID }: ProgressBarProps) {
 const styles = StyleSheet.create({
   bar: {
     height: 3,
-    backgroundColor: '#1162E6',
+    backgroundColor: palette.brandBlue,
     borderTopRightRadius: 1,
     borderBottomRightRadius: 1,
     alignSelf: 'flex-start',

@@ -7,6 +7,7 @@ import { assertCipherSeedChecksum } from '../node/aezeed';
 import { fontFamily } from './font';
 import { rowCount, submitStep } from './recoveryFlow';
 import { TranslateText } from './TranslateText';
+import { palette } from '../theme/colors';
 
 export type RecoveryFieldProps = {
   /** 24-word mode: gets the 24 words once they pass the word and checksum tests. */
@@ -154,19 +155,19 @@ const getStyles = (w: number, h: number) =>
     container: { flex: 1, minHeight: 0, marginTop: h * 0.055 },
     list: { flex: 1, minHeight: 0 },
     header: {
-      color: '#FFFFFF',
+      color: palette.white,
       fontFamily,
       fontWeight: '600',
       fontSize: h * 0.015,
       marginHorizontal: w * 0.15 + h * 0.002,
       marginBottom: h * 0.03,
     },
-    row: { width: '100%', flexDirection: 'row', height: ROW_HEIGHT, borderTopWidth: 1, borderTopColor: '#E8E8E8', alignItems: 'center' },
-    activeRow: { width: '100%', flexDirection: 'row', height: ACTIVE_ROW_HEIGHT, backgroundColor: '#FFFFFF', alignItems: 'center' },
+    row: { width: '100%', flexDirection: 'row', height: ROW_HEIGHT, borderTopWidth: 1, borderTopColor: palette.hairline, alignItems: 'center' },
+    activeRow: { width: '100%', flexDirection: 'row', height: ACTIVE_ROW_HEIGHT, backgroundColor: palette.white, alignItems: 'center' },
     number: { width: 44, alignItems: 'center', justifyContent: 'center' },
-    numberText: { color: '#7C96AE', fontSize: 12, fontWeight: '600', fontFamily },
+    numberText: { color: palette.blue58, fontSize: 12, fontWeight: '600', fontFamily },
     // A browser's text box has a width of its own: without these it pushes the number column out of view.
     input: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, height: '100%', fontFamily, paddingHorizontal: 4, ...webNoOutline },
-    ordinaryInput: { color: '#C5D4E3', fontSize: 15, fontWeight: '600' },
-    activeInput: { color: '#2C72FF', fontSize: 28, fontWeight: '700' },
+    ordinaryInput: { color: palette.blue83, fontSize: 15, fontWeight: '600' },
+    activeInput: { color: palette.blue, fontSize: 28, fontWeight: '700' },
   });

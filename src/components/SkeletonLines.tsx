@@ -12,6 +12,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
+import { palette } from '../theme/colors';
 
 export const SHIMMER_PAUSE_MS = 500;
 export const SHIMMER_RUN_MS = 1000;
@@ -33,7 +34,7 @@ export function getStyles(height: number, lineHeight?: number, lineGap?: number)
       height: lineHeight ?? height * 0.022,
       marginTop: lineGap ?? height * 0.01,
       borderRadius: 3,
-      backgroundColor: '#F4F4F4',
+      backgroundColor: palette.grey96,
       overflow: 'hidden',
     },
     short: { width: `${SHORT_BAR_SHARE * 100}%` },
@@ -50,7 +51,7 @@ const cycle = () =>
 
 function Shine({ value, travel, testID }: { value: SharedValue<number>; travel: number; testID: string }) {
   const style = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(value.value, [0, 1], ['rgba(244, 244, 244, 0.6)', 'rgba(200, 200, 200, 0.9)']),
+    backgroundColor: interpolateColor(value.value, [0, 1], [palette.grey96A60, palette.grey78A90]),
     transform: [{ translateX: value.value * travel }],
   }));
   return <Animated.View testID={testID} style={[StyleSheet.absoluteFill, style]} />;

@@ -4,6 +4,7 @@ import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { shareMessage } from '../platform/share';
 import { fontFamily } from './font';
 import { TranslateText } from './TranslateText';
+import { palette } from '../theme/colors';
 
 export type TableCellProps = {
   /** Literal title; wins over the key. */
@@ -30,22 +31,22 @@ export function getStyles(width: number, height: number, flags: Flags) {
     row: {
       width: '100%',
       minHeight: height * (flags.thick ? 0.065 : 0.055),
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderTopWidth: flags.noBorder ? 0 : 1,
-      borderTopColor: '#eee',
+      borderTopColor: palette.grey93,
       paddingHorizontal: width * 0.05,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
     },
-    title: { color: '#747e87', fontFamily, fontWeight: '700', fontSize: height * 0.015 },
+    title: { color: palette.slate, fontFamily, fontWeight: '700', fontSize: height * 0.015 },
     valueArea: { flex: 1, alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'center' },
     value: {
       textAlign: 'right',
       fontFamily,
       fontWeight: '700',
       fontSize: flags.valueFontSize ?? height * 0.018,
-      color: flags.blueValue ? '#2c72ff' : '#4a4a4a',
+      color: flags.blueValue ? palette.blue : palette.charcoal,
     },
   });
 }

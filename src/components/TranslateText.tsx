@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, type AnimatedStyle, type SharedValue } from
 import { useTextLookup, type TextValues } from '../locales';
 import { isolatedPiece } from './bidi';
 import { cappedFontSize, fontFamily, systemFontScale } from './font';
+import { palette } from '../theme/colors';
 
 const DEFAULT_FONT_SIZE = 20;
 
@@ -105,7 +106,7 @@ export function TranslateText({
 const styles = StyleSheet.create({
   line: { writingDirection: 'ltr' },
   base: {
-    color: '#fff',
+    color: palette.white,
     fontFamily,
     fontStyle: 'normal',
     fontWeight: '500',

@@ -1,9 +1,9 @@
 import { useContext, useMemo } from 'react';
-import { StyleSheet, TouchableOpacity, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
-import { ButtonLabel } from './ButtonLabel';
-import { HELD_OPACITY } from './fading';
 import { fontFamily } from './font';
+import { KitLabel, KitPressable } from './KitButton';
+import { palette } from '../theme/colors';
 
 export type WhiteButtonProps = {
   value?: string;
@@ -30,10 +30,9 @@ export function getStyles(width: number, height: number, small: boolean) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    disabled: { opacity: 0.5 },
-    activeFill: { backgroundColor: '#FFFFFF' },
-    label: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: height * 0.02 },
-    clearLabel: { color: '#FFFFFF' },
+    activeFill: { backgroundColor: palette.white },
+    label: { color: palette.ink, fontFamily, fontWeight: '700', fontSize: height * 0.02 },
+    clearLabel: { color: palette.white },
     smallLabel: { fontSize: height * 0.017 },
   });
 }
@@ -59,23 +58,24 @@ export function WhiteButton({
     [styles, customFontStyles, active, small],
   );
   return (
-    <TouchableOpacity
+    <KitPressable
       testID={testID}
-      activeOpacity={HELD_OPACITY}
+      press="fade"
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      dimWhenDisabled
       onPress={onPress}
-      style={[styles.body, disabled && styles.disabled, customStyles, active && styles.activeFill]}
+      bodyStyle={styles.body}
+      overStyle={[customStyles, active && styles.activeFill]}
     >
-      <ButtonLabel
+      <KitLabel
         value={value}
         textKey={textKey}
         textDomain={textDomain}
         wins="value"
+        literal="plain"
         look={look}
         maxSizeInPixels={height * 0.022}
       />
-    </TouchableOpacity>
+    </KitPressable>
   );
 }

@@ -1,9 +1,9 @@
 import { useContext, useMemo } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
-import { ButtonLabel } from './ButtonLabel';
-import { HELD_OPACITY } from './fading';
 import { fontFamily } from './font';
+import { KitLabel, KitPressable } from './KitButton';
+import { palette } from '../theme/colors';
 
 export type WhiteClearButtonProps = {
   value?: string;
@@ -25,15 +25,15 @@ export function getStyles(width: number, height: number, small: boolean) {
       height: small ? height * 0.055 : height * 0.07,
       borderRadius: small ? height * 0.01 : height * 0.014,
       borderWidth: 2,
-      borderColor: '#FFFFFF',
-      boxShadow: '0px 0px 10px rgba(0, 0, 0, 0.1)',
+      borderColor: palette.white,
+      boxShadow: `0px 0px 10px ${palette.blackA10}`,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    selectedFill: { backgroundColor: '#FFFFFF' },
-    label: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.02 },
+    selectedFill: { backgroundColor: palette.white },
+    label: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.02 },
     smallLabel: { fontSize: height * 0.017 },
-    selectedLabel: { color: '#1341BE', fontWeight: 'bold' },
+    selectedLabel: { color: palette.cobalt, fontWeight: 'bold' },
   });
 }
 
@@ -55,23 +55,22 @@ export function WhiteClearButton({
     [styles, small, selected],
   );
   return (
-    <TouchableOpacity
+    <KitPressable
       testID={testID}
-      activeOpacity={HELD_OPACITY}
+      press="fade"
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
       onPress={onPress}
-      style={[styles.body, selected && styles.selectedFill]}
+      bodyStyle={[styles.body, selected && styles.selectedFill]}
     >
-      <ButtonLabel
+      <KitLabel
         value={value}
         textKey={textKey}
         textDomain={textDomain}
         wins="key"
+        literal="plain"
         look={look}
         maxSizeInPixels={height * 0.022}
       />
-    </TouchableOpacity>
+    </KitPressable>
   );
 }

@@ -1,3 +1,4 @@
+import { palette } from '../theme/colors';
 /** A 1-px line of the keypad grid, with the gradient that fades it at both ends. */
 export interface GridLine {
   x: number;
@@ -8,7 +9,7 @@ export interface GridLine {
   end: { x: number; y: number };
 }
 
-export const GRID_COLOURS = ['rgba(223,223,223,0)', '#E0E0E0', '#E1E1E1', 'rgba(219,219,219,0)'] as const;
+export const GRID_COLOURS = [palette.grey87A0, palette.grey88b, palette.grey88, palette.grey86A0] as const;
 
 // The column lines are fixed pixel lengths; the canvas cuts off what lies below it.
 const COLUMN_TOP = 30;

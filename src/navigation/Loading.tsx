@@ -18,6 +18,7 @@ import { resetLndState, startLnd } from '../store/slices/lightning';
 import { startOnboarding } from '../store/slices/onboarding';
 import { chooseFirstScreen, type RestoredRun } from './firstScreen';
 import type { RootStackParamList } from './types';
+import { palette } from '../theme/colors';
 
 export const KEYCHAIN_READ_FAILED = 'The keychain could not be read';
 
@@ -121,6 +122,6 @@ export function Loading({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#000000', justifyContent: 'flex-end' },
+  loading: { flex: 1, backgroundColor: palette.black, justifyContent: 'flex-end' },
   retry: { paddingHorizontal: 30, paddingBottom: 60 },
 });

@@ -9,10 +9,11 @@ import { Loading } from './Loading';
 import { fillCard } from './fillCard';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './types';
+import { palette } from '../theme/colors';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#000000' } };
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.black } };
 
 // On the web the container would take over the page's address and history;
 // a page there is handed its one link at launch, which `Loading` reads.

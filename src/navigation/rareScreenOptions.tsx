@@ -9,10 +9,11 @@ import { fontFamily } from '../components/font';
 import { HeaderButton } from '../components/HeaderButton';
 import { TranslateText } from '../components/TranslateText';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
-import { translate } from '../locales';
+import { translate, getNamespaceLookup } from '../locales';
 import { backPicture, leaveToMain } from '../screens/buy/LeftHeaderButton';
 import { returnTo } from './returnTo';
 import type { NewWalletStackParamList } from './types';
+import { palette } from '../theme/colors';
 
 const closePicture = require('../assets/images/close.png');
 
@@ -27,7 +28,7 @@ function ScanTitle() {
       textKey="scan_qr"
       domain="sendTab"
       numberOfLines={1}
-      textStyle={{ color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.02 }}
+      textStyle={{ color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.02 }}
       maxSizeInPixels={height * 0.02}
     />
   );
@@ -38,7 +39,7 @@ export const ScanNavigationOptions = (navigation: Pick<NavigationProp<ParamListB
   presentation: 'modal',
   headerShown: true,
   headerTransparent: true,
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
   headerTitleAlign: 'left',
   headerTitle: () => <ScanTitle />,
   headerTitleContainerStyle: { marginLeft: 8 },
@@ -54,7 +55,7 @@ export const WebPageNavigationOptions = (navigation: BackNav): StackNavigationOp
   headerTransparent: true,
   headerTitle: '',
   headerBackTitle: '',
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
   headerLeftContainerStyle: { paddingTop: 30, justifyContent: 'flex-start' },
   headerLeft: () => (
     <HeaderButton
@@ -72,7 +73,7 @@ export const ConfirmSendNavigationOptions = (navigation: Nav): StackNavigationOp
   headerShown: true,
   headerTransparent: true,
   headerTitle: '',
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
   headerLeft: () => (
     <HeaderButton
       testID="confirm-send-change"
@@ -99,7 +100,7 @@ export const SuccessSendNavigationOptions = (): StackNavigationOptions => ({
   headerShown: true,
   headerTransparent: true,
   headerTitle: '',
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
   headerLeft: () => null,
   gestureEnabled: false,
 });
@@ -108,7 +109,7 @@ export const ConfirmBuyNavigationOptions = (navigation: MainNav): StackNavigatio
   headerShown: true,
   headerTransparent: true,
   headerTitle: '',
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
   headerLeft: () => (
     <HeaderButton
       testID="header-change"
@@ -127,9 +128,9 @@ export const ConfirmBuyOnramperNavigationOptions = (navigation: MainNav): StackN
   // The title's own key is in no table; the purchase's wording stands in.
   headerTitle: translate('main', 'buying_ltc'),
   headerTitleAlign: 'left',
-  headerTitleStyle: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: 17 },
-  headerTintColor: '#FFFFFF',
-  headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => leaveToMain(navigation)} />,
+  headerTitleStyle: { color: palette.white, fontFamily, fontWeight: '700', fontSize: 17 },
+  headerTintColor: palette.white,
+  headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} accessibilityLabel={getNamespaceLookup('settingsTab')('back')} imageXY={{ x: 14, y: 14 }} onPress={() => leaveToMain(navigation)} />,
 });
 
 /** The header of both sell screens, the same in every state. */
@@ -138,9 +139,9 @@ export const sellHeaderOptions = (navigation: MainNav): StackNavigationOptions =
   headerTransparent: true,
   headerTitle: translate('sellTab', 'sell_litecoin'),
   headerTitleAlign: 'left',
-  headerTitleStyle: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: 17 },
-  headerTintColor: '#FFFFFF',
-  headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => leaveToMain(navigation)} />,
+  headerTitleStyle: { color: palette.white, fontFamily, fontWeight: '700', fontSize: 17 },
+  headerTintColor: palette.white,
+  headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} accessibilityLabel={getNamespaceLookup('settingsTab')('back')} imageXY={{ x: 14, y: 14 }} onPress={() => leaveToMain(navigation)} />,
 });
 
 export const ConfirmSellNavigationOptions = (navigation: MainNav) => sellHeaderOptions(navigation);
@@ -152,7 +153,7 @@ export const ConfirmConvertNavigationOptions = (navigation: Nav): StackNavigatio
   headerShown: true,
   headerTransparent: true,
   headerTitle: '',
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
   headerLeft: () => (
     <HeaderButton
       testID="confirm-convert-change"
@@ -179,7 +180,7 @@ export const SuccessConvertNavigationOptions = (): StackNavigationOptions => ({
   headerShown: true,
   headerTransparent: true,
   headerTitle: '',
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
   headerLeft: () => null,
   gestureEnabled: false,
 });

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { retryChunk } from '../platform/chunks/retry';
+import { palette } from '../theme/colors';
 
 // The wallet stack's rarely opened screens, fetched in one chunk when the
 // first of them opens, or once the home screen has been drawn and the page
@@ -52,4 +53,4 @@ export const ConfirmSend = later('ConfirmSend');
 export const SuccessSend = later('SuccessSend');
 export const WebPage = later('WebPage');
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#1162E6' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: palette.brandBlue } });

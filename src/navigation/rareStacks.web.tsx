@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { retryChunk } from '../platform/chunks/retry';
+import { palette } from '../theme/colors';
 
 // The stacks of flows a stored wallet's start never shows, each fetched when
 // first opened. Each is one chunk of its own: code two such chunks share is
@@ -20,8 +21,8 @@ function later<P extends object>(load: () => Promise<ComponentType<P>>, backgrou
   return RareStack;
 }
 
-export const AlertsStack = later(() => import('../screens/alerts/AlertsStack').then(m => m.AlertsStack), '#1162E6');
-export const OnboardingStack = later(() => import('../screens/onboarding/OnboardingStack').then(m => m.OnboardingStack), '#1162E6');
+export const AlertsStack = later(() => import('../screens/alerts/AlertsStack').then(m => m.AlertsStack), palette.brandBlue);
+export const OnboardingStack = later(() => import('../screens/onboarding/OnboardingStack').then(m => m.OnboardingStack), palette.brandBlue);
 export { SettingsStack } from '../screens/settings/SettingsStack';
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -4,6 +4,7 @@ import { WhiteButton } from '../components/WhiteButton';
 import { fontFamily } from '../components/font';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { errorLine, type HeldSecrets } from './redactSecrets';
+import { palette } from '../theme/colors';
 
 // Fixed English: the crash may have come from the text lookup itself.
 export const CRASH_TITLE = 'Something went wrong';
@@ -66,14 +67,14 @@ const getStyles = (width: number, height: number) =>
   StyleSheet.create({
     page: {
       flex: 1,
-      backgroundColor: '#1162E6',
+      backgroundColor: palette.brandBlue,
       paddingHorizontal: width * 0.08,
       paddingTop: height * 0.18,
       paddingBottom: height * 0.06,
       justifyContent: 'space-between',
     },
     body: { gap: height * 0.02 },
-    title: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.032, textAlign: 'center' },
-    line: { color: '#DCE7FF', fontFamily, fontSize: height * 0.018, textAlign: 'center', lineHeight: height * 0.026 },
+    title: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.032, textAlign: 'center' },
+    line: { color: palette.blue93, fontFamily, fontSize: height * 0.018, textAlign: 'center', lineHeight: height * 0.026 },
     button: { width: '100%' },
   });

@@ -1,9 +1,10 @@
 import Svg, { Path } from 'react-native-svg';
+import { palette } from '../../theme/colors';
 
 type PictureProps = { width: number; color?: string };
 
 /** A face in a frame of four corners. */
-export function FaceIdPicture({ width, color = '#2C72FF' }: PictureProps) {
+export function FaceIdPicture({ width, color = palette.blue }: PictureProps) {
   return (
     <Svg testID="face-id-picture" width={width} height={width} viewBox="0 0 100 100" fill="none" stroke={color} strokeWidth={6} strokeLinecap="round" strokeLinejoin="round">
       <Path d="M8 30 V18 A10 10 0 0 1 18 8 H30" />
@@ -19,7 +20,7 @@ export function FaceIdPicture({ width, color = '#2C72FF' }: PictureProps) {
 }
 
 /** A fingertip's ridges. */
-export function TouchIdPicture({ width, color = '#2C72FF' }: PictureProps) {
+export function TouchIdPicture({ width, color = palette.blue }: PictureProps) {
   return (
     <Svg testID="touch-id-picture" width={width} height={width} viewBox="0 0 100 100" fill="none" stroke={color} strokeWidth={5} strokeLinecap="round">
       <Path d="M22 30 Q50 4 78 30" />

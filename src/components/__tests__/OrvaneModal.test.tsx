@@ -163,9 +163,9 @@ describe('vertical drag', () => {
 
 describe('gap band', () => {
   it.each<[boolean | null, string]>([
-    [null, '#f36f56'],
-    [false, '#f36f56'],
-    [true, '#1162e6'],
+    [null, '#F36F56'],
+    [false, '#F36F56'],
+    [true, '#1162E6'],
   ])('reachable %p shows %s; a press turns the arrow and closes', (reachable, colour) => {
     const rotate = jest.fn(() => calls.push('rotate'));
     mount(<Owner gapInPixels={120} rotateWalletButtonArrow={rotate} />, reachable);

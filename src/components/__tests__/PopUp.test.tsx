@@ -101,8 +101,8 @@ describe('toast', () => {
   });
 
   it.each<[string, Partial<InfoModalProps>, string, string]>([
-    ['a literal wins over a key', { text: 'Literal', textKey: 'copied', textDomain: 'main', textColor: 'red' }, 'Literal', '#cc3939'],
-    ['an empty literal gives way to the key', { text: '', textKey: 'copied', textDomain: 'main', textColor: 'red' }, 'COPIED TO CLIPBOARD!', '#cc3939'],
+    ['a literal wins over a key', { text: 'Literal', textKey: 'copied', textDomain: 'main', textColor: 'red' }, 'Literal', '#CC3939'],
+    ['an empty literal gives way to the key', { text: '', textKey: 'copied', textDomain: 'main', textColor: 'red' }, 'COPIED TO CLIPBOARD!', '#CC3939'],
     ['another colour name keeps the default colour', { text: 'Plain', textColor: 'blue' }, 'Plain', '#1A1A1A'],
   ])('%s', (_case, props, text, colour) => {
     mount(<Toast name="t" {...props} />);

@@ -197,3 +197,21 @@ describe('label size under a large system font', () => {
     expect(StyleSheet.flatten(screen.getByText(text).props.style).fontSize * 1.3).toBeCloseTo(drawnSize, 6);
   });
 });
+
+describe('names for a screen reader', () => {
+  it.each<[string, ReactElement, string]>([
+    ['GreyRoundButton is the close button', <GreyRoundButton testID="b" />, 'Close'],
+    ['a picture-only HeaderButton takes the name it is given', <HeaderButton testID="b" imageSource={picture} accessibilityLabel="Back" />, 'Back'],
+    ['NewButton takes the name it is given', <NewButton testID="b" imageSource={picture} accessibilityLabel="Share" />, 'Share'],
+  ])('%s', (_case, ui, name) => {
+    renderSized(ui);
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('b'));
+  });
+
+  it('follows the language', () => {
+    initI18N('de');
+    renderSized(<GreyRoundButton testID="b" />);
+    expect(screen.getByTestId('b').props.accessibilityLabel).not.toBe('Close');
+    expect(screen.getByTestId('b').props.accessibilityLabel).toBeTruthy();
+  });
+});

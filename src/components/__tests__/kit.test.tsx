@@ -75,12 +75,12 @@ describe('TableCell', () => {
   it('sizes and looks follow the screen and the flags', () => {
     const { resize } = renderSized(<TableCell testID="cell" title="t" value="v" thick noBorder blueValue />);
     expect(styleOf('cell')).toMatchObject({ minHeight: 800 * 0.065, borderTopWidth: 0, paddingHorizontal: 400 * 0.05 });
-    expect(StyleSheet.flatten(screen.getByText('v').props.style)).toMatchObject({ color: '#2c72ff', fontSize: 800 * 0.018 });
+    expect(StyleSheet.flatten(screen.getByText('v').props.style)).toMatchObject({ color: '#2C72FF', fontSize: 800 * 0.018 });
     resize({ width: 320, height: 600 });
     expect(styleOf('cell')).toMatchObject({ minHeight: 600 * 0.065 });
 
     renderSized(<TableCell testID="plain" title="t" value="w" valueFontSize={9} valueStyle={{ color: '#123456' }} />);
-    expect(styleOf('plain')).toMatchObject({ minHeight: 800 * 0.055, borderTopWidth: 1, borderTopColor: '#eee' });
+    expect(styleOf('plain')).toMatchObject({ minHeight: 800 * 0.055, borderTopWidth: 1, borderTopColor: '#EEEEEE' });
     expect(StyleSheet.flatten(screen.getByText('w').props.style)).toMatchObject({ color: '#123456', fontSize: 9, textAlign: 'right' });
   });
 });
@@ -103,7 +103,7 @@ describe('SwitchButton', () => {
 
   it('reads its initial value once and borders itself while on', () => {
     const { rerender } = render(<SwitchButton testID="sw" initialValue />);
-    expect(styleOf('sw-container')).toMatchObject({ borderColor: '#d8d2d2c0', borderRadius: 50 });
+    expect(styleOf('sw-container')).toMatchObject({ borderColor: '#D8D2D2C0', borderRadius: 50 });
     rerender(<SwitchButton testID="sw" initialValue={false} />);
     expect(screen.UNSAFE_getByType(Switch).props.value).toBe(true);
   });

@@ -2,8 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertQueue } from './queue';
 import type { AlertButton } from './types';
+import { palette } from '../../theme/colors';
 
-const buttonColour = (button: AlertButton) => (button.style === 'destructive' ? '#E5484D' : '#2C72FF');
+const buttonColour = (button: AlertButton) => (button.style === 'destructive' ? palette.red59 : palette.blue);
 
 /**
  * Draws the oldest waiting dialog over the whole app, as a phone's alert
@@ -68,20 +69,20 @@ const styles = StyleSheet.create({
   layer: {
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
     zIndex: 10000,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: palette.blackA40,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { width: '78%', maxWidth: 320, borderRadius: 14, backgroundColor: '#F8F8F8', overflow: 'hidden' },
+  card: { width: '78%', maxWidth: 320, borderRadius: 14, backgroundColor: palette.grey97, overflow: 'hidden' },
   texts: { paddingHorizontal: 18, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '700', color: '#1A1A1A', textAlign: 'center' },
-  message: { marginTop: 6, fontSize: 13, color: '#333333', textAlign: 'center' },
-  row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#DCDCDC' },
-  column: { flexDirection: 'column', borderTopWidth: 1, borderTopColor: '#DCDCDC' },
+  title: { fontSize: 17, fontWeight: '700', color: palette.grey10, textAlign: 'center' },
+  message: { marginTop: 6, fontSize: 13, color: palette.grey20, textAlign: 'center' },
+  row: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: palette.divider },
+  column: { flexDirection: 'column', borderTopWidth: 1, borderTopColor: palette.divider },
   button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  buttonBeside: { borderLeftWidth: 1, borderLeftColor: '#DCDCDC' },
-  buttonStacked: { flex: 0, borderTopWidth: 1, borderTopColor: '#DCDCDC' },
-  pressed: { backgroundColor: '#E6E6E6' },
+  buttonBeside: { borderLeftWidth: 1, borderLeftColor: palette.divider },
+  buttonStacked: { flex: 0, borderTopWidth: 1, borderTopColor: palette.divider },
+  pressed: { backgroundColor: palette.grey90 },
   buttonText: { fontSize: 17, fontWeight: '400' },
   cancel: { fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { requestJson } from '../../api/http';
 import { config } from '../../config';
 import type { CameraFacility, CameraPermission, QrCameraViewProps } from './types';
+import { palette } from '../../theme/colors';
 
 export type { CameraFacility, CameraPermission, QrCameraViewProps, ScannedCode } from './types';
 
@@ -86,10 +87,10 @@ function QrCameraView({ active, torch, onCodes, style, testID = 'qr-camera' }: Q
 }
 
 const styles = StyleSheet.create({
-  scene: { backgroundColor: '#10151F', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  glow: { width: 260, height: 260, borderRadius: 130, backgroundColor: '#1B2435' },
-  lit: { backgroundColor: '#4A5670' },
-  caption: { position: 'absolute', bottom: 24, color: '#5C6782', fontSize: 12 },
+  scene: { backgroundColor: palette.blue9, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  glow: { width: 260, height: 260, borderRadius: 130, backgroundColor: palette.blue16 },
+  lit: { backgroundColor: palette.blue36 },
+  caption: { position: 'absolute', bottom: 24, color: palette.blue44, fontSize: 12 },
 });
 
 export const camera: CameraFacility = { useCameraPermission, hasBackCamera, QrCameraView };

@@ -4,6 +4,7 @@ import { requestJson } from '../../api/http';
 import { config } from '../../config';
 import { createSheetStore, type SheetState } from './sheetState';
 import type { MerchantPayments, MerchantTransaction } from './types';
+import { palette } from '../../theme/colors';
 
 export * from './types';
 
@@ -153,18 +154,18 @@ function PaymentSheet({ state }: { state: NonNullable<SheetState> }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 24, paddingBottom: 40 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.blackA45, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 24, paddingBottom: 40 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 },
-  title: { fontSize: 20, fontWeight: '700', color: '#0D1017' },
-  close: { fontSize: 15, color: '#2C72FF', fontWeight: '600' },
-  label: { fontSize: 13, color: '#747E87', marginTop: 12 },
-  value: { fontSize: 17, color: '#0D1017', fontWeight: '600', marginTop: 4 },
-  small: { fontSize: 13, color: '#4A4F55', marginTop: 2 },
-  pay: { marginTop: 28, height: 52, borderRadius: 12, backgroundColor: '#0D1017', alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, fontWeight: '700', color: palette.night },
+  close: { fontSize: 15, color: palette.blue, fontWeight: '600' },
+  label: { fontSize: 13, color: palette.slate, marginTop: 12 },
+  value: { fontSize: 17, color: palette.night, fontWeight: '600', marginTop: 4 },
+  small: { fontSize: 13, color: palette.grey31, marginTop: 2 },
+  pay: { marginTop: 28, height: 52, borderRadius: 12, backgroundColor: palette.night, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
-  payText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
-  outcome: { fontSize: 18, color: '#1EBC73', fontWeight: '700', marginTop: 16 },
-  failed: { color: '#F04E37' },
-  txid: { fontSize: 12, color: '#747E87', marginTop: 6 },
+  payText: { color: palette.white, fontSize: 17, fontWeight: '700' },
+  outcome: { fontSize: 18, color: palette.emerald, fontWeight: '700', marginTop: 16 },
+  failed: { color: palette.tomato },
+  txid: { fontSize: 12, color: palette.slate, marginTop: 6 },
 });

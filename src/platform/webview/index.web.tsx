@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import type { DeviceInfo, LoadState, WebSurfaceHandle, WebSurfaceProps } from './types';
+import { palette } from '../../theme/colors';
 
 export type * from './types';
 
@@ -177,7 +178,7 @@ export const WebSurface = forwardRef<WebSurfaceHandle, WebSurfaceProps>(function
         onLoad,
         title: 'page',
         'data-testid': props.testID ? `${props.testID}-frame` : undefined,
-        style: { border: 0, width: '100%', height: '100%', backgroundColor: '#FFFFFF' },
+        style: { border: 0, width: '100%', height: '100%', backgroundColor: palette.white },
       })}
     </View>
   );

@@ -14,6 +14,8 @@ import { removeAlert } from '../../store/slices/alerts';
 import { AlertCell } from './AlertCell';
 import { AlertModal } from './AlertModal';
 import { rowKey } from './alertRows';
+import { palette } from '../../theme/colors';
+import { getNamespaceLookup } from '../../locales';
 
 type Nav = StackNavigationProp<AlertsStackParamList, 'Alert'>;
 
@@ -21,8 +23,8 @@ const backPicture = require('../../assets/images/back.png');
 
 /** The stack header's own bar height, which the blue band covers with the top inset. */
 const HEADER_BAR = Platform.select({ ios: 44, android: 56, default: 64 });
-export const HEADER_BLUE = '#0070F0';
-export const SCREEN_GRADIENT = ['#F6F9FC', 'rgb(238,244,249)'] as const;
+export const HEADER_BLUE = palette.blue47;
+export const SCREEN_GRADIENT = [palette.blue98, palette.blue95] as const;
 
 export function getStyles(width: number, height: number, bandHeight: number) {
   return StyleSheet.create({
@@ -30,7 +32,7 @@ export function getStyles(width: number, height: number, bandHeight: number) {
     band: { height: bandHeight, backgroundColor: HEADER_BLUE },
     list: { flex: 1 },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: width * 0.1 },
-    note: { color: '#A1A8B3', fontFamily, fontWeight: '500', fontSize: height * 0.017, textAlign: 'center' },
+    note: { color: palette.grey67, fontFamily, fontWeight: '500', fontSize: height * 0.017, textAlign: 'center' },
     noteGap: { height: height * 0.012 },
   });
 }
@@ -80,7 +82,7 @@ export function Alert() {
   );
 }
 
-const titleStyle = StyleSheet.create({ title: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: 17 } });
+const titleStyle = StyleSheet.create({ title: { color: palette.white, fontFamily, fontWeight: '700', fontSize: 17 } });
 
 function AlertTitle() {
   return <TranslateText testID="alerts-title" textKey="price_alerts" domain="alertsTab" textStyle={titleStyle.title} numberOfLines={1} />;
@@ -92,7 +94,7 @@ export const AlertNavigationOptions = (navigation: Pick<Nav, 'goBack' | 'navigat
   headerTitleAlign: 'left',
   headerTitle: AlertTitle,
   headerLeft: () => (
-    <HeaderButton testID="alerts-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />
+    <HeaderButton testID="alerts-back" imageSource={backPicture} accessibilityLabel={getNamespaceLookup('settingsTab')('back')} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />
   ),
   headerRight: () => (
     <HeaderButton testID="alerts-create" textKey="create_alert" textDomain="alertsTab" rightPadding onPress={() => navigation.navigate('Dial')} />

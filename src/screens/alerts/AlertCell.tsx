@@ -10,6 +10,7 @@ import { setAlertAvailability, type PriceAlert } from '../../store/slices/alerts
 import { alertAmountText } from './alertRows';
 import { LitecoinIcon } from './LitecoinIcon';
 import { useLastTimePrice } from './useLastTimePrice';
+import { palette } from '../../theme/colors';
 
 export type AlertCellProps = {
   data: PriceAlert;
@@ -20,17 +21,17 @@ export function getStyles(width: number, height: number) {
   return StyleSheet.create({
     row: {
       height: height * 0.12,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       flexDirection: 'row',
       alignItems: 'center',
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: '#E4E9F0',
+      borderBottomColor: palette.blue92,
     },
     press: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center' },
     texts: { flex: 1, justifyContent: 'center' },
-    direction: { color: '#747E87', fontFamily, fontWeight: '500', fontSize: height * 0.015 },
-    amount: { color: '#2C72FF', fontFamily, fontWeight: '700', fontSize: height * 0.03, marginVertical: height * 0.002 },
-    lastTime: { color: '#A1A8B3', fontFamily, fontWeight: '500', fontSize: height * 0.012 },
+    direction: { color: palette.slate, fontFamily, fontWeight: '500', fontSize: height * 0.015 },
+    amount: { color: palette.blue, fontFamily, fontWeight: '700', fontSize: height * 0.03, marginVertical: height * 0.002 },
+    lastTime: { color: palette.grey67, fontFamily, fontWeight: '500', fontSize: height * 0.012 },
     switch: { paddingHorizontal: width * 0.05, height: '100%', justifyContent: 'center' },
   });
 }
@@ -70,6 +71,7 @@ export function AlertCell({ data, onPress }: AlertCellProps) {
           testID={`alert-switch-${index}`}
           initialValue={!data.isFired}
           fakeSwitch
+          accessibilityLabel={`${direction} ${alertAmountText(data, symbol)}`}
           onPress={on => dispatch(setAlertAvailability(index, on))}
         />
       </View>

@@ -8,6 +8,7 @@ import { OrvaneModal, type RenderBody } from '../../components/OrvaneModal';
 import { PopUpContext } from '../../components/PopUpContext';
 import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { palette } from '../../theme/colors';
 
 export const ALERT_SHEET_ANIM_MS = 250;
 
@@ -31,19 +32,19 @@ export function getStyles(width: number, height: number) {
       bottom: 0,
       width,
       height: height * 0.2,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderTopLeftRadius: 30,
       borderTopRightRadius: 30,
       paddingHorizontal: width * 0.05,
       paddingTop: height * 0.025,
-      shadowColor: '#000',
+      shadowColor: palette.black,
       shadowOpacity: 0.1,
       shadowOffset: { width: 0, height: -3 },
       shadowRadius: 10,
       elevation: 8,
     },
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: height * 0.025 },
-    title: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: height * 0.026 },
+    title: { color: palette.ink, fontFamily, fontWeight: '700', fontSize: height * 0.026 },
   });
 }
 

@@ -16,6 +16,7 @@ import { HEADER_BLUE, SCREEN_GRADIENT } from './Alert';
 import { canCreateAlert, currentPrice, rulerMaximum, usdFactor, usdValue, waitsForRise } from './dialMath';
 import { AlertArt } from './pictures';
 import { SlideRuler } from './SlideRuler';
+import { palette } from '../../theme/colors';
 
 type Nav = StackNavigationProp<AlertsStackParamList, 'Dial'>;
 
@@ -34,8 +35,8 @@ export function getStyles(width: number, height: number) {
       alignItems: 'center',
     },
     texts: { marginTop: -height * 0.02, alignItems: 'center' },
-    alertMe: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.03 },
-    whenLtc: { color: '#FFFFFF', fontFamily, fontWeight: '500', fontSize: height * 0.02, marginTop: height * 0.004 },
+    alertMe: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.03 },
+    whenLtc: { color: palette.white, fontFamily, fontWeight: '500', fontSize: height * 0.02, marginTop: height * 0.004 },
     pill: {
       flexDirection: 'row',
       marginTop: height * 0.022,
@@ -43,14 +44,14 @@ export function getStyles(width: number, height: number) {
       height: height * 0.048,
       borderRadius: height * 0.024,
       borderWidth: 2,
-      borderColor: '#FFFFFF',
+      borderColor: palette.white,
       overflow: 'hidden',
     },
     half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    lit: { backgroundColor: '#FFFFFF' },
+    lit: { backgroundColor: palette.white },
     litText: { color: HEADER_BLUE, fontFamily, fontWeight: '700', fontSize: height * 0.017 },
-    darkText: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.017 },
-    value: { color: '#1B2A4A', fontFamily, fontWeight: '700', fontSize: height * 0.06, textAlign: 'center' },
+    darkText: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.017 },
+    value: { color: palette.blue20, fontFamily, fontWeight: '700', fontSize: height * 0.06, textAlign: 'center' },
     button: { paddingHorizontal: width * 0.05, paddingBottom: height * 0.02 },
   });
 }

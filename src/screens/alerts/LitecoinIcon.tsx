@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 import { LitecoinMark } from './pictures';
+import { palette } from '../../theme/colors';
 
 const DEFAULT_SIZE = 44;
 
@@ -9,7 +10,7 @@ export function LitecoinIcon({ size = DEFAULT_SIZE }: { size?: number }) {
   return (
     <LinearGradient
       testID="litecoin-icon"
-      colors={['#6954F2', 'rgb(0, 61, 179)']}
+      colors={[palette.blue64, palette.blue35]}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}

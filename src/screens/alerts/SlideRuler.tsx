@@ -4,6 +4,7 @@ import { fontFamily } from '../../components/font';
 import { triggerHeavyFeedback, triggerLightFeedback } from '../../components/haptics';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { columnCount, columnLayout, columnWidth, hapticKind, startOffset, tickOf, valueAt } from './rulerMath';
+import { palette } from '../../theme/colors';
 
 export type SlideRulerProps = {
   onValueChange: (value: number) => void;
@@ -25,10 +26,10 @@ export function getItemStyles(c: number, height: number) {
   const labelWidth = c * 4;
   return StyleSheet.create({
     column: { width: c, height: '100%' },
-    base: { position: 'absolute', left: 0, right: 0, bottom: height * 0.02, height: 3, backgroundColor: '#C9D3E0' },
-    tick: { position: 'absolute', right: 0, bottom: height * 0.02 + 3, backgroundColor: '#9AA6B8' },
+    base: { position: 'absolute', left: 0, right: 0, bottom: height * 0.02, height: 3, backgroundColor: palette.blue83b },
+    tick: { position: 'absolute', right: 0, bottom: height * 0.02 + 3, backgroundColor: palette.blue66 },
     short: { width: 1, height: height * 0.025 },
-    long: { width: 2, height: height * 0.035, backgroundColor: '#6B778A' },
+    long: { width: 2, height: height * 0.035, backgroundColor: palette.blue48 },
     labelBox: {
       position: 'absolute',
       bottom: 0,
@@ -40,7 +41,7 @@ export function getItemStyles(c: number, height: number) {
     },
     label: {
       textAlign: 'center',
-      color: '#A1A8B3',
+      color: palette.grey67,
       fontFamily,
       fontWeight: '500',
       fontSize: height * 0.012,
@@ -142,11 +143,11 @@ export const SlideRuler = memo(function SlideRuler({
         bottom: height * 0.02 + 3,
         width: height * 0.025,
         height: height * 0.045,
-        backgroundColor: 'rgba(32,187,116,0.25)',
+        backgroundColor: palette.greenA25,
         borderRadius: 3,
         alignItems: 'center' as const,
       },
-      bar: { width: 3, height: '100%' as const, backgroundColor: '#20BB74' },
+      bar: { width: 3, height: '100%' as const, backgroundColor: palette.green },
     }),
     [width, height],
   );

@@ -13,6 +13,7 @@ import { backspaceValue, clearValues, inputValue, PIN_LENGTH } from '../../store
 import { PinDots, type PinDotsHandle } from '../onboarding/PinDots';
 import { BiometricButton } from './BiometricButton';
 import { padStatus, type LockFields, type PadStatus } from './padStatus';
+import { palette } from '../../theme/colors';
 
 const backArrow = require('../../assets/images/back-arrow.png');
 
@@ -178,12 +179,12 @@ const getStyles = (w: number, h: number) =>
       bottom: 0,
       width: w,
       height: h * 0.65,
-      backgroundColor: '#ffffff',
+      backgroundColor: palette.white,
       borderTopLeftRadius: h * 0.03,
       borderTopRightRadius: h * 0.03,
     },
     title: {
-      color: '#2e2e2e',
+      color: palette.ink,
       fontFamily,
       fontWeight: '700',
       fontSize: Math.min(h * 0.026, h * 0.03),
@@ -191,7 +192,7 @@ const getStyles = (w: number, h: number) =>
       marginTop: h * 0.02,
     },
     status: {
-      color: '#e00606',
+      color: palette.red,
       fontFamily,
       fontWeight: '300',
       fontSize: h * 0.015,

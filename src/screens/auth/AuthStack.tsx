@@ -5,6 +5,7 @@ import type { AuthStackParamList } from '../../navigation/types';
 import { AuthScreen } from './AuthScreen';
 import { ChangePincode } from './ChangePincode';
 import { Forgot, ForgotNavigationOptions } from './Forgot';
+import { palette } from '../../theme/colors';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
@@ -13,7 +14,7 @@ const common: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTransparent: true,
   headerBackButtonDisplayMode: 'minimal',
-  headerTintColor: '#ffffff',
+  headerTintColor: palette.white,
 };
 
 /** The unlock flow of an onboarded wallet: the PIN, the forgotten PIN, the new PIN. */

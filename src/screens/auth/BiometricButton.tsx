@@ -5,6 +5,7 @@ import { FaceIdMark, TouchIdMark } from '../../assets/pictures/BiometricMarks';
 import { KEY_PRESSED_SCALE } from '../../components/BuyButton';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { useAppSelector } from '../../store/hooks';
+import { palette } from '../../theme/colors';
 
 const spring = { mass: 1 } as const;
 
@@ -39,7 +40,7 @@ export function BiometricButton({ onPress, disabled }: BiometricButtonProps) {
     >
       <Animated.View style={[styles.body, scaleStyle]}>
         <View style={styles.picture}>
-          <Mark testID={faceID ? 'face-id-blue' : 'touch-id-blue'} size={height * 0.03} color="#293C62" />
+          <Mark testID={faceID ? 'face-id-blue' : 'touch-id-blue'} size={height * 0.03} color={palette.navy} />
         </View>
       </Animated.View>
     </Pressable>

@@ -17,6 +17,7 @@ import { BlueGradient } from '../onboarding/BlueGradient';
 import { PinDots, type PinDotsHandle } from '../onboarding/PinDots';
 import { padStatus, type LockFields } from './padStatus';
 import { changePincode } from './setPincodeToKeychain';
+import { palette } from '../../theme/colors';
 
 const backPicture = require('../../assets/images/back.png');
 const backArrow = require('../../assets/images/back-arrow.png');
@@ -91,9 +92,9 @@ export function ChangePincode({ route }: Props) {
       headerTitleAlign: 'left',
       headerTitleContainerStyle: { left: 7 },
       headerTransparent: true,
-      headerTintColor: '#ffffff',
+      headerTintColor: palette.white,
       headerLeft: () => (
-        <HeaderButton testID="change-pin-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />
+        <HeaderButton testID="change-pin-back" imageSource={backPicture} accessibilityLabel={getNamespaceLookup('settingsTab')('back')} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />
       ),
     });
   }, [navigation, styles, height]);
@@ -233,19 +234,19 @@ export function ChangePincode({ route }: Props) {
 const getStyles = (w: number, h: number) =>
   StyleSheet.create({
     screen: { flex: 1 },
-    headerTitle: { color: '#ffffff', fontFamily, fontWeight: '700', fontSize: Math.min(17, h * 0.02) },
+    headerTitle: { color: palette.white, fontFamily, fontWeight: '700', fontSize: Math.min(17, h * 0.02) },
     sheet: {
       position: 'absolute',
       left: 0,
       bottom: 0,
       width: w,
       height: h * 0.65,
-      backgroundColor: '#ffffff',
+      backgroundColor: palette.white,
       borderTopLeftRadius: h * 0.03,
       borderTopRightRadius: h * 0.03,
     },
     title: {
-      color: '#2e2e2e',
+      color: palette.ink,
       fontFamily,
       fontWeight: '700',
       fontSize: Math.min(h * 0.026, h * 0.027),
@@ -253,7 +254,7 @@ const getStyles = (w: number, h: number) =>
       marginTop: h * 0.02,
     },
     status: {
-      color: '#e00606',
+      color: palette.red,
       fontFamily,
       fontWeight: '300',
       fontSize: h * 0.015,

@@ -6,7 +6,7 @@ import { fontFamily } from '../../components/font';
 import { HeaderButton } from '../../components/HeaderButton';
 import { RecoveryField } from '../../components/RecoveryField';
 import { TranslateText } from '../../components/TranslateText';
-import { useTextLookup } from '../../locales';
+import { useTextLookup, getNamespaceLookup } from '../../locales';
 import type { AuthStackParamList } from '../../navigation/types';
 import { getItem, KEYCHAIN_KEYS } from '../../node/keychain';
 import { showAlert } from '../../platform/alert';
@@ -14,6 +14,7 @@ import type { RootState } from '../../store/appTypes';
 import { useAppDispatch } from '../../store/hooks';
 import { clearLockOut } from '../../store/slices/authentication';
 import { BlueGradient } from '../onboarding/BlueGradient';
+import { palette } from '../../theme/colors';
 
 const backPicture = require('../../assets/images/back.png');
 
@@ -27,9 +28,9 @@ export function ForgotNavigationOptions(navigation: Props['navigation']): StackN
     headerTitleAlign: 'left',
     headerTitleContainerStyle: { left: 7 },
     headerTransparent: true,
-    headerTintColor: '#ffffff',
+    headerTintColor: palette.white,
     headerLeft: () => (
-      <HeaderButton testID="forgot-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />
+      <HeaderButton testID="forgot-back" imageSource={backPicture} accessibilityLabel={getNamespaceLookup('settingsTab')('back')} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />
     ),
   };
 }
@@ -79,7 +80,7 @@ export function Forgot({ navigation }: Props) {
 }
 
 const headerStyles = StyleSheet.create({
-  title: { color: '#ffffff', fontFamily, fontWeight: '700', fontSize: 17 },
+  title: { color: palette.white, fontFamily, fontWeight: '700', fontSize: 17 },
 });
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { appEvents } from './appEvents';
 import type { PinOutcome } from '../../store/slices/authentication';
 import { PinModalContent } from './PinModalContent';
 import { newPinRequestId, waitForPinAnswer, type PinRequest, type PinRequestKind } from './pinRequests';
+import { palette } from '../../theme/colors';
 
 export type PinSheetHandlers = {
   /** Answers in the sheet itself instead of through the event emitter (the send and convert confirmations). */
@@ -94,7 +95,7 @@ export function usePinRequests(handlers: PinSheetHandlers = {}): PinRequests {
       isFromBottomToTop
       animDuration={250}
       gapInPixels={0}
-      backSpecifiedStyle={{ backgroundColor: 'rgba(19,58,138, 0.6)' }}
+      backSpecifiedStyle={{ backgroundColor: palette.blue31A60 }}
       renderBody={(_opened, _show, _delay, _duration, cardTranslateAnim) => (
         <PinModalContent
           cardTranslateAnim={cardTranslateAnim}

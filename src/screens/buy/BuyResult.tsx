@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../../components/font';
 import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { palette } from '../../theme/colors';
 
 /**
  * The middle of a checkout's result view: "Bought Successfully" with the
@@ -29,9 +30,9 @@ export function BuyResult({ transactionId, idTestID }: { transactionId: string |
 
 function getStyles(width: number, height: number) {
   return StyleSheet.create({
-    awesome: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.04 },
+    awesome: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.04 },
     success: {
-      color: '#FFFFFF',
+      color: palette.white,
       fontFamily,
       fontWeight: '700',
       fontSize: height * 0.018,
@@ -44,9 +45,9 @@ function getStyles(width: number, height: number) {
       paddingHorizontal: width * 0.04,
       paddingVertical: height * 0.012,
       borderRadius: height * 0.012,
-      backgroundColor: 'rgba(255,255,255,0.15)',
+      backgroundColor: palette.whiteA15,
       maxWidth: '100%',
     },
-    idText: { color: '#FFFFFF', fontFamily, fontSize: height * 0.016, textAlign: 'center' },
+    idText: { color: palette.white, fontFamily, fontSize: height * 0.016, textAlign: 'center' },
   });
 }

@@ -31,6 +31,7 @@ import {
 import { useBackLikeButton } from '../../navigation/useBackLikeButton';
 import { BuyResult } from './BuyResult';
 import { leaveToMain, LeftHeaderButton } from './LeftHeaderButton';
+import { palette } from '../../theme/colors';
 
 type Nav = StackNavigationProp<NewWalletStackParamList, 'ConfirmBuy'>;
 
@@ -159,27 +160,27 @@ export function ConfirmBuy({ navigation }: { navigation: Nav }) {
 
 function getStyles(width: number, height: number) {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#1162E6' },
+    screen: { flex: 1, backgroundColor: palette.brandBlue },
     quoteArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: width * 0.06 },
-    purchasing: { color: '#FFFFFF', fontFamily, fontWeight: '500', fontSize: height * 0.02 },
-    ltc: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.05, marginTop: height * 0.01 },
+    purchasing: { color: palette.white, fontFamily, fontWeight: '500', fontSize: height * 0.02 },
+    ltc: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.05, marginTop: height * 0.01 },
     totalChip: {
       marginTop: height * 0.015,
       paddingHorizontal: width * 0.04,
       paddingVertical: height * 0.008,
       borderRadius: height * 0.01,
-      backgroundColor: '#0D4FBF',
+      backgroundColor: palette.blue40,
     },
-    totalText: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.02 },
+    totalText: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.02 },
     panel: {
       height: height * 0.36,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderTopLeftRadius: height * 0.03,
       borderTopRightRadius: height * 0.03,
       overflow: 'hidden',
     },
     panelInner: { flex: 1, justifyContent: 'space-between', paddingTop: height * 0.01 },
-    spend: { color: '#20BB74' },
+    spend: { color: palette.green },
     button: { paddingHorizontal: width * 0.05, paddingBottom: height * 0.03 },
     resultArea: { flex: 1, paddingBottom: height * 0.03 },
     sides: { flex: 1, paddingHorizontal: width * 0.05 },

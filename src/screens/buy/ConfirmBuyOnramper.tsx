@@ -18,6 +18,7 @@ import { useBackLikeButton } from '../../navigation/useBackLikeButton';
 import { BuyResult } from './BuyResult';
 import { checkoutFailureText, freshRegularAddress, onramperBuyEndPage, ONRAMPER_URL_FAILED, returnedTransactionId, signedAddress } from './confirmBuyFlow';
 import { leaveToMain } from './LeftHeaderButton';
+import { palette } from '../../theme/colors';
 
 type Nav = StackNavigationProp<NewWalletStackParamList, 'ConfirmBuyOnramper'>;
 
@@ -116,7 +117,7 @@ export function ConfirmBuyOnramper({ navigation }: { navigation: Nav }) {
 
 function getStyles(width: number, height: number) {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#1162E6' },
+    screen: { flex: 1, backgroundColor: palette.brandBlue },
     area: { flex: 1, paddingBottom: height * 0.03 },
     sides: { flex: 1, paddingHorizontal: width * 0.05 },
     middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -7,11 +7,12 @@ import { BlueButton } from '../../components/BlueButton';
 import { BuyPad } from '../../components/BuyPad';
 import { cappedFontSize, fontFamily, systemFontScale } from '../../components/font';
 import { SkeletonLines } from '../../components/SkeletonLines';
-import { SpringPressable } from '../../components/SpringPressable';
+import { KitPressable } from '../../components/KitButton';
 import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { useTextLookup, type TextValues } from '../../locales';
 import type { CardKind, CardMessage, Evaluation, TextDomain } from './tradeCardRules';
+import { palette } from '../../theme/colors';
 
 const switchPicture = require('../../assets/images/switch-arrows.png');
 
@@ -45,7 +46,7 @@ export function getStyles(width: number, height: number, bottomInset: number) {
     card: {
       width,
       height: 0.76 * height - 110,
-      backgroundColor: '#f7f7f7',
+      backgroundColor: palette.mist,
       paddingHorizontal: side,
       paddingBottom: Platform.OS === 'android' ? bottomInset : 0,
     },
@@ -54,23 +55,23 @@ export function getStyles(width: number, height: number, bottomInset: number) {
     lowerAtBottom: { flex: 2, justifyContent: 'flex-end', paddingBottom: height * 0.02 },
     head: { flexDirection: 'row', alignItems: 'center', paddingTop: height * 0.015, paddingBottom: height * 0.01 },
     lines: { flex: 1, paddingRight: width * 0.02 },
-    lineText: { color: '#2E2E2E', fontWeight: '700' },
-    amount: { color: '#2C72FF', fontFamily, fontWeight: '700' },
-    total: { color: '#20BB74', fontFamily, fontWeight: '700' },
+    lineText: { color: palette.ink, fontWeight: '700' },
+    amount: { color: palette.blue, fontFamily, fontWeight: '700' },
+    total: { color: palette.green, fontFamily, fontWeight: '700' },
     controls: { flexDirection: 'row', alignItems: 'center', marginRight: -side },
     squareButton: {
       height: height * 0.05,
       minWidth: height * 0.05,
       borderRadius: height * 0.012,
       borderWidth: 1,
-      borderColor: '#E5E5E5',
-      backgroundColor: '#FFFFFF',
+      borderColor: palette.border,
+      backgroundColor: palette.white,
       alignItems: 'center',
       justifyContent: 'center',
       marginRight: width * 0.02,
     },
     maxButton: { paddingHorizontal: width * 0.02 },
-    maxLabel: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: cappedFontSize(height * 0.012, height * 0.015, systemFontScale()) },
+    maxLabel: { color: palette.ink, fontFamily, fontWeight: '700', fontSize: cappedFontSize(height * 0.012, height * 0.015, systemFontScale()) },
     switchPicture: { width: height * 0.022, height: height * 0.022 },
     // As wide as its label needs, and never less than the design's chip.
     history: {
@@ -80,21 +81,21 @@ export function getStyles(width: number, height: number, bottomInset: number) {
       height: height * 0.05,
       borderTopLeftRadius: height * 0.012,
       borderBottomLeftRadius: height * 0.012,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderWidth: 1,
       borderRightWidth: 0,
-      borderColor: '#E5E5E5',
+      borderColor: palette.border,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
     },
-    historyLabel: { color: '#2E2E2E', fontWeight: '700', fontSize: height * 0.015, marginLeft: height * 0.005 },
+    historyLabel: { color: palette.ink, fontWeight: '700', fontSize: height * 0.015, marginLeft: height * 0.005 },
     pad: { marginHorizontal: -side },
     blocked: { flex: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: width * 0.04 },
-    blockedText: { color: '#747E87', fontWeight: '700', fontSize: height * 0.012, textAlign: 'center' },
+    blockedText: { color: palette.slate, fontWeight: '700', fontSize: height * 0.012, textAlign: 'center' },
     loading: { flex: 8, justifyContent: 'center' },
     hint: {
-      color: '#747E87',
+      color: palette.slate,
       fontFamily,
       fontWeight: '700',
       fontSize: cappedFontSize(height * 0.012, height * 0.02, systemFontScale()),
@@ -148,19 +149,19 @@ export function TradeCardView(p: TradeCardViewProps) {
             </View>
             <View style={styles.controls}>
               {p.onMax ? (
-                <SpringPressable
+                <KitPressable
                   testID={`${p.kind}-max`}
-                  pressedScale={0.93}
+                  press={0.93}
                   onPress={p.onMax}
                   bodyStyle={[styles.squareButton, styles.maxButton]}
                 >
                   <Text style={styles.maxLabel}>MAX</Text>
-                </SpringPressable>
+                </KitPressable>
               ) : null}
-              <SpringPressable testID={`${p.kind}-switch`} pressedScale={0.9} onPress={p.onSwitch} bodyStyle={styles.squareButton}>
+              <KitPressable testID={`${p.kind}-switch`} press={0.9} accessibilityLabel="Switch units" onPress={p.onSwitch} bodyStyle={styles.squareButton}>
                 <Image source={switchPicture} style={styles.switchPicture} resizeMode="contain" />
-              </SpringPressable>
-              <SpringPressable testID={`${p.kind}-history`} pressedScale={0.93} onPress={p.onHistory} bodyStyle={styles.history}>
+              </KitPressable>
+              <KitPressable testID={`${p.kind}-history`} press={0.93} onPress={p.onHistory} bodyStyle={styles.history}>
                 <HistoryClock size={height * 0.018} />
                 <TranslateText
                   textKey="history"
@@ -169,7 +170,7 @@ export function TradeCardView(p: TradeCardViewProps) {
                   maxSizeInPixels={height * 0.015}
                   numberOfLines={1}
                 />
-              </SpringPressable>
+              </KitPressable>
             </View>
           </View>
           <View style={styles.pad}>

@@ -21,6 +21,7 @@ import { failureText, sendConvertWithCoinControl } from '../../store/slices/send
 import { satsToSubunitSelector, subunitCodeSelector } from '../../store/slices/settings';
 import { convertFigures } from './convertRules';
 import { DirectionChip } from './DirectionChip';
+import { palette } from '../../theme/colors';
 
 const downArrow = require('../../assets/images/down-arrow.png');
 
@@ -30,23 +31,23 @@ export function getStyles(width: number, height: number) {
   return StyleSheet.create({
     screen: { flex: 1 },
     content: { flex: 1, alignItems: 'center', paddingTop: height * 0.12 },
-    title: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.022, opacity: 0.8 },
-    amount: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.045, marginTop: height * 0.01 },
+    title: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.022, opacity: 0.8 },
+    amount: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.045, marginTop: height * 0.01 },
     boxes: { width: width * 0.88, alignItems: 'center', marginTop: height * 0.03 },
     box: {
       width: '100%',
       flexDirection: 'row',
       borderRadius: height * 0.015,
-      backgroundColor: 'rgba(255,255,255,0.12)',
+      backgroundColor: palette.whiteA12,
       paddingVertical: height * 0.018,
     },
     half: { flex: 1, alignItems: 'center' },
-    divider: { width: 1, backgroundColor: 'rgba(255,255,255,0.25)' },
-    caption: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.013, opacity: 0.7, textTransform: 'uppercase' },
-    figure: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.02, marginTop: height * 0.006 },
+    divider: { width: 1, backgroundColor: palette.whiteA25 },
+    caption: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.013, opacity: 0.7, textTransform: 'uppercase' },
+    figure: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.02, marginTop: height * 0.006 },
     arrow: { width: 22, height: 22, marginVertical: height * 0.014 },
     note: {
-      color: '#FFFFFF',
+      color: palette.white,
       fontFamily,
       fontSize: height * 0.015,
       textAlign: 'center',
@@ -169,7 +170,7 @@ export function ConfirmConvert({ navigation, route }: Props) {
         isFromBottomToTop
         animDuration={250}
         gapInPixels={0}
-        backSpecifiedStyle={{ backgroundColor: 'rgba(19,58,138, 0.6)' }}
+        backSpecifiedStyle={{ backgroundColor: palette.blue31A60 }}
         renderBody={(_opened, _show, _delay, _duration, cardTranslateAnim) => (
           <PinModalContent
             key={pinRound}

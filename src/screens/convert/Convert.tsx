@@ -26,6 +26,7 @@ import {
 } from './convertRules';
 import { ConvertField } from './ConvertField';
 import { probeConvertFee } from './convertProbe';
+import { palette } from '../../theme/colors';
 
 type Gate = ReturnType<typeof latestOnly>;
 
@@ -49,8 +50,8 @@ export function getStyles(width: number, height: number) {
     column: { width: width * 0.4 },
     // Room for two lines, so a long label wraps and both fields stay level.
     labelBox: { height: height * 0.013 * LABEL_LINE * 2 + height * 0.008, justifyContent: 'flex-end', paddingBottom: height * 0.008 },
-    label: { color: '#747E87', fontFamily, fontWeight: '700', fontSize: height * 0.013, lineHeight: height * 0.013 * LABEL_LINE },
-    balance: { color: '#2E2E2E', fontFamily, fontWeight: '600', fontSize: height * 0.016, marginTop: height * 0.008 },
+    label: { color: palette.slate, fontFamily, fontWeight: '700', fontSize: height * 0.013, lineHeight: height * 0.013 * LABEL_LINE },
+    balance: { color: palette.ink, fontFamily, fontWeight: '600', fontSize: height * 0.016, marginTop: height * 0.008 },
     swap: {
       marginTop: height * 0.013 + height * 0.008 + height * 0.012,
       width: width * 0.09,
@@ -62,9 +63,9 @@ export function getStyles(width: number, height: number) {
       width: width * 0.09,
       height: width * 0.09,
       borderRadius: width * 0.045,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderWidth: 1,
-      borderColor: '#e5e5e5',
+      borderColor: palette.border,
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -172,7 +173,7 @@ export function Convert() {
         >
           <Animated.View style={[styles.swapBody, arrowLook]}>
             <Svg width={width * 0.045} height={width * 0.045} viewBox="0 0 24 24">
-              <Path d="M3 12 H20 M13 5 L20 12 L13 19" stroke="#2C72FF" strokeWidth={2.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+              <Path d="M3 12 H20 M13 5 L20 12 L13 19" stroke={palette.blue} strokeWidth={2.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
             </Svg>
           </Animated.View>
         </Pressable>

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { fontFamily } from '../../components/font';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { palette } from '../../theme/colors';
 
-const SELECTED = '#2C72FF';
-const UNSELECTED_BORDER = '#e5e5e5';
-const UNSELECTED_TEXT = '#747E87';
+const SELECTED = palette.blue;
+const UNSELECTED_BORDER = palette.border;
+const UNSELECTED_TEXT = palette.slate;
 const MAX_OFF = 100;
 const slide = { stiffness: 50 } as const;
 
@@ -44,7 +45,7 @@ export function getStyles(width: number, height: number) {
       width: width * 0.4,
       height: height * 0.07,
       borderRadius: height * 0.012,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       overflow: 'hidden',
       justifyContent: 'center',
       paddingLeft: width * 0.03,
@@ -58,7 +59,7 @@ export function getStyles(width: number, height: number) {
       justifyContent: 'center',
     },
     maxBody: { width: 40, height: height * 0.04, borderRadius: height * 0.008, alignItems: 'center', justifyContent: 'center' },
-    maxText: { fontFamily, fontWeight: '700', color: '#293C62', fontSize: Math.min(height * 0.014, 14) },
+    maxText: { fontFamily, fontWeight: '700', color: palette.navy, fontSize: Math.min(height * 0.014, 14) },
   });
 }
 
@@ -86,7 +87,7 @@ export function ConvertField({ amount, active, handlePress, setMax, testID = 'co
   const maxLook = useAnimatedStyle(() => ({
     opacity: maxOpacity.value,
     transform: [{ translateX: maxX.value }, { scale: maxScale.value }],
-    backgroundColor: interpolateColor(maxRest.value, [0, 1], ['#C5C5C5', '#f7f7f7']),
+    backgroundColor: interpolateColor(maxRest.value, [0, 1], [palette.ash, palette.mist]),
   }));
 
   const rightRoom = active && setMax ? 46 : 8;

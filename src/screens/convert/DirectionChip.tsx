@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { fontFamily } from '../../components/font';
 import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { palette } from '../../theme/colors';
 
 export function getStyles(height: number) {
   return StyleSheet.create({
@@ -11,10 +12,10 @@ export function getStyles(height: number) {
       paddingHorizontal: height * 0.016,
       height: height * 0.034,
       borderRadius: height * 0.017,
-      backgroundColor: 'rgba(255,255,255,0.18)',
+      backgroundColor: palette.whiteA18,
       justifyContent: 'center',
     },
-    text: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.014, textTransform: 'uppercase' },
+    text: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.014, textTransform: 'uppercase' },
   });
 }
 

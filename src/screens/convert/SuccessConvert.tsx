@@ -14,6 +14,7 @@ import { useAppSelector } from '../../store/hooks';
 import { subunitCodeSelector } from '../../store/slices/settings';
 import { BlueGradient } from '../onboarding/BlueGradient';
 import { DirectionChip } from './DirectionChip';
+import { palette } from '../../theme/colors';
 
 const downArrow = require('../../assets/images/down-arrow.png');
 
@@ -23,9 +24,9 @@ export function getStyles(width: number, height: number) {
   return StyleSheet.create({
     screen: { flex: 1 },
     middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    title: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.04 },
-    line: { color: '#FFFFFF', fontFamily, fontSize: height * 0.02, opacity: 0.8, marginTop: height * 0.02 },
-    amount: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.045, marginTop: height * 0.008 },
+    title: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.04 },
+    line: { color: palette.white, fontFamily, fontSize: height * 0.02, opacity: 0.8, marginTop: height * 0.02 },
+    amount: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.045, marginTop: height * 0.008 },
     arrow: { width: 22, height: 22, marginTop: height * 0.02 },
     bottom: { width: width * 0.88, alignSelf: 'center', gap: height * 0.015, paddingBottom: height * 0.03 },
   });

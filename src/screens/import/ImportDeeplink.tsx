@@ -18,6 +18,7 @@ import { BlueGradient } from '../onboarding/BlueGradient';
 import { resetMainStack } from './navigation';
 import { showImportFailure, sweepAndPublish } from './sweepAndPublish';
 import { useTakeText } from './useTakeText';
+import { palette } from '../../theme/colors';
 
 type Props = CompositeScreenProps<StackScreenProps<SettingsStackParamList, 'ImportDeeplink'>, StackScreenProps<NewWalletStackParamList>>;
 
@@ -111,6 +112,6 @@ export const ImportDeeplinkNavigationOptions = (): StackNavigationOptions => ({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  text: { color: '#FFFFFF', fontFamily, fontWeight: '700' },
+  text: { color: palette.white, fontFamily, fontWeight: '700' },
   bottom: { paddingHorizontal: 30, paddingBottom: 24 },
 });

@@ -11,6 +11,7 @@ import type { NewWalletStackParamList, SettingsStackParamList } from '../../navi
 import { useBackLikeButton } from '../../navigation/useBackLikeButton';
 import { BlueGradient } from '../onboarding/BlueGradient';
 import { resetToWallet } from './navigation';
+import { palette } from '../../theme/colors';
 
 type Props = CompositeScreenProps<StackScreenProps<SettingsStackParamList, 'ImportSuccess'>, StackScreenProps<NewWalletStackParamList>>;
 
@@ -54,7 +55,7 @@ export const ImportSuccessNavigationOptions = (): StackNavigationOptions => ({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { color: '#FFFFFF', fontFamily, fontWeight: '700', textAlign: 'center' },
-  text: { color: '#FFFFFF', fontFamily, fontWeight: '600', textAlign: 'center', textTransform: 'uppercase', opacity: 0.9 },
+  title: { color: palette.white, fontFamily, fontWeight: '700', textAlign: 'center' },
+  text: { color: palette.white, fontFamily, fontWeight: '600', textAlign: 'center', textTransform: 'uppercase', opacity: 0.9 },
   bottom: { paddingHorizontal: 30, paddingBottom: 24 },
 });

@@ -1,7 +1,8 @@
 import Svg, { Path, Rect } from 'react-native-svg';
+import { palette } from '../../theme/colors';
 
 /** The scanner frame of the import card: four corners around a code. */
-export function ScanFramePicture({ width, tint = '#2C72FF' }: { width: number; tint?: string }) {
+export function ScanFramePicture({ width, tint = palette.blue }: { width: number; tint?: string }) {
   return (
     <Svg testID="scan-frame-picture" width={width} height={width} viewBox="0 0 100 100">
       <Path

@@ -8,6 +8,8 @@ import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { useAppDispatch } from '../../store/hooks';
 import { resetInputs } from '../../store/slices/input';
 import { BlueGradient } from '../onboarding/BlueGradient';
+import { palette } from '../../theme/colors';
+import { getNamespaceLookup } from '../../locales';
 
 // Flows of the unlocked wallet that are not drawn yet. Each stands on its real
 // route with its real header, so the ways in and back already work.
@@ -41,6 +43,7 @@ const backChip = (navigation: Nav) =>
       <HeaderButton
         testID="header-back"
         imageSource={backPicture}
+        accessibilityLabel={getNamespaceLookup('settingsTab')('back')}
         imageXY={{ x: 14, y: 14 }}
         onPress={() => navigation.goBack()}
       />
@@ -81,7 +84,7 @@ export function CardPlaceholder({ testID, title }: { testID: string; title: stri
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { color: '#FFFFFF', fontFamily, fontWeight: '700' },
+  title: { color: palette.white, fontFamily, fontWeight: '700' },
   card: { paddingHorizontal: 24, paddingTop: 20, minHeight: 200 },
-  cardTitle: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: 22 },
+  cardTitle: { color: palette.ink, fontFamily, fontWeight: '700', fontSize: 22 },
 });

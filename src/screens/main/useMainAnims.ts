@@ -12,10 +12,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { useAppSelector } from '../../store/hooks';
 import { sheetPoints } from './sheetGeometry';
+import { palette } from '../../theme/colors';
 
-export const ONLINE_TOP_COLOUR = '#1162E6';
-export const OFFLINE_TOP_COLOUR = '#F36F56';
-export const FOLDED_TOP_COLOUR = '#f7f7f7';
+export const ONLINE_TOP_COLOUR = palette.brandBlue;
+export const OFFLINE_TOP_COLOUR = palette.coral;
+export const FOLDED_TOP_COLOUR = palette.mist;
 /** The wallet title's arrow turn, and its look switch. */
 export const WALLET_BUTTON_ANIM_DURATION = 200;
 /** Header items fade out over this, and fade back in after it. */

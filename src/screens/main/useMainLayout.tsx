@@ -7,6 +7,7 @@ import { HeaderButton } from '../../components/HeaderButton';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { ChooseWalletButton } from './header/ChooseWalletButton';
 import { HEADER_FADE_OUT_MS } from './useMainAnims';
+import { getNamespaceLookup } from '../../locales';
 
 const backPicture = require('../../assets/images/back.png');
 
@@ -78,12 +79,14 @@ export function useMainLayout(p: MainLayoutProps): void {
         <HeaderButton
           testID="header-settings"
           icon={<SettingsCog size={iconSize} />}
+          accessibilityLabel={getNamespaceLookup('settingsTab')('settings')}
           onPress={() => latest.current.navigation.navigate('SettingsStack')}
         />
         {isFlexaCustomer ? (
           <HeaderButton
             testID="header-shop"
             icon={<Shop size={iconSize} />}
+            accessibilityLabel="Pay a merchant"
             marginLeft={-0.02 * width}
             onPress={() => latest.current.manualPayment()}
           />
@@ -95,6 +98,7 @@ export function useMainLayout(p: MainLayoutProps): void {
         <HeaderButton
           testID="header-back-to-list"
           imageSource={backPicture}
+          accessibilityLabel={getNamespaceLookup('settingsTab')('back')}
           imageXY={{ x: iconSize, y: iconSize }}
           onPress={() => {
             // One update: the sheet folds and the list comes back together.
@@ -109,6 +113,7 @@ export function useMainLayout(p: MainLayoutProps): void {
         <HeaderButton
           testID="header-alerts"
           icon={<AlertsBell size={alertsSize} />}
+          accessibilityLabel={getNamespaceLookup('alertsTab')('price_alerts')}
           rightPadding
           onPress={() => latest.current.navigation.navigate('AlertsStack')}
         />

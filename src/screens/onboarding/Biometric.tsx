@@ -16,6 +16,7 @@ import { showAlert } from '../../platform/alert';
 import { enrolmentFailureText } from './pinFlow';
 import { backChip } from './seedHeader';
 import { BlueGradient } from './BlueGradient';
+import { palette } from '../../theme/colors';
 
 type Props = StackScreenProps<OnboardingStackParamList, 'Biometric'>;
 
@@ -93,7 +94,7 @@ export function Biometric({ navigation }: Props) {
  */
 export const BiometricNavigationOptions = (navigation: StackNavigationProp<OnboardingStackParamList>): StackNavigationOptions => ({
   headerTransparent: true,
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
   headerTitleAlign: 'left',
   headerTitleContainerStyle: { marginLeft: 7 },
   headerLeft: backChip(navigation, 'biometric-back'),
@@ -105,5 +106,5 @@ const getStyles = (w: number, h: number) =>
     column: { flex: 1, width: w, paddingTop: h * 0.14, alignItems: 'center', justifyContent: 'space-between' },
     buttons: { width: w, paddingHorizontal: 30, paddingBottom: h * 0.02 },
     gap: { height: h * 0.02 },
-    title: { color: '#FFFFFF', fontFamily, fontWeight: '700' },
+    title: { color: palette.white, fontFamily, fontWeight: '700' },
   });

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { palette } from '../../theme/colors';
 
 /** The full-screen blue of the first-run screens, top to bottom. */
 export function BlueGradient() {
@@ -10,8 +11,8 @@ export function BlueGradient() {
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#1162E6" />
-          <Stop offset="1" stopColor="#0F55C7" />
+          <Stop offset="0" stopColor={palette.brandBlue} />
+          <Stop offset="1" stopColor={palette.brandBlueDeep} />
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />

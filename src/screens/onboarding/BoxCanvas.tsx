@@ -1,5 +1,6 @@
 import { Canvas, Circle, RoundedRect, Shadow } from '@shopify/react-native-skia';
 import type { SharedValue } from 'react-native-reanimated';
+import { palette } from '../../theme/colors';
 
 export type BoxCanvasProps = {
   side: number;
@@ -21,8 +22,8 @@ export default function BoxCanvas(p: BoxCanvasProps) {
   return (
     <Canvas testID="pin-dot-canvas" style={{ width: p.width, height: p.height, opacity: p.opacity }}>
       <RoundedRect x={7} y={p.squareTop} width={p.side} height={p.side} r={10} color={p.fill}>
-        <Shadow dx={0} dy={-1} blur={3} color="rgba(0,0,0,0.02)" inner />
-        <Shadow dx={0} dy={2} blur={4} color="rgba(0,0,0,0.08)" />
+        <Shadow dx={0} dy={-1} blur={3} color={palette.blackA2} inner />
+        <Shadow dx={0} dy={2} blur={4} color={palette.blackA8} />
       </RoundedRect>
       {p.stroked ? (
         <RoundedRect
@@ -36,7 +37,7 @@ export default function BoxCanvas(p: BoxCanvasProps) {
           strokeWidth={p.strokeWidth}
         />
       ) : null}
-      <Circle cx={p.side / 2 + 7} cy={p.dotY} r={p.dotRadius} color="#1564E7" />
+      <Circle cx={p.side / 2 + 7} cy={p.dotY} r={p.dotRadius} color={palette.blue49} />
     </Canvas>
   );
 }

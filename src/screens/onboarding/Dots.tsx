@@ -1,6 +1,7 @@
 import { useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { palette } from '../../theme/colors';
 
 /** One page dot; it takes no touches. */
 export function Dot({ active }: { active: boolean }) {
@@ -24,6 +25,6 @@ const rowStyle = StyleSheet.create({ row: { flexDirection: 'row', justifyContent
 
 const getStyles = (h: number) =>
   StyleSheet.create({
-    dot: { width: h * 0.016, height: h * 0.016, borderRadius: h * 0.008, backgroundColor: '#f7f7f7', marginHorizontal: 8 },
+    dot: { width: h * 0.016, height: h * 0.016, borderRadius: h * 0.008, backgroundColor: palette.mist, marginHorizontal: 8 },
     inactive: { opacity: 0.5 },
   });

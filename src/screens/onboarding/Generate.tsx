@@ -19,6 +19,7 @@ import { Dots } from './Dots';
 import { OnboardingHeader } from './OnboardingHeader';
 import { seedScreenHeader } from './seedHeader';
 import { SeedView } from './SeedView';
+import { palette } from '../../theme/colors';
 
 export const WORDS_PER_PAGE = 4;
 
@@ -94,11 +95,11 @@ const getStyles = (w: number, h: number) =>
     screen: { flex: 1 },
     carouselBox: { position: 'absolute', left: 0, width: w, height: h * 0.4, bottom: h * 0.25, alignItems: 'center', justifyContent: 'center' },
     page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: h * 0.024 },
-    loading: { color: '#FFFFFF', fontFamily, fontSize: h * 0.02 },
+    loading: { color: palette.white, fontFamily, fontSize: h * 0.02 },
     dots: { position: 'absolute', left: 0, right: 0, bottom: h * 0.22, alignItems: 'center' },
     bottom: { position: 'absolute', left: 30, right: 30, bottom: 0, zIndex: 1 },
     warningRow: { flexDirection: 'row', alignItems: 'center', marginBottom: h * 0.015 },
     button: { marginBottom: h * 0.02 },
     warningIcon: { width: '15%', alignItems: 'center' },
-    warning: { width: '85%', color: '#FFFFFF', opacity: 0.6, fontFamily, fontWeight: '700', fontSize: h * 0.015 },
+    warning: { width: '85%', color: palette.white, opacity: 0.6, fontFamily, fontWeight: '700', fontSize: h * 0.015 },
   });

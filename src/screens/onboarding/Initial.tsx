@@ -13,6 +13,7 @@ import type { OnboardingStackParamList } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
 import { BlueGradient } from './BlueGradient';
 import { beginNewWallet, startScreenOptions, useStartScreenSetup } from './startScreen';
+import { palette } from '../../theme/colors';
 
 type Props = StackScreenProps<OnboardingStackParamList, 'Initial'>;
 
@@ -40,7 +41,7 @@ const brandStyles = (h: number, gap: number) =>
   StyleSheet.create({
     column: { alignItems: 'center' },
     wordBlock: { marginTop: gap, alignItems: 'center' },
-    forLitecoin: { color: '#FFFFFF', opacity: 0.6, fontFamily, fontWeight: '700', fontSize: h * 0.014, letterSpacing: 2, marginTop: h * 0.006, textAlign: 'center' },
+    forLitecoin: { color: palette.white, opacity: 0.6, fontFamily, fontWeight: '700', fontSize: h * 0.014, letterSpacing: 2, marginTop: h * 0.006, textAlign: 'center' },
   });
 
 /** The start screen of a phone with no stored seed: create or restore. */

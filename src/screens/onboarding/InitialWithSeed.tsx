@@ -18,6 +18,7 @@ import { usePinRequests } from '../auth/usePinRequests';
 import { BlueGradient } from './BlueGradient';
 import { Brand } from './Initial';
 import { beginNewWallet, startScreenOptions, useStartScreenSetup } from './startScreen';
+import { palette } from '../../theme/colors';
 
 type Props = StackScreenProps<OnboardingStackParamList, 'InitialWithSeed'>;
 
@@ -115,7 +116,7 @@ const getStyles = (w: number, h: number) =>
     screen: { flex: 1, width: w, alignItems: 'center' },
     top: { height: h * 0.6, paddingTop: h * 0.07, alignItems: 'center' },
     note: { width: w * 0.8, marginTop: h * 0.02 },
-    noteText: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: h * 0.018, textAlign: 'center' },
+    noteText: { color: palette.white, fontFamily, fontWeight: '700', fontSize: h * 0.018, textAlign: 'center' },
     fill: { flex: 1 },
     stretch: { alignSelf: 'stretch' },
     buttons: { paddingHorizontal: 30, paddingBottom: h * 0.02 },

@@ -12,6 +12,7 @@ import { backspaceValue, clearValues, inputValue, PIN_LENGTH } from '../../store
 import { BlueGradient } from './BlueGradient';
 import { OnboardingHeader } from './OnboardingHeader';
 import { PinDots } from './PinDots';
+import { palette } from '../../theme/colors';
 
 const backspacePicture = require('../../assets/images/backspace.png');
 
@@ -113,11 +114,11 @@ const getStyles = (w: number, h: number) =>
       bottom: 0,
       width: w,
       height: h * 0.7,
-      backgroundColor: '#ffffff',
+      backgroundColor: palette.white,
       borderTopLeftRadius: h * 0.03,
       borderTopRightRadius: h * 0.03,
     },
-    title: { color: '#2e2e2e', fontFamily, fontWeight: '700', fontSize: h * 0.026, textAlign: 'center', marginTop: h * 0.02 },
+    title: { color: palette.ink, fontFamily, fontWeight: '700', fontSize: h * 0.026, textAlign: 'center', marginTop: h * 0.02 },
     fill: { flex: 1 },
     bottom: { paddingBottom: android ? h * 0.01 : 0 },
     dots: { marginBottom: android ? h * 0.01 : 0 },

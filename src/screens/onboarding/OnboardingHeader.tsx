@@ -5,6 +5,7 @@ import { fontFamily } from '../../components/font';
 import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import type { TextValues } from '../../locales';
+import { palette } from '../../theme/colors';
 
 export type OnboardingHeaderProps = {
   /** Shown literally, without lookup. */
@@ -50,7 +51,7 @@ const getStyles = (w: number, h: number, thin: boolean, underTitle: boolean) =>
   StyleSheet.create({
     block: { marginTop: underTitle ? Math.max(h * 0.055, HEADER_ROW) : h * 0.055 },
     text: {
-      color: '#FFFFFF',
+      color: palette.white,
       fontFamily,
       fontWeight: thin ? '500' : '600',
       fontSize: h * 0.015,

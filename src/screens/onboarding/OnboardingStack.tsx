@@ -9,6 +9,7 @@ import { Biometric, BiometricNavigationOptions } from './Biometric';
 import { Recover, RecoverNavigationOptions } from './Recover';
 import { Verify } from './Verify';
 import { Welcome, WelcomeNavigationOptions } from './Welcome';
+import { palette } from '../../theme/colors';
 
 const Stack = createStackNavigator<OnboardingStackParamList>();
 
@@ -17,7 +18,7 @@ const common: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTransparent: true,
   headerBackButtonDisplayMode: 'minimal',
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
 };
 
 /** The first run, from the start screens to the created wallet. */

@@ -6,7 +6,7 @@ import { fontFamily } from '../../components/font';
 import { HeaderButton } from '../../components/HeaderButton';
 import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
-import { useTextLookup } from '../../locales';
+import { useTextLookup, getNamespaceLookup } from '../../locales';
 import type { OnboardingStackParamList } from '../../navigation/types';
 import type { RootState } from '../../store/appTypes';
 import { useAppDispatch } from '../../store/hooks';
@@ -17,6 +17,7 @@ import { genSeed } from '../../store/slices/onboarding';
 import { OnboardingAuthPad } from './OnboardingAuthPad';
 import { PIN_NOT_SAVED, routeAfterPin, SEED_NOT_MADE, SEED_WORDS } from './pinFlow';
 import { newSeedSettled } from './startScreen';
+import { palette } from '../../theme/colors';
 
 const backPicture = require('../../assets/images/back.png');
 
@@ -39,6 +40,7 @@ export function Pin({ navigation }: Props) {
         <HeaderButton
           testID="pin-back"
           imageSource={backPicture}
+          accessibilityLabel={getNamespaceLookup('settingsTab')('back')}
           imageXY={{ x: 14, y: 14 }}
           onPress={() => {
             dispatch(resetPincode()).catch(() => undefined);
@@ -126,7 +128,7 @@ const getStyles = (w: number, h: number) =>
       left: 0,
       top: -h * 0.014,
       width: w * 0.7,
-      color: '#FFFFFF',
+      color: palette.white,
       fontFamily,
       fontWeight: '700',
       fontSize: h * 0.026,

@@ -13,6 +13,7 @@ import { showError } from '../../store/slices/errors';
 import { setSeedRecovery } from '../../store/slices/onboarding';
 import { BlueGradient } from './BlueGradient';
 import { backChip } from './seedHeader';
+import { palette } from '../../theme/colors';
 
 type Props = StackScreenProps<OnboardingStackParamList, 'Recover'>;
 
@@ -69,5 +70,5 @@ export const RecoverNavigationOptions = (navigation: StackNavigationProp<Onboard
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { position: 'absolute', color: '#FFFFFF', fontFamily, fontWeight: '700' },
+  title: { position: 'absolute', color: palette.white, fontFamily, fontWeight: '700' },
 });

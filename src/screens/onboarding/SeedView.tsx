@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { fontFamily } from '../../components/font';
 import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { palette } from '../../theme/colors';
 
 /** One seed word on its card, with its number. */
 export function SeedView({ index, value }: { index: number; value: string }) {
@@ -22,15 +23,15 @@ export function SeedView({ index, value }: { index: number; value: string }) {
 
 const getStyles = (w: number, h: number) =>
   StyleSheet.create({
-    card: { width: w * 0.8, height: h * 0.07, borderRadius: h * 0.014, backgroundColor: '#FFFFFF', flexDirection: 'row', overflow: 'hidden' },
+    card: { width: w * 0.8, height: h * 0.07, borderRadius: h * 0.014, backgroundColor: palette.white, flexDirection: 'row', overflow: 'hidden' },
     numberColumn: {
       width: '20%',
       borderRightWidth: 1,
-      borderRightColor: 'rgba(151, 151, 151, 0.3)',
+      borderRightColor: palette.grey59A30,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    number: { color: '#3873FF', fontFamily, fontWeight: '700', fontSize: h * 0.024 },
+    number: { color: palette.blue61, fontFamily, fontWeight: '700', fontSize: h * 0.024 },
     wordColumn: { width: '80%', justifyContent: 'center', paddingLeft: w * 0.06 },
-    word: { color: '#2e2e2e', fontFamily, fontWeight: '500', fontSize: h * 0.028 },
+    word: { color: palette.ink, fontFamily, fontWeight: '500', fontSize: h * 0.028 },
   });

@@ -18,6 +18,7 @@ import { OnboardingHeader } from './OnboardingHeader';
 import { seedScreenHeader } from './seedHeader';
 import { routeAfterVerify } from './pinFlow';
 import { choicesOf, makeChoices, stepPositions, VERIFY_STEPS } from './verifyFlow';
+import { palette } from '../../theme/colors';
 
 type Props = StackScreenProps<OnboardingStackParamList, 'Verify'>;
 
@@ -98,9 +99,9 @@ const getStyles = (w: number, h: number) =>
     fill: { flex: 1 },
     row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', gap: w * 0.1, marginVertical: h * 0.1 },
     column: { alignItems: 'center' },
-    word: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: h * 0.022 },
-    box: { width: w * 0.22, height: h * 0.035, backgroundColor: '#FFFFFF', borderRadius: h * 0.006 },
-    number: { color: '#FFFFFF', fontFamily, fontWeight: '600', fontSize: h * 0.016, marginTop: h * 0.006 },
+    word: { color: palette.white, fontFamily, fontWeight: '700', fontSize: h * 0.022 },
+    box: { width: w * 0.22, height: h * 0.035, backgroundColor: palette.white, borderRadius: h * 0.006 },
+    number: { color: palette.white, fontFamily, fontWeight: '600', fontSize: h * 0.016, marginTop: h * 0.006 },
     choices: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 30, paddingBottom: 30 },
     bottom: { paddingHorizontal: 30, paddingBottom: h * 0.02 },
   });

@@ -30,6 +30,7 @@ import {
   SKIP_OFFER_MS,
   WALLET_CREATION_LIMIT_MS,
 } from './welcomeFlow';
+import { palette } from '../../theme/colors';
 
 type Props = StackScreenProps<OnboardingStackParamList, 'Welcome'>;
 
@@ -196,7 +197,7 @@ export const WelcomeNavigationOptions = (): StackNavigationOptions => ({
   headerTitle: () => null,
   headerTitleAlign: 'left',
   headerTransparent: true,
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
   headerLeft: () => null,
   gestureEnabled: false,
 });
@@ -209,17 +210,17 @@ const getStyles = (w: number, h: number) =>
       height: h * 0.225,
       width: w - 60,
       borderRadius: h * 0.02,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       alignItems: 'center',
-      shadowColor: '#000000',
+      shadowColor: palette.black,
       shadowOpacity: 0.12,
       shadowRadius: h * 0.015,
       shadowOffset: { width: 0, height: 0 },
       elevation: h * 0.015,
     },
     text: { paddingHorizontal: h * 0.025, paddingTop: h * 0.025 },
-    title: { textAlign: 'center', color: '#2C72FF', fontFamily, fontWeight: '700', fontSize: h * 0.03, marginBottom: h * 0.025 },
-    description: { textAlign: 'center', color: '#4A4A4A', fontFamily, fontWeight: '700', fontSize: h * 0.017 },
-    progress: { width: (w - 60) * 0.8, marginHorizontal: h * 0.01, marginVertical: h * 0.015, backgroundColor: 'rgba(17, 98, 230, 0.12)' },
+    title: { textAlign: 'center', color: palette.blue, fontFamily, fontWeight: '700', fontSize: h * 0.03, marginBottom: h * 0.025 },
+    description: { textAlign: 'center', color: palette.charcoal, fontFamily, fontWeight: '700', fontSize: h * 0.017 },
+    progress: { width: (w - 60) * 0.8, marginHorizontal: h * 0.01, marginVertical: h * 0.015, backgroundColor: palette.brandBlueA12 },
     skip: { position: 'absolute', left: 30, right: 30, bottom: h * 0.02 },
   });

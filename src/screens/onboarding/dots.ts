@@ -1,3 +1,4 @@
+import { palette } from '../../theme/colors';
 export type DotState = 'disabled' | 'inactive' | 'active' | 'used';
 
 /** The state of the dot at `index` with `activeDotIndex` digits typed. */
@@ -36,5 +37,5 @@ export function boxTargets(state: DotState, side: number): BoxTargets {
   }
 }
 
-export const FILL_STOPS = { input: [0, 50, 100], output: ['rgba(61,107,229,0.5)', '#3D6BE5', '#fefefe'] };
-export const STROKE_STOPS = { input: [50, 100], output: ['#ffffff', 'rgba(216, 210, 210, 0.75)'] };
+export const FILL_STOPS = { input: [0, 50, 100], output: [palette.blue57A50, palette.blue57, palette.snow] };
+export const STROKE_STOPS = { input: [50, 100], output: [palette.white, palette.grey84A75b] };

@@ -14,6 +14,7 @@ import { returnTo } from '../../navigation/returnTo';
 import { showAlert } from '../../platform/alert';
 import { camera, type ScannedCode } from '../../platform/camera';
 import { onPermission, takeBatch } from './scanRules';
+import { palette } from '../../theme/colors';
 
 type ScanNav = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent' | 'dispatch' | 'goBack'>;
 type Props = { navigation: ScanNav; route: { params?: { returnRoute?: string } } };
@@ -90,9 +91,9 @@ export function Scan({ navigation, route }: Props) {
         />
         <ScanFrame size={Math.min(width * 0.7, height * 0.4)} />
       </View>
-      <LinearGradient colors={['#1162E6', '#2C72FF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.bar}>
+      <LinearGradient colors={[palette.brandBlue, palette.blue]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.bar}>
         <TranslateText textKey="enable_flash" domain="sendTab" numberOfLines={1} textStyle={styles.barText} maxSizeInPixels={height * 0.024} />
-        <SwitchButton testID="scan-torch" initialValue={false} onPress={setTorch} />
+        <SwitchButton testID="scan-torch" accessibilityLabel="Torch" initialValue={false} onPress={setTorch} />
       </LinearGradient>
     </View>
   );
@@ -108,7 +109,7 @@ function ScanFrame({ size }: { size: number }) {
     [h]: 0,
     width: arm,
     height: arm,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
     [`border${v === 'top' ? 'Top' : 'Bottom'}Width`]: line,
     [`border${h === 'left' ? 'Left' : 'Right'}Width`]: line,
     [`border${v === 'top' ? 'Top' : 'Bottom'}${h === 'left' ? 'Left' : 'Right'}Radius`]: 14,
@@ -127,11 +128,11 @@ export { ScanNavigationOptions } from '../../navigation/rareScreenOptions';
 
 function getStyles(width: number, height: number) {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#10151F' },
+    screen: { flex: 1, backgroundColor: palette.blue9 },
     middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     enable: { width: width * 0.8 },
     viewport: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     bar: { height: 90, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: width * 0.06 },
-    barText: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.02 },
+    barText: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.02 },
   });
 }

@@ -19,6 +19,7 @@ import { BlueGradient } from '../onboarding/BlueGradient';
 import { SendConfirmation } from '../send/SendConfirmation';
 import { readSaleQuery, SALE_OVER_BALANCE, SALE_OVER_TYPED, saleCeiling, saleFitsBalance, SELL_PROVIDERS, type Sale, type SellProvider } from './saleQuery';
 import { SuccessSell } from './SuccessSell';
+import { palette } from '../../theme/colors';
 
 type SellRoute = 'ConfirmSell' | 'ConfirmSellOnramper';
 type Nav = StackNavigationProp<NewWalletStackParamList, SellRoute>;
@@ -202,7 +203,7 @@ export function SellCheckout({ provider, navigation }: { provider: SellProvider;
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#1162E6' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.brandBlue } });
 
 /** The MoonPay sale. */
 export function ConfirmSell({ navigation }: { navigation: Nav }) {

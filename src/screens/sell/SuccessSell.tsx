@@ -8,6 +8,7 @@ import { WhiteButton } from '../../components/WhiteButton';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { returnTo } from '../../navigation/returnTo';
 import { ltcText } from './saleQuery';
+import { palette } from '../../theme/colors';
 
 type Nav = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent' | 'dispatch'>;
 
@@ -57,9 +58,9 @@ function getStyles(width: number, height: number) {
     sides: { flex: 1, paddingHorizontal: width * 0.05 },
     middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     bottom: { alignItems: 'center' },
-    awesome: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.04 },
+    awesome: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.04 },
     success: {
-      color: '#FFFFFF',
+      color: palette.white,
       fontFamily,
       fontWeight: '700',
       fontSize: height * 0.018,
@@ -72,9 +73,9 @@ function getStyles(width: number, height: number) {
       paddingHorizontal: width * 0.04,
       paddingVertical: height * 0.012,
       borderRadius: height * 0.012,
-      backgroundColor: 'rgba(255,255,255,0.15)',
+      backgroundColor: palette.whiteA15,
       maxWidth: '100%',
     },
-    idText: { color: '#FFFFFF', fontFamily, fontSize: height * 0.016, textAlign: 'center' },
+    idText: { color: palette.white, fontFamily, fontSize: height * 0.016, textAlign: 'center' },
   });
 }

@@ -30,6 +30,7 @@ import {
 } from '../../store/slices/input';
 import { satoshisToSubunit, unitDecimals } from '../../wallet/amounts';
 import { checkSend, isDomainName, isPayableAddress, maxAmountText, readDestination, typedSatoshis } from './sendRules';
+import { palette } from '../../theme/colors';
 
 export interface SendCardHandle {
   /** Fills the form from an address or a payment link; rejects, changing nothing, for any other text. */
@@ -353,13 +354,13 @@ function getStyles(width: number, height: number) {
   return StyleSheet.create({
     card: { flex: 1 },
     content: { paddingHorizontal: width * 0.05, paddingTop: height * 0.02, paddingBottom: height * 0.3 },
-    title: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: height * 0.026 },
+    title: { color: palette.ink, fontFamily, fontWeight: '700', fontSize: height * 0.026 },
     amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: height * 0.015, marginBottom: height * 0.02 },
-    label: { color: '#747E87', fontFamily, fontWeight: '700', fontSize: height * 0.014, marginBottom: height * 0.008, textTransform: 'uppercase', textAlign: 'left' },
-    labelGap: { color: '#747E87', fontFamily, fontWeight: '700', fontSize: height * 0.014, marginBottom: height * 0.008, textTransform: 'uppercase', marginTop: height * 0.02 },
+    label: { color: palette.slate, fontFamily, fontWeight: '700', fontSize: height * 0.014, marginBottom: height * 0.008, textTransform: 'uppercase', textAlign: 'left' },
+    labelGap: { color: palette.slate, fontFamily, fontWeight: '700', fontSize: height * 0.014, marginBottom: height * 0.008, textTransform: 'uppercase', marginTop: height * 0.02 },
     padBox: { marginHorizontal: -width * 0.05 },
     buttonBox: { marginTop: height * 0.025 },
     padButton: { marginTop: height * 0.01, paddingHorizontal: width * 0.05 },
-    note: { color: '#747E87', fontFamily, fontSize: height * 0.015, textAlign: 'center', marginTop: height * 0.01 },
+    note: { color: palette.slate, fontFamily, fontSize: height * 0.015, textAlign: 'center', marginTop: height * 0.01 },
   });
 }

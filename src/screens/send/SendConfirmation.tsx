@@ -15,6 +15,7 @@ import { fiatValueSelector } from '../../store/slices/ticker';
 import { PIN_REQUEST_IDS } from '../auth/pinRequests';
 import { usePinRequests } from '../auth/usePinRequests';
 import { BlueGradient } from '../onboarding/BlueGradient';
+import { palette } from '../../theme/colors';
 
 export type SendConfirmationProps = {
   toAddress: string;
@@ -209,21 +210,21 @@ function getStyles(width: number, height: number) {
   return StyleSheet.create({
     screen: { flex: 1 },
     top: { alignItems: 'center', paddingTop: height * 0.13, paddingHorizontal: width * 0.06 },
-    kicker: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.018, opacity: 0.9 },
-    amount: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.045, marginTop: height * 0.01 },
+    kicker: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.018, opacity: 0.9 },
+    amount: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.045, marginTop: height * 0.01 },
     pill: {
       marginTop: height * 0.012,
       paddingHorizontal: height * 0.016,
       paddingVertical: height * 0.006,
       borderRadius: height * 0.02,
-      backgroundColor: 'rgba(255,255,255,0.15)',
+      backgroundColor: palette.whiteA15,
     },
-    pillText: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.017 },
+    pillText: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.017 },
     rows: { paddingHorizontal: width * 0.08, marginTop: height * 0.05 },
     row: { marginBottom: height * 0.028 },
-    rowLabel: { color: '#FFFFFF', opacity: 0.6, fontFamily, fontWeight: '700', fontSize: height * 0.013, marginBottom: height * 0.006 },
-    rowValue: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.019 },
-    rowSub: { color: '#FFFFFF', opacity: 0.7, fontFamily, fontSize: height * 0.015, marginTop: height * 0.004 },
+    rowLabel: { color: palette.white, opacity: 0.6, fontFamily, fontWeight: '700', fontSize: height * 0.013, marginBottom: height * 0.006 },
+    rowValue: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.019 },
+    rowSub: { color: palette.white, opacity: 0.7, fontFamily, fontSize: height * 0.015, marginTop: height * 0.004 },
     bottom: { position: 'absolute', left: width * 0.06, right: width * 0.06, bottom: height * 0.05 },
   });
 }

@@ -13,6 +13,7 @@ import { useBackLikeButton } from '../../navigation/useBackLikeButton';
 import { useAppSelector } from '../../store/hooks';
 import { satsToSubunitSelector, subunitCodeSelector } from '../../store/slices/settings';
 import { BlueGradient } from '../onboarding/BlueGradient';
+import { palette } from '../../theme/colors';
 
 type Props = StackScreenProps<NewWalletStackParamList, 'SuccessSend'>;
 
@@ -36,7 +37,7 @@ export function SuccessSend({ navigation }: Props) {
           {`${toUnit(send.amount)} ${code}`}
         </Text>
         <Svg width={height * 0.04} height={height * 0.04} viewBox="0 0 24 24" style={styles.arrow}>
-          <Path d="M12 3v16M5 12l7 7 7-7" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+          <Path d="M12 3v16M5 12l7 7 7-7" stroke={palette.white} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
         </Svg>
         <View style={styles.box}>
           <Text testID="success-send-address" style={styles.address} numberOfLines={3}>
@@ -59,18 +60,18 @@ function getStyles(width: number, height: number) {
   return StyleSheet.create({
     screen: { flex: 1 },
     middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: width * 0.08, paddingBottom: height * 0.12 },
-    awesome: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.04 },
-    sent: { color: '#FFFFFF', opacity: 0.8, fontFamily, fontSize: height * 0.02, marginTop: height * 0.015 },
-    amount: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.034, marginTop: height * 0.01 },
+    awesome: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.04 },
+    sent: { color: palette.white, opacity: 0.8, fontFamily, fontSize: height * 0.02, marginTop: height * 0.015 },
+    amount: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.034, marginTop: height * 0.01 },
     arrow: { marginVertical: height * 0.02 },
     box: {
       alignSelf: 'stretch',
       borderRadius: height * 0.012,
-      backgroundColor: 'rgba(255,255,255,0.12)',
+      backgroundColor: palette.whiteA12,
       paddingHorizontal: width * 0.05,
       paddingVertical: height * 0.018,
     },
-    address: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.018, textAlign: 'center' },
+    address: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.018, textAlign: 'center' },
     bottom: { position: 'absolute', left: width * 0.06, right: width * 0.06, bottom: height * 0.05 },
   });
 }

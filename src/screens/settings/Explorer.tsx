@@ -9,6 +9,7 @@ import { setExplorer } from '../../store/slices/settings';
 import { blockExplorers } from '../../store/tables/blockExplorers';
 import { titledHeader } from './headerOptions';
 import { OptionList, type Option } from './OptionList';
+import { palette } from '../../theme/colors';
 
 const options: readonly Option[] = blockExplorers.map(e => ({ key: e.key, title: e.name }));
 
@@ -37,5 +38,5 @@ export const ExplorerNavigationOptions = (navigation: { goBack(): void }): Stack
   titledHeader(navigation, 'select_block_explorer');
 
 const styles = StyleSheet.create({
-  note: { color: '#747E87', fontFamily, fontWeight: '500', textAlign: 'center', paddingHorizontal: 30, paddingVertical: 16 },
+  note: { color: palette.slate, fontFamily, fontWeight: '500', textAlign: 'center', paddingHorizontal: 30, paddingVertical: 16 },
 });

@@ -4,6 +4,7 @@ import { CheckMark } from '../../assets/pictures/SettingsMarks';
 import { HELD_OPACITY } from '../../components/fading';
 import { fontFamily } from '../../components/font';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { palette } from '../../theme/colors';
 
 export const OPTION_ROW_HEIGHT = 50;
 
@@ -41,9 +42,9 @@ const getStyles = (height: number) =>
     row: {
       height: OPTION_ROW_HEIGHT,
       width: '100%',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderTopWidth: 1,
-      borderTopColor: '#E8E8E8',
+      borderTopColor: palette.hairline,
       paddingHorizontal: 25,
       flexDirection: 'row',
       alignItems: 'center',
@@ -52,7 +53,7 @@ const getStyles = (height: number) =>
     // A label in a right-to-left script still starts at the left, as the rows around it.
     title: {
       flex: 1,
-      color: '#4A4A4A',
+      color: palette.charcoal,
       fontFamily,
       fontWeight: '700',
       fontSize: Math.min(16, height * 0.02),

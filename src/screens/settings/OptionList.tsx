@@ -2,6 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
 import { OPTION_ROW_HEIGHT, OptionCell } from './OptionCell';
+import { palette } from '../../theme/colors';
 
 export type Option = { key: string; title: string };
 
@@ -51,5 +52,5 @@ export function OptionList<T extends Option>({ testID, options, initialKey, onPi
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F7F7' },
+  screen: { flex: 1, backgroundColor: palette.mist },
 });

@@ -2,6 +2,7 @@ import { useContext, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../../components/font';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { palette } from '../../theme/colors';
 
 export type SegmentedControlProps = {
   /** Fixed labels, the same in every language. */
@@ -45,13 +46,13 @@ const getStyles = (height: number) =>
       height: 34,
       borderRadius: 8,
       borderWidth: 1,
-      borderColor: '#2C72FF',
+      borderColor: palette.blue,
       overflow: 'hidden',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
     },
     segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    divider: { borderLeftWidth: 1, borderLeftColor: '#2C72FF' },
-    selected: { backgroundColor: '#2C72FF' },
-    label: { color: '#747E87', fontFamily, fontWeight: '700', fontSize: Math.min(14, height * 0.017) },
-    selectedLabel: { color: '#FFFFFF' },
+    divider: { borderLeftWidth: 1, borderLeftColor: palette.blue },
+    selected: { backgroundColor: palette.blue },
+    label: { color: palette.slate, fontFamily, fontWeight: '700', fontSize: Math.min(14, height * 0.017) },
+    selectedLabel: { color: palette.white },
   });

@@ -5,7 +5,8 @@ import { fontFamily } from '../../components/font';
 import { SwitchButton } from '../../components/SwitchButton';
 import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
-import type { TextValues } from '../../locales';
+import { useTextLookup, type TextValues } from '../../locales';
+import { palette } from '../../theme/colors';
 
 export type SettingCellProps = {
   textKey?: string;
@@ -41,6 +42,7 @@ export function SettingCell({
 }: SettingCellProps) {
   const { height } = useContext(ScreenSizeContext);
   const styles = useMemo(() => getStyles(height), [height]);
+  const lookup = useTextLookup(textDomain);
   const flip = (next: boolean) => {
     if (fakeSwitch && !handleSwitch) onPress?.();
     else handleSwitch?.(next);
@@ -67,6 +69,7 @@ export function SettingCell({
             testID={testID ? `${testID}-switch` : undefined}
             initialValue={switchValue}
             fakeSwitch={fakeSwitch}
+            accessibilityLabel={textKey ? lookup(textKey, interpolationObj) : undefined}
             onPress={flip}
           />
         ) : null}
@@ -80,13 +83,13 @@ export const getStyles = (height: number) =>
     row: {
       height: 50,
       width: '100%',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderTopWidth: 1,
-      borderTopColor: '#E8E8E8',
+      borderTopColor: palette.hairline,
       paddingHorizontal: 25,
       flexDirection: 'row',
       alignItems: 'center',
     },
-    title: { flexShrink: 1, color: '#747E87', fontFamily, fontWeight: '700', fontSize: height * 0.017 },
+    title: { flexShrink: 1, color: palette.slate, fontFamily, fontWeight: '700', fontSize: height * 0.017 },
     right: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   });

@@ -20,6 +20,7 @@ import { SettingCell } from './SettingCell';
 import { SupportCell } from './SupportCell';
 import { useNotificationPermission } from './useNotificationPermission';
 import { takePreviewTestPaymentEntry } from './testPayment/previewEntry';
+import { palette } from '../../theme/colors';
 
 type Props = StackScreenProps<SettingsStackParamList, 'Settings'>;
 type Route = keyof SettingsStackParamList;
@@ -167,15 +168,15 @@ export const SettingsNavigationOptions = (navigation: Pick<Nav, 'goBack'>): Stac
   titledHeader(navigation, 'settings', 7);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F7F7' },
+  screen: { flex: 1, backgroundColor: palette.mist },
   unitBlock: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#E8E8E8',
+    borderColor: palette.hairline,
     paddingHorizontal: 25,
     paddingVertical: 14,
     gap: 12,
   },
-  unitTitle: { color: '#747E87', fontFamily, fontWeight: '700' },
+  unitTitle: { color: palette.slate, fontFamily, fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../../components/font';
 import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { palette } from '../../theme/colors';
 
 /** The support row at the top of the settings list. */
 export function SupportCell({ onPress }: { onPress?: () => void }) {
@@ -30,7 +31,7 @@ const getStyles = (height: number) =>
       height: 66,
       width: '100%',
       marginBottom: 27,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       paddingHorizontal: 25,
       flexDirection: 'row',
       alignItems: 'center',
@@ -39,11 +40,11 @@ const getStyles = (height: number) =>
       width: 30,
       height: 30,
       borderRadius: 8,
-      backgroundColor: '#2C72FF',
+      backgroundColor: palette.blue,
       alignItems: 'center',
       justifyContent: 'center',
       marginRight: 14,
     },
-    mark: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: 17 },
-    title: { flexShrink: 1, color: '#747E87', fontFamily, fontWeight: '700', fontSize: height * 0.017 },
+    mark: { color: palette.white, fontFamily, fontWeight: '700', fontSize: 17 },
+    title: { flexShrink: 1, color: palette.slate, fontFamily, fontWeight: '700', fontSize: height * 0.017 },
   });

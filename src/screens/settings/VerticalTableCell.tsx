@@ -2,6 +2,7 @@ import { useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../../components/font';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { palette } from '../../theme/colors';
 
 export type VerticalTableCellProps = {
   /** Shown as it stands, never looked up. */
@@ -14,15 +15,15 @@ export function getStyles(height: number) {
   return StyleSheet.create({
     cell: {
       width: '100%',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderTopWidth: 1,
-      borderTopColor: '#eee',
+      borderTopColor: palette.grey93,
       paddingTop: 15,
       paddingBottom: 15,
       paddingLeft: 22,
       paddingRight: 25,
     },
-    title: { color: '#747e87', fontFamily, fontWeight: '600', fontSize: Math.min(14, height * 0.017), marginBottom: 2 },
+    title: { color: palette.slate, fontFamily, fontWeight: '600', fontSize: Math.min(14, height * 0.017), marginBottom: 2 },
   });
 }
 

@@ -6,6 +6,8 @@ import { HeaderButton } from '../../components/HeaderButton';
 import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { fillCard } from '../../navigation/fillCard';
+import { palette } from '../../theme/colors';
+import { getNamespaceLookup } from '../../locales';
 
 const backPicture = require('../../assets/images/back.png');
 
@@ -29,14 +31,14 @@ function Title({ textKey }: { textKey: string }) {
 /** The back chip of the settings screens: the arrow alone. */
 export const backButton = (navigation: Nav) =>
   function Back() {
-    return <HeaderButton testID="header-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />;
+    return <HeaderButton testID="header-back" imageSource={backPicture} accessibilityLabel={getNamespaceLookup('settingsTab')('back')} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />;
   };
 
 /** Transparent, white, a title on one line at the left next to the back chip. */
 export const titledHeader = (navigation: Nav, textKey: string, titleOffset = 0): StackNavigationOptions => ({
   headerShown: true,
   headerTransparent: true,
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
   headerTitleAlign: 'left',
   headerTitle: () => <Title textKey={textKey} />,
   headerTitleContainerStyle: titleOffset ? { marginLeft: titleOffset } : undefined,
@@ -47,12 +49,12 @@ export const titledHeader = (navigation: Nav, textKey: string, titleOffset = 0):
 export const settingsStackDefaults: StackNavigationOptions = {
   ...fillCard,
   headerTitleAlign: 'center',
-  headerTitleStyle: { color: '#FFFFFF', fontFamily, fontWeight: '700' },
+  headerTitleStyle: { color: palette.white, fontFamily, fontWeight: '700' },
   headerTransparent: true,
   headerBackButtonDisplayMode: 'minimal',
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
 };
 
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: 17 },
+  title: { color: palette.white, fontFamily, fontWeight: '700', fontSize: 17 },
 });

@@ -9,6 +9,7 @@ import { config } from '../../config';
 import { useAppSelector } from '../../store/hooks';
 import { ChatwootModal } from './ChatwootModal';
 import type { ChatUser } from './helpers';
+import { palette } from '../../theme/colors';
 
 const backPicture = require('../../assets/images/back.png');
 
@@ -44,7 +45,7 @@ export const SupportNavigationOptions = (navigation: { goBack(): void }): StackN
   headerShown: true,
   headerTitle: '',
   headerTransparent: true,
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
   headerBackTitle: '',
   headerLeftContainerStyle: { paddingTop: 30, justifyContent: 'flex-start' },
   headerLeft: () => (
@@ -59,4 +60,4 @@ export const SupportNavigationOptions = (navigation: { goBack(): void }): StackN
   ),
 });
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.white } });

@@ -1,5 +1,6 @@
 import { asyncStore } from '../../platform/asyncStore';
 import { CHAT_TOKEN_KEY } from '../../store/chatToken';
+import { palette } from '../../theme/colors';
 
 /** First part of every message between the app and the widget page. */
 export const WOOT_PREFIX = 'chatwoot-widget:';
@@ -11,9 +12,9 @@ export const POST_MESSAGE_EVENTS = {
   SET_COLOR_SCHEME: 'set-color-scheme',
 } as const;
 
-export const COLOR_WHITE = '#fff';
-export const BG_COLOR_WHITE = '#FFFF';
-export const BG_COLOR_DARK = '#25292c';
+export const COLOR_WHITE = palette.white;
+export const BG_COLOR_WHITE = palette.white;
+export const BG_COLOR_DARK = palette.graphite;
 
 export type ChatColorScheme = 'light' | 'dark' | 'auto';
 

@@ -1,10 +1,11 @@
 import Svg, { Path } from 'react-native-svg';
+import { palette } from '../../theme/colors';
 
 // The page bar's pictures, drawn in white on the bar's dark blue.
 
 type IconProps = { size: number };
 
-const stroke = { stroke: '#FFFFFF', strokeWidth: 2.4, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
+const stroke = { stroke: palette.white, strokeWidth: 2.4, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
 
 export const LeftArrow = ({ size }: IconProps) => (
   <Svg width={size} height={size} viewBox="0 0 24 24">

@@ -13,6 +13,7 @@ import { navigationRule } from './schemes';
 import { userAgentSuffix } from './userAgent';
 import { handBackQuery } from './watch';
 import { WebPageBar } from './WebPageBar';
+import { palette } from '../../theme/colors';
 
 type Nav = StackNavigationProp<NewWalletStackParamList, 'WebPage'>;
 
@@ -104,7 +105,7 @@ export function WebPage({ navigation }: { navigation: Nav }) {
 
 function getStyles() {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#1162E6' },
+    screen: { flex: 1, backgroundColor: palette.brandBlue },
     fill: { flex: 1 },
   });
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CloseCross, LeftArrow, RefreshArrow, RightArrow } from './BarIcons';
+import { palette } from '../../theme/colors';
 
 type Props = {
   canGoBack: boolean;
@@ -52,6 +53,6 @@ export function WebPageBar({ canGoBack, canGoForward, isLoading, onBack, onReloa
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 100, backgroundColor: '#1D385F', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  bar: { height: 100, backgroundColor: palette.blue24, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   button: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { resetInputs, updateAmount, updateFiatAmount, updateSendAddress, updateSendLabel } from '../../store/slices/input';
 import { callRates } from '../../store/slices/ticker';
 import { unitDecimals } from '../../wallet/amounts';
+import { palette } from '../../theme/colors';
 
 /**
  * The amount and entry pieces of the kit wired to the store's input state
@@ -93,9 +94,9 @@ export function FormsPreview({ close }: { close: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, left: 0, zIndex: 5, backgroundColor: '#F7F7F7' },
-  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center', marginTop: 12 },
-  note: { color: '#747e87', paddingVertical: 6 },
+  screen: { position: 'absolute', top: 0, left: 0, zIndex: 5, backgroundColor: palette.mist },
+  title: { color: palette.white, fontWeight: '700', textAlign: 'center', marginTop: 12 },
+  note: { color: palette.slate, paddingVertical: 6 },
   picker: { alignItems: 'center', paddingVertical: 12 },
   centred: { alignItems: 'center' },
 });

@@ -10,6 +10,7 @@ import { SkeletonLines } from '../../components/SkeletonLines';
 import { SwitchButton } from '../../components/SwitchButton';
 import { TableCell } from '../../components/TableCell';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { palette } from '../../theme/colors';
 
 const keys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', '⌫'];
 const BUSY_MS = 2500;
@@ -41,7 +42,7 @@ export function KitPreview({ close }: { close: () => void }) {
         <TableCell testID="kit-cell-address" title="Address" value="ltc1qkitpreview0address" copyable blueValue />
         <TableCell title="Fee" value="0.0001 LTC" thick />
         <TableCell title="Notifications">
-          <SwitchButton testID="kit-switch" onPress={v => setSwitched(v ? 'on' : 'off')} />
+          <SwitchButton testID="kit-switch" accessibilityLabel="Switch" onPress={v => setSwitched(v ? 'on' : 'off')} />
         </TableCell>
         <Text testID="kit-switch-state" style={styles.note}>
           {`switch ${switched}`}
@@ -75,11 +76,11 @@ export function KitPreview({ close }: { close: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, left: 0, zIndex: 5, backgroundColor: '#F7F7F7' },
-  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center', marginTop: 12 },
-  note: { color: '#747e87', paddingHorizontal: 20, paddingVertical: 6 },
+  screen: { position: 'absolute', top: 0, left: 0, zIndex: 5, backgroundColor: palette.mist },
+  title: { color: palette.white, fontWeight: '700', textAlign: 'center', marginTop: 12 },
+  note: { color: palette.slate, paddingHorizontal: 20, paddingVertical: 6 },
   block: { paddingVertical: 10 },
-  typed: { textAlign: 'center', color: '#293C62', fontWeight: '700', paddingVertical: 6 },
+  typed: { textAlign: 'center', color: palette.navy, fontWeight: '700', paddingVertical: 6 },
   keys: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   actions: { paddingVertical: 16, alignItems: 'center' },
 });

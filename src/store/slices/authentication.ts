@@ -5,6 +5,7 @@ import { getItem, KEYCHAIN_KEYS, resetItem, setItem } from '../../node/keychain'
 import { biometrics, type BiometricPrompt } from '../../platform/biometrics';
 import type { AppThunk } from '../appTypes';
 import { isRpcActive, unlockWallet, watchWalletState } from './lightning';
+import { palette } from '../../theme/colors';
 
 export interface AuthenticationState {
   passcode: string;
@@ -371,8 +372,8 @@ export const BIOMETRIC_PROMPT: Omit<BiometricPrompt, 'reason'> = {
   cancel: 'Cancel',
   sensorText: 'Touch sensor',
   sensorErrorText: 'Failed',
-  iconColor: '#e00606',
-  iconErrorColor: '#ff0000',
+  iconColor: palette.red,
+  iconErrorColor: palette.red50,
   allowDeviceFallback: false,
 };
 

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
 import { decideRelease, dragPosition, restPoint, sheetPoints, type SheetPoints } from '../sheetGeometry';
+import { palette } from '../../../theme/colors';
 
 /** The old card leaves just after the fade-out ends. */
 export const CARD_SWAP_DELAY = 155;
@@ -154,6 +155,6 @@ export function BottomSheet(props: BottomSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { position: 'absolute', top: 0, left: 0, backgroundColor: '#f7f7f7', overflow: 'hidden' },
+  sheet: { position: 'absolute', top: 0, left: 0, backgroundColor: palette.mist, overflow: 'hidden' },
   cards: { flex: 1 },
 });

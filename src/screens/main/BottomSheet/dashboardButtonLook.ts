@@ -1,3 +1,4 @@
+import { palette } from '../../../theme/colors';
 /** The tab button's sizes and colours; the canvas and the pressable area share them. */
 export const BUTTON_AREA_HEIGHT = 110;
 export const BUTTON_TOP = 10;
@@ -9,11 +10,11 @@ export const LABEL_BOTTOM = 25;
 export const DISABLED_OPACITY = 0.2;
 
 export const HEIGHT_RANGE = [INACTIVE_HEIGHT, ACTIVE_HEIGHT];
-export const FILL = ['#fefefe', '#2C72FF'];
-export const TINT = ['#47516B', '#ffffff'];
-export const OUTER_SHADOW = ['rgba(0, 0, 0, 0.07)', 'rgba(0, 0, 0, 0)'];
-export const INNER_SHADOW = ['rgba(0, 0, 0, 0.11)', 'rgba(0, 0, 0, 0)'];
-export const OUTLINE = 'rgba(216, 210, 210, 0.75)';
+export const FILL = [palette.snow, palette.blue];
+export const TINT = [palette.blue35b, palette.white];
+export const OUTER_SHADOW = [palette.blackA7, palette.blackA0];
+export const INNER_SHADOW = [palette.blackA11, palette.blackA0];
+export const OUTLINE = palette.grey84A75b;
 
 export function buttonGeometry(width: number, wider: boolean, sizePercentage = 100) {
   const rectWidth = width * (wider ? 0.168 : 0.152);

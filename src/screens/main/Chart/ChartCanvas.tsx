@@ -1,5 +1,6 @@
 import { Canvas, Group, Line, LinearGradient, Path, vec } from '@shopify/react-native-skia';
 import type { SharedValue } from 'react-native-reanimated';
+import { palette } from '../../../theme/colors';
 
 export type ChartCanvasProps = {
   width: number;
@@ -12,8 +13,8 @@ export type ChartCanvasProps = {
 };
 
 const GUIDES = [0.15, 0.5, 0.85];
-const GUIDE_COLOUR = 'rgba(255,255,255,0.12)';
-const AREA_COLOURS = ['rgba(216,216,216,0.2)', 'rgba(216,216,216,0.2)', 'rgba(216,216,216,0)'];
+const GUIDE_COLOUR = palette.whiteA12;
+const AREA_COLOURS = [palette.grey85A20, palette.grey85A20, palette.grey85A0];
 
 /**
  * The chart's drawing: guide lines, the faded area and the line. The line is
@@ -33,7 +34,7 @@ export default function ChartCanvas({ width, height, line, area, progress }: Cha
         </Group>
       ) : null}
       {line ? (
-        <Path path={line} style="stroke" strokeWidth={3} strokeJoin="round" strokeCap="round" color="#FFFFFF" start={0} end={progress} />
+        <Path path={line} style="stroke" strokeWidth={3} strokeJoin="round" strokeCap="round" color={palette.white} start={0} end={progress} />
       ) : null}
     </Canvas>
   );

@@ -6,6 +6,7 @@ import { useAppDispatch } from '../../../store/hooks';
 import { setCursorSelected, updateCursorValue } from '../../../store/slices/chart';
 import type { ChartPoint } from '../../../store/slices/ticker';
 import { nearestPoint, type ChartScales } from './chartMath';
+import { palette } from '../../../theme/colors';
 
 const DOT_RADIUS = 6;
 const RING_WIDTH = 4;
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
     height: 2 * (DOT_RADIUS + RING_WIDTH),
     borderRadius: DOT_RADIUS + RING_WIDTH,
     borderWidth: RING_WIDTH,
-    borderColor: 'rgba(255,255,255,0.45)',
-    backgroundColor: '#FFFFFF',
+    borderColor: palette.whiteA45,
+    backgroundColor: palette.white,
   },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-nat
 import { fontFamily } from '../../../components/font';
 import { TranslateText } from '../../../components/TranslateText';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
+import { palette } from '../../../theme/colors';
 
 export type DateButtonProps = {
   /** The period code; its lower case is the label's key in `main`. */
@@ -24,10 +25,10 @@ export function getStyles(height: number) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    active: { backgroundColor: '#FFFFFF' },
+    active: { backgroundColor: palette.white },
     disabled: { opacity: 0.5 },
-    label: { fontFamily, fontWeight: '700', fontSize: 0.012 * height, color: '#FFFFFF' },
-    activeLabel: { color: '#2E2E2E' },
+    label: { fontFamily, fontWeight: '700', fontSize: 0.012 * height, color: palette.white },
+    activeLabel: { color: palette.ink },
   });
 }
 

@@ -32,6 +32,8 @@ import { TxDetailModalContent } from '../TxDetail/TxDetailModalContent';
 import { useMainPinRequest } from './useMainPinRequest';
 import { useMerchantPayments } from '../merchant/useMerchantPayments';
 import { useReopenPendingSale } from '../../sell/usePendingSale';
+import { palette } from '../../../theme/colors';
+import { getNamespaceLookup } from '../../../locales';
 
 type Props = StackScreenProps<NewWalletStackParamList, 'Main'>;
 type Nav = StackNavigationProp<NewWalletStackParamList>;
@@ -289,9 +291,17 @@ Main.navigationOptions = (navigation: Nav): StackNavigationOptions => ({
   headerTitleAlign: 'center',
   // No text carries this key, so these words show.
   headerTitle: () => <ChooseWalletButton title="Wallet Title" onPress={() => {}} isModalOpened={false} isFromBottomToTop={false} animDuration={200} />,
-  headerLeft: () => <HeaderButton testID="header-settings" icon={<SettingsCog size={16} />} onPress={() => navigation.navigate('SettingsStack')} />,
+  headerLeft: () => <HeaderButton
+      testID="header-settings"
+      icon={<SettingsCog size={16} />}
+      accessibilityLabel={getNamespaceLookup('settingsTab')('settings')}
+      onPress={() => navigation.navigate('SettingsStack')} />,
   headerRight: () => (
-    <HeaderButton testID="header-alerts" icon={<AlertsBell size={22} />} rightPadding onPress={() => navigation.navigate('AlertsStack')} />
+    <HeaderButton
+      testID="header-alerts"
+      icon={<AlertsBell size={22} />}
+      accessibilityLabel={getNamespaceLookup('alertsTab')('price_alerts')}
+      rightPadding onPress={() => navigation.navigate('AlertsStack')} />
   ),
 });
 
@@ -300,6 +310,6 @@ const styles = StyleSheet.create({
   walletButton: { alignSelf: 'center' },
   headerBtns: { flexDirection: 'row', alignItems: 'center' },
   tabRow: { flexDirection: 'row', justifyContent: 'center' },
-  body: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24 },
+  body: { flex: 1, backgroundColor: palette.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24 },
   clear: { backgroundColor: 'transparent' },
 });

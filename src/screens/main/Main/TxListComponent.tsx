@@ -7,6 +7,7 @@ import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
 import type { NewWalletStackParamList } from '../../../navigation/types';
 import type { DisplayTransaction } from '../../../store/slices/txDisplay';
 import { TransactionList } from '../TransactionList/TransactionList';
+import { palette } from '../../../theme/colors';
 
 export type TxListComponentProps = {
   selectTransaction: (tx: DisplayTransaction) => void;
@@ -48,7 +49,7 @@ export function TxListComponent({ selectTransaction, setTxDetailModalOpened, fol
           <View style={styles.handle} />
         </Pressable>
       </View>
-      <TransactionList onPress={open} folded={isBottomSheetFolded} foldUnfold={foldUnfoldBottomSheet} headerBackgroundColor="#F7F7F7" />
+      <TransactionList onPress={open} folded={isBottomSheetFolded} foldUnfold={foldUnfoldBottomSheet} headerBackgroundColor={palette.mist} />
     </View>
   );
 }
@@ -56,16 +57,16 @@ export function TxListComponent({ selectTransaction, setTxDetailModalOpened, fol
 const styles = StyleSheet.create({
   box: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { color: '#2E2E2E', fontFamily, fontWeight: '700' },
+  title: { color: palette.ink, fontFamily, fontWeight: '700' },
   search: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  lens: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: '#2C72FF', marginLeft: -3, marginTop: -3 },
-  handle: { position: 'absolute', width: 6, height: 2, backgroundColor: '#2C72FF', transform: [{ translateX: 5 }, { translateY: 5 }, { rotate: '45deg' }] },
+  lens: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: palette.blue, marginLeft: -3, marginTop: -3 },
+  handle: { position: 'absolute', width: 6, height: 2, backgroundColor: palette.blue, transform: [{ translateX: 5 }, { translateY: 5 }, { rotate: '45deg' }] },
 });

@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { getAddress, setMWEBAddressAddress, setRegularAddressAddress } from '../../../store/slices/address';
 import { showError } from '../../../store/slices/errors';
 import { failureText } from '../../../store/slices/send';
+import { palette } from '../../../theme/colors';
 
 const sharePicture = require('../../../assets/images/share.png');
 
@@ -28,14 +29,14 @@ export const isPrivateAddress = (text: string) => text.includes('ltcmweb');
 export function getStyles(width: number, height: number) {
   return StyleSheet.create({
     card: { flex: 1, paddingHorizontal: width * 0.06, paddingTop: height * 0.02 },
-    title: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: height * 0.026 },
+    title: { color: palette.ink, fontFamily, fontWeight: '700', fontSize: height * 0.026 },
     modes: { flexDirection: 'row', gap: width * 0.03, marginTop: height * 0.016 },
-    subtitle: { color: '#747E87', fontFamily, fontWeight: '700', fontSize: height * 0.013, marginTop: height * 0.022 },
+    subtitle: { color: palette.slate, fontFamily, fontWeight: '700', fontSize: height * 0.013, marginTop: height * 0.022 },
     addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: height * 0.01, gap: width * 0.03 },
     address: {
       flex: 1,
       flexShrink: 1,
-      color: '#2E2E2E',
+      color: palette.ink,
       fontFamily,
       fontWeight: '500',
       fontSize: height * 0.018,
@@ -45,7 +46,7 @@ export function getStyles(width: number, height: number) {
     },
     skeleton: { marginTop: height * 0.012 },
     qrBox: { alignSelf: 'center', marginTop: height * 0.022, alignItems: 'center', justifyContent: 'center' },
-    description: { color: '#747E87', fontFamily, fontSize: height * 0.015, textAlign: 'center', marginTop: height * 0.016 },
+    description: { color: palette.slate, fontFamily, fontSize: height * 0.015, textAlign: 'center', marginTop: height * 0.016 },
   });
 }
 
@@ -147,7 +148,7 @@ export function Receive() {
           <Text testID="receive-address" style={styles.address} onPress={() => void handleCopy()} accessibilityRole="button">
             {shownAddress}
           </Text>
-          <NewButton testID="receive-share" imageSource={sharePicture} small onPress={() => void handleShare()} />
+          <NewButton testID="receive-share" imageSource={sharePicture} accessibilityLabel="Share" small onPress={() => void handleShare()} />
         </View>
       )}
       <View style={[styles.qrBox, { width: qrSide, height: qrSide }]}>
@@ -155,7 +156,7 @@ export function Receive() {
           <View testID="receive-qr-empty" style={{ width: qrSide, height: qrSide }} />
         ) : (
           <View testID="receive-qr" accessibilityLabel={`QR code: ${qrText}`}>
-            <QrCode value={qrText} size={qrSide} color="#2E2E2E" />
+            <QrCode value={qrText} size={qrSide} color={palette.ink} />
           </View>
         )}
         <LoadingIndicator visible={loading} noBlur tinted />

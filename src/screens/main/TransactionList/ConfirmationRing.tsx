@@ -1,7 +1,8 @@
 import Svg, { Circle } from 'react-native-svg';
 import { ringDash } from './cellText';
+import { palette } from '../../../theme/colors';
 
-export const RING_COLOUR = '#1EBC73';
+export const RING_COLOUR = palette.emerald;
 
 /**
  * The green ring around a row's icon: a stroked circle whose dash offset

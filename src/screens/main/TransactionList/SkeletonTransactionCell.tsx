@@ -2,13 +2,14 @@ import { useContext, useEffect } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { cancelAnimation, Easing, interpolateColor, useAnimatedStyle, useSharedValue, withRepeat, withTiming, type SharedValue } from 'react-native-reanimated';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
+import { palette } from '../../../theme/colors';
 
 export const SKELETON_ROW_HEIGHT = 70;
 export const SHIMMER_MS = 1500;
 
 function Shimmer({ value, travel }: { value: SharedValue<number>; travel: number }) {
   const style = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(value.value, [0, 1], ['rgba(244, 244, 244, 0.6)', 'rgba(200, 200, 200, 0.9)']),
+    backgroundColor: interpolateColor(value.value, [0, 1], [palette.grey96A60, palette.grey78A90]),
     transform: [{ translateX: value.value * travel }],
   }));
   return <Animated.View style={[StyleSheet.absoluteFill, style]} />;
@@ -43,7 +44,7 @@ export function SkeletonTransactionCell() {
 
 const styles = StyleSheet.create({
   row: { height: SKELETON_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  shape: { backgroundColor: '#F4F4F4', overflow: 'hidden' },
+  shape: { backgroundColor: palette.grey96, overflow: 'hidden' },
   circle: { width: 32, height: 32, borderRadius: 16 },
   bars: { marginLeft: 14 },
   long: { width: 169, height: 10, borderRadius: 5 },

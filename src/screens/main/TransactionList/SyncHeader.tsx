@@ -8,6 +8,7 @@ import { useTextLookup } from '../../../locales';
 import { useAppSelector } from '../../../store/hooks';
 import { decimalSyncedSelector, recoveryProgressSelector } from '../../../store/slices/info';
 import { syncPercentage } from './cellText';
+import { palette } from '../../../theme/colors';
 
 /** A percentage standing still this long below 99 outside recovery asks for a restart. */
 export const STALL_MS = 15_000;
@@ -49,6 +50,6 @@ export function SyncHeader() {
 
 const styles = StyleSheet.create({
   box: { paddingVertical: 6 },
-  text: { color: '#747E87', fontFamily, fontWeight: '600' },
-  track: { marginTop: 6, backgroundColor: '#E8E8E8', borderRadius: 1, overflow: 'hidden' },
+  text: { color: palette.slate, fontFamily, fontWeight: '600' },
+  track: { marginTop: 6, backgroundColor: palette.hairline, borderRadius: 1, overflow: 'hidden' },
 });

@@ -10,6 +10,7 @@ import type { DisplayTransaction } from '../../../store/slices/txDisplay';
 import { amountText, calcStrokeProgress, cellKind, fiatAtDate } from './cellText';
 import { ConfirmationRing } from './ConfirmationRing';
 import { TxKindIcon } from './TxKindIcon';
+import { palette } from '../../../theme/colors';
 
 export type TransactionCellProps = {
   item: DisplayTransaction;
@@ -31,11 +32,11 @@ export function getStyles(width: number, height: number) {
     left: { flex: 1, marginLeft: width * 0.035, justifyContent: 'center' },
     right: { alignItems: 'flex-end', justifyContent: 'center', marginLeft: width * 0.02, maxWidth: width * 0.42 },
     line: { flexDirection: 'row', alignItems: 'center' },
-    kind: { color: '#2E2E2E', fontFamily, fontWeight: '700', fontSize: height * 0.017 },
-    sub: { color: '#747E87', fontFamily, fontWeight: '600', fontSize: height * 0.014 },
-    label: { color: '#747E87', fontFamily, fontWeight: '600', fontSize: height * 0.014, marginLeft: width * 0.02, flexShrink: 1 },
+    kind: { color: palette.ink, fontFamily, fontWeight: '700', fontSize: height * 0.017 },
+    sub: { color: palette.slate, fontFamily, fontWeight: '600', fontSize: height * 0.014 },
+    label: { color: palette.slate, fontFamily, fontWeight: '600', fontSize: height * 0.014, marginLeft: width * 0.02, flexShrink: 1 },
     amount: { fontFamily, fontWeight: '700', fontSize: height * 0.017 },
-    fiat: { color: '#747E87', fontFamily, fontWeight: '600', fontSize: height * 0.014 },
+    fiat: { color: palette.slate, fontFamily, fontWeight: '600', fontSize: height * 0.014 },
   });
 }
 

@@ -16,6 +16,7 @@ import { markListMount, markRowsDrawn } from './renderMarks';
 import { SyncHeader } from './SyncHeader';
 import { TransactionCell } from './TransactionCell';
 import { TransactionListEmpty } from './TransactionListEmpty';
+import { palette } from '../../../theme/colors';
 
 export type TransactionListProps = {
   onPress: (tx: DisplayTransaction) => void;
@@ -60,7 +61,7 @@ export function TransactionList({
   transactionType,
   searchFilter,
   txPrivacyTypeFilter,
-  headerBackgroundColor = '#F7F7F7',
+  headerBackgroundColor = palette.mist,
 }: TransactionListProps) {
   const dispatch = useAppDispatch();
   const { width, height } = useContext(ScreenSizeContext);
@@ -197,8 +198,8 @@ export function TransactionList({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E2E2E2' },
-  headerText: { color: '#747E87', fontFamily, fontWeight: '700' },
+  header: { justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.grey89 },
+  headerText: { color: palette.slate, fontFamily, fontWeight: '700' },
   note: { alignItems: 'center' },
-  noteText: { color: '#9B9B9B', fontFamily, fontWeight: '600', textAlign: 'center' },
+  noteText: { color: palette.grey61, fontFamily, fontWeight: '600', textAlign: 'center' },
 });

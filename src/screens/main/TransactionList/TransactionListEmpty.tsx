@@ -6,6 +6,7 @@ import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { decimalSyncedSelector, getRecoveryInfo, pollRecoveryInfo, syncStatusSelector } from '../../../store/slices/info';
 import { SkeletonTransactionCell } from './SkeletonTransactionCell';
+import { palette } from '../../../theme/colors';
 
 export const SKELETON_ROWS = 8;
 /** Past this sync fraction the node is asked whether it is recovering a restored wallet. */
@@ -52,5 +53,5 @@ export function TransactionListEmpty() {
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#747E87', fontFamily, fontWeight: '600', textAlign: 'center' },
+  text: { color: palette.slate, fontFamily, fontWeight: '600', textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 import type { TxIcon } from './cellText';
+import { palette } from '../../../theme/colors';
 
 /** The white arrow or coin mark inside a row's circle, drawn to `size`. */
 export function TxKindIcon({ icon, size }: { icon: TxIcon; size: number }) {
-  const stroke = { stroke: '#FFFFFF', strokeWidth: 2.2, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const, fill: 'none' };
+  const stroke = { stroke: palette.white, strokeWidth: 2.2, strokeLinecap: 'round' as const, strokeLinejoin: 'round' as const, fill: 'none' };
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       {icon === 'send' ? <Path d="M7 17 L17 7 M9 7 H17 V15" {...stroke} /> : null}

@@ -1,5 +1,6 @@
 import type { MetaLabel } from '../../../store/types';
 import type { TradeDisplay } from '../../../store/slices/tradeProjections';
+import { palette } from '../../../theme/colors';
 
 /* What a history row shows, worked out apart from drawing it. */
 
@@ -14,8 +15,8 @@ export interface CellKind {
   circleColour: string;
 }
 
-const DARK = '#212124';
-const BLUE = '#1162E6';
+const DARK = palette.grey14;
+const BLUE = palette.brandBlue;
 
 /** A trade is pending only while its status says exactly so. */
 export const isPendingTrade = (meta: TradeDisplay | null | undefined) => meta?.status === 'pending';
@@ -24,7 +25,7 @@ export function cellKind(metaLabel: MetaLabel | string, providerMeta: TradeDispl
   const pending = isPendingTrade(providerMeta);
   switch (metaLabel) {
     case 'Send':
-      return { textKey: 'sent_ltc', icon: 'send', amountColour: DARK, circleColour: '#000' };
+      return { textKey: 'sent_ltc', icon: 'send', amountColour: DARK, circleColour: palette.black };
     case 'Receive':
       return { textKey: 'received_ltc', icon: 'receive', amountColour: BLUE, circleColour: BLUE };
     case 'Buy':

@@ -4,6 +4,7 @@ import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } f
 import { fontFamily } from '../../../components/font';
 import { TranslateText } from '../../../components/TranslateText';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
+import { palette } from '../../../theme/colors';
 
 const arrowPicture = require('../../../assets/images/back-arrow.png');
 const TURN_MS = 300;
@@ -33,7 +34,7 @@ export function ChangeAddress({ children }: { children: ReactNode }) {
       <Pressable testID="change-address-toggle" accessibilityRole="button" onPress={toggle} style={styles.row}>
         <TranslateText textKey="view_change" domain="modals" numberOfLines={1} textStyle={{ ...styles.text, fontSize: height * 0.015 }} maxSizeInPixels={height * 0.018} />
         <Animated.View style={[styles.arrow, arrowStyle]}>
-          <Image source={arrowPicture} style={[styles.picture, { tintColor: '#A0A7B0' }]} resizeMode="contain" />
+          <Image source={arrowPicture} style={[styles.picture, { tintColor: palette.grey66b }]} resizeMode="contain" />
         </Animated.View>
       </Pressable>
       {open ? (
@@ -47,7 +48,7 @@ export function ChangeAddress({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  text: { color: '#747E87', fontFamily, fontWeight: '700' },
+  text: { color: palette.slate, fontFamily, fontWeight: '700' },
   arrow: { marginLeft: 6, width: 12, height: 12, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 10, height: 10 },
 });

@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 import Svg, { Path } from 'react-native-svg';
 import { fontFamily } from '../../../components/font';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
+import { palette } from '../../../theme/colors';
 
 export const LABEL_MAX_LENGTH = 22;
 const HIDDEN_X = 100;
@@ -25,15 +26,15 @@ export function getStyles(width: number, height: number) {
     box: {
       height: height * 0.055,
       borderTopWidth: 1,
-      borderTopColor: '#eee',
+      borderTopColor: palette.grey93,
       paddingHorizontal: width * 0.05,
       justifyContent: 'center',
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       overflow: 'hidden',
     },
-    input: { fontFamily, fontWeight: '700', color: '#4a4a4a', fontSize: height * 0.018, paddingRight: 44, width: '100%', textAlign: 'left' },
+    input: { fontFamily, fontWeight: '700', color: palette.charcoal, fontSize: height * 0.018, paddingRight: 44, width: '100%', textAlign: 'left' },
     clear: { position: 'absolute', right: width * 0.05, top: 0, bottom: 0, justifyContent: 'center' },
-    disc: { width: 22, height: 22, borderRadius: 11, backgroundColor: '#D8D8D8', alignItems: 'center', justifyContent: 'center' },
+    disc: { width: 22, height: 22, borderRadius: 11, backgroundColor: palette.grey85, alignItems: 'center', justifyContent: 'center' },
   });
 }
 
@@ -66,7 +67,7 @@ export function InputActionField({ value, onChangeText, placeholder, onFocus, on
         autoComplete="off"
         autoCapitalize="none"
         placeholder={placeholder}
-        placeholderTextColor="#C4C4C4"
+        placeholderTextColor={palette.placeholder}
         onChangeText={onChangeText}
         onFocus={onFocus}
         onBlur={() => {
@@ -78,7 +79,7 @@ export function InputActionField({ value, onChangeText, placeholder, onFocus, on
         <Pressable testID={`${testID}-clear`} accessibilityRole="button" accessibilityLabel="Clear" onPress={clearInput} style={styles.clear}>
           <Animated.View style={[styles.disc, discStyle]}>
             <Svg width={10} height={10} viewBox="0 0 10 10">
-              <Path d="M2 2 L8 8 M8 2 L2 8" stroke="#FFFFFF" strokeWidth={1.8} strokeLinecap="round" />
+              <Path d="M2 2 L8 8 M8 2 L2 8" stroke={palette.white} strokeWidth={1.8} strokeLinecap="round" />
             </Svg>
           </Animated.View>
         </Pressable>

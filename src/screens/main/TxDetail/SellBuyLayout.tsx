@@ -8,6 +8,7 @@ import { TranslateText } from '../../../components/TranslateText';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
 import { addExactly } from '../../../wallet/amounts';
 import { tradeTxIdText, tradeButtons } from './detailText';
+import { palette } from '../../../theme/colors';
 
 type Fee = number | 'unknown';
 
@@ -84,12 +85,12 @@ export function SellBuyLayout(props: SellBuyLayoutProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  subRows: { backgroundColor: '#FFFFFF', paddingBottom: 6 },
+  subRows: { backgroundColor: palette.white, paddingBottom: 6 },
   subRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: '#B0B6BD', marginRight: 8 },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: palette.grey72, marginRight: 8 },
   grow: { flex: 1 },
-  subTitle: { color: '#9AA1A9', fontFamily, fontWeight: '700' },
-  subValue: { color: '#4a4a4a', fontFamily, fontWeight: '700' },
+  subTitle: { color: palette.grey63, fontFamily, fontWeight: '700' },
+  subValue: { color: palette.charcoal, fontFamily, fontWeight: '700' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   gap: { marginLeft: 16 },
 });

@@ -12,6 +12,7 @@ import { satsToSubunitSelector } from '../../../store/slices/settings';
 import { ChangeAddress } from './ChangeAddress';
 import { calculateAddressSize, changeNote, inputNote, shownLabel, toAddresses } from './detailText';
 import { InputActionField } from './InputActionField';
+import { palette } from '../../../theme/colors';
 
 export type SendReceiveLayoutProps = {
   isSend: boolean;
@@ -31,8 +32,8 @@ export type SendReceiveLayoutProps = {
   labelTx: (text: string) => void;
 };
 
-const BLUE = '#2c72ff';
-const GREEN = '#1ebc73';
+const BLUE = palette.blue;
+const GREEN = palette.emerald;
 
 const share = (address: string) => {
   if (address) shareMessage(address).catch(() => undefined);
@@ -152,9 +153,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   block: { paddingVertical: 6 },
   blockHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
-  title: { color: '#2E2E2E', fontFamily, fontWeight: '700', marginLeft: 6 },
+  title: { color: palette.ink, fontFamily, fontWeight: '700', marginLeft: 6 },
   address: { fontFamily, fontWeight: '700' },
-  note: { color: '#747E87', fontFamily, fontWeight: '600', marginTop: 2 },
+  note: { color: palette.slate, fontFamily, fontWeight: '600', marginTop: 2 },
   buttons: {},
   gap: { marginLeft: 16 },
 });

@@ -24,6 +24,7 @@ import { bullets, detailTitle, explorerLinkFor, safeDetailsUrl, tradeDate } from
 import { getSenderAndFee, type SenderAndFee } from './getSenderAndFee';
 import { SellBuyLayout } from './SellBuyLayout';
 import { SendReceiveLayout } from './SendReceiveLayout';
+import { palette } from '../../../theme/colors';
 
 type AnimStyle = AnimatedStyle<ViewStyle>;
 
@@ -174,6 +175,8 @@ export function TxDetailModalContent(props: TxDetailModalContentProps) {
             <Pressable
               key={b.position}
               testID={`tx-bullet-${b.position}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${b.position} / ${dots.length}`}
               onPress={() => setTransactionIndex?.(b.position - 1)}
               style={{ width: height * 0.04, height: height * 0.06, alignItems: 'center', justifyContent: 'center' }}
             >
@@ -182,7 +185,7 @@ export function TxDetailModalContent(props: TxDetailModalContentProps) {
                   width: height * 0.02,
                   height: height * 0.02,
                   borderRadius: height * 0.01,
-                  backgroundColor: '#2C72FF',
+                  backgroundColor: palette.blue,
                   opacity: b.opacity,
                   transform: [{ scale: b.scale }],
                 }}
@@ -198,12 +201,12 @@ export function TxDetailModalContent(props: TxDetailModalContentProps) {
 const styles = StyleSheet.create({
   card: { flex: 1 },
   fill: { flex: 1 },
-  neighbour: { position: 'absolute', top: 0, bottom: 0, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  neighbour: { position: 'absolute', top: 0, bottom: 0, backgroundColor: palette.white },
+  body: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // A long word and a long amount go on two lines rather than under the close button.
   headerText: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, flex: 1, marginRight: 8 },
-  title: { color: '#2E2E2E', fontFamily, fontWeight: '700' },
-  amount: { color: '#2C72FF' },
+  title: { color: palette.ink, fontFamily, fontWeight: '700' },
+  amount: { color: palette.blue },
   bullets: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

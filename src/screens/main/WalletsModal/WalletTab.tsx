@@ -15,6 +15,7 @@ import { subunitCodeSelector } from '../../../store/slices/settings';
 import { PriceIndicatorButton } from '../header/PriceIndicatorButton';
 import { walletBalanceFontShare } from '../header/priceTexts';
 import { copyRegularAddress, NO_ADDRESS_YET } from './copyAddress';
+import { palette } from '../../../theme/colors';
 
 export type WalletTabProps = {
   /** "White" (light card) or "Blue" (dark card); anything else is "White". */
@@ -28,8 +29,8 @@ export type WalletTabProps = {
 };
 
 const palettes = {
-  White: { ground: '#FFFFFF', name: '#2E2E2E', balance: '#0E1F3C', muted: '#747E90', box: '#EEF1F6', boxText: '#2C72FF' },
-  Blue: { ground: '#0E1F3C', name: '#FFFFFF', balance: '#FFFFFF', muted: '#C5CCD8', box: '#172C52', boxText: '#FFFFFF' },
+  White: { ground: palette.white, name: palette.ink, balance: palette.blue15, muted: palette.grey51, box: palette.blue95b, boxText: palette.blue },
+  Blue: { ground: palette.blue15, name: palette.white, balance: palette.white, muted: palette.blue81, box: palette.blue21, boxText: palette.white },
 } as const;
 
 export const COPY_FAILED = 'Could not copy the address';

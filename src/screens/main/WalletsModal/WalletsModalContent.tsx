@@ -8,9 +8,10 @@ import { useAppSelector } from '../../../store/hooks';
 import { fiatValueSelector, chartPercentageChangeSelector } from '../../../store/slices/ticker';
 import { balanceText, changeText, changeValue } from '../header/priceTexts';
 import { WalletTab } from './WalletTab';
+import { palette } from '../../../theme/colors';
 
-export const ONLINE_GROUND = 'rgba(14,31,60,0.92)';
-export const OFFLINE_GROUND = 'rgba(224,104,82,0.7)';
+export const ONLINE_GROUND = palette.blue15A92;
+export const OFFLINE_GROUND = palette.red60A70;
 
 export type WalletsModalContentProps = {
   isOpened: boolean;

@@ -7,13 +7,14 @@ import { TranslateText } from '../../../components/TranslateText';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
 import { useTextLookup } from '../../../locales';
 import { useAppSelector } from '../../../store/hooks';
+import { palette } from '../../../theme/colors';
 
 const arrowPicture = require('../../../assets/images/back.png');
 
 export type WalletButtonLook = 'pill' | 'tab';
 
-export const ONLINE_BACKDROP = 'rgba(14,31,60,0.92)';
-export const OFFLINE_BACKDROP = '#E06852';
+export const ONLINE_BACKDROP = palette.blue15A92;
+export const OFFLINE_BACKDROP = palette.red60;
 
 const PILL = {
   viewBox: '0 0 100 20',
@@ -48,7 +49,7 @@ export function getStyles(width: number, height: number) {
     button: { minHeight: 25, height: 0.035 * height, alignItems: 'center', justifyContent: 'center' },
     backdrop: { position: 'absolute', top: 0, bottom: 0, alignSelf: 'center' },
     row: { flexDirection: 'row', alignItems: 'center' },
-    text: { color: '#FFFFFF', fontFamily, fontWeight: '500', fontSize, textAlign: 'left' },
+    text: { color: palette.white, fontFamily, fontWeight: '500', fontSize, textAlign: 'left' },
     measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
     arrow: { width: Math.round(0.012 * height), height: Math.round(0.012 * height), marginLeft: 8, marginTop: 2 },
     arrowImage: { width: '100%', height: '100%', resizeMode: 'contain' },

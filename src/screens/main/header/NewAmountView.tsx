@@ -11,6 +11,7 @@ import { formatDate, formatTime } from '../../../store/txDates';
 import { OFFLINE_TOP_COLOUR, ONLINE_TOP_COLOUR } from '../useMainAnims';
 import { PriceIndicatorButton } from './PriceIndicatorButton';
 import { balanceText, changeText, changeValue, cursorPriceText } from './priceTexts';
+import { palette } from '../../../theme/colors';
 
 export type NewAmountViewProps = {
   children?: ReactNode;
@@ -24,12 +25,12 @@ export function getStyles(width: number, height: number) {
     safe: { flex: 1 },
     // Room for the header bar drawn over the band.
     lines: { paddingTop: 0.065 * height, paddingHorizontal: 0.06 * width, alignItems: 'center' },
-    first: { fontSize: 0.05 * height, fontWeight: '700', color: '#FFFFFF' },
-    second: { fontSize: 0.015 * height, color: 'rgba(255,255,255,0.85)' },
+    first: { fontSize: 0.05 * height, fontWeight: '700', color: palette.white },
+    second: { fontSize: 0.015 * height, color: palette.whiteA85 },
     row: { flexDirection: 'row', alignItems: 'center', marginTop: 0.004 * height, height: 0.025 * height },
     gap: { width: 0.012 * width },
     offline: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 0.02 * height },
-    offlineText: { fontSize: 0.016 * height, color: '#FFFFFF', textAlign: 'center', marginTop: 0.012 * height },
+    offlineText: { fontSize: 0.016 * height, color: palette.white, textAlign: 'center', marginTop: 0.012 * height },
   });
 }
 

@@ -4,9 +4,10 @@ import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } f
 import { UpTriangle } from '../../../assets/pictures/HomeIcons';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
 import { isNegativeChange } from './priceTexts';
+import { palette } from '../../../theme/colors';
 
-export const RISING_COLOUR = '#20BB74';
-export const FALLING_COLOUR = '#f25246';
+export const RISING_COLOUR = palette.green;
+export const FALLING_COLOUR = palette.red61;
 const SPIN_MS = 200;
 
 /** The round up/down badge beside a price change; only the sign of `value` counts. */

@@ -2,6 +2,7 @@ import { CUSTODY_MODEL, type AssetAccount, type MerchantPayments, type PaymentCa
 import { isPinRefusal } from '../../auth/pinRequests';
 import { decimalToUnits } from '../../../wallet/amounts';
 import { Network, validate } from '../../../wallet/address';
+import { palette } from '../../../theme/colors';
 
 /*
  * Paying a merchant of the payments network: the SDK hands over one payment;
@@ -26,9 +27,9 @@ const LITECOIN_ICON = {
   uri:
     'data:image/svg+xml;utf8,' +
     encodeURIComponent(
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="#2C72FF"/>' +
-        '<path d="M28 14 L22 40 L46 40" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>' +
-        '<path d="M17 33 L35 26" stroke="#fff" stroke-width="5" stroke-linecap="round"/></svg>',
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="${palette.blue}"/>` +
+        `<path d="M28 14 L22 40 L46 40" stroke="${palette.white}" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>` +
+        `<path d="M17 33 L35 26" stroke="${palette.white}" stroke-width="5" stroke-linecap="round"/></svg>`,
     ),
 };
 

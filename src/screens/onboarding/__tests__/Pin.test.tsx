@@ -28,7 +28,7 @@ function mount(preloadedState: Partial<RootState> = {}, initial: 'Initial' | 'In
 }
 
 const current = () => navigationRef.getCurrentRoute()?.name;
-const key = (k: string) => screen.getByTestId(`pin-key-${k}`);
+const key = (k: string) => screen.getByTestId(`pin-key-${k}`, { includeHiddenElements: true });
 const typePin = (digits: string) => digits.split('').forEach(d => fireEvent.press(key(d)));
 const confirmDisabled = () => screen.getByTestId('pin-confirm').props.accessibilityState?.disabled === true;
 
@@ -171,6 +171,8 @@ describe('Pin', () => {
     expect(confirmDisabled()).toBe(false);
     for (const k of ['0', '7', 'back', 'blank']) expect(key(k).props.accessibilityState?.disabled).toBe(true);
     expect(key('blank').props.accessibilityState?.disabled).toBe(true);
+    // It only keeps the grid's place: a screen reader does not stop on it.
+    expect(screen.queryByTestId('pin-key-blank')).toBeNull();
   });
 
   it('a new wallet: the PIN typed twice is stored and the back-up opens with the new words', async () => {

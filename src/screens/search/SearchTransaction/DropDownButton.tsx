@@ -6,6 +6,7 @@ import { fontFamily } from '../../../components/font';
 import { TranslateText } from '../../../components/TranslateText';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
 import { RenderOptionsWithDelay } from './RenderOptionsWithDelay';
+import { palette } from '../../../theme/colors';
 
 export const DROP_DOWN_MS = 200;
 
@@ -55,7 +56,7 @@ export function DropDownButton({ initial, options, chooseOptionCallback, cellHei
           <TranslateText testID={`${testID}-current`} textKey={currentOption.toLowerCase()} domain="searchTab" numberOfLines={1} textStyle={{ ...styles.text, fontSize: font }} maxSizeInPixels={font} />
           <View style={{ transform: [{ rotate: isOpened ? '180deg' : '0deg' }] }}>
             <Svg width={arrow} height={arrow} viewBox="0 0 12 12">
-              <Path d="M2 4 L6 8 L10 4" stroke="#FFFFFF" strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+              <Path d="M2 4 L6 8 L10 4" stroke={palette.white} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
             </Svg>
           </View>
         </Animated.View>
@@ -66,7 +67,7 @@ export function DropDownButton({ initial, options, chooseOptionCallback, cellHei
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', backgroundColor: '#0F4CAD', overflow: 'hidden', position: 'absolute', top: 0, left: 0 },
+  box: { width: '100%', backgroundColor: palette.blue37, overflow: 'hidden', position: 'absolute', top: 0, left: 0 },
   title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
-  text: { color: '#FFFFFF', fontFamily, fontWeight: '700' },
+  text: { color: palette.white, fontFamily, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withSprin
 import { fontFamily } from '../../../components/font';
 import { TranslateText } from '../../../components/TranslateText';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
+import { palette } from '../../../theme/colors';
 
 export type FilterButtonProps = {
   active: boolean;
@@ -27,7 +28,7 @@ export function FilterButton({ active, title, textKey, textDomain, onPress, icon
   }, [active, level]);
 
   const bodyStyle = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(level.value, [0, 1, 2], ['transparent', '#0a429b80', '#0a429b']),
+    backgroundColor: interpolateColor(level.value, [0, 1, 2], ['transparent', palette.blue32A50, palette.blue32]),
   }));
   const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   const size = height * 0.025;
@@ -48,7 +49,7 @@ export function FilterButton({ active, title, textKey, textDomain, onPress, icon
       onPress={onPress}
     >
       <Animated.View style={[styles.body, { width: width * 0.17, height: height * 0.065, borderRadius: height * 0.012 }, bodyStyle]}>
-        <Animated.View style={[styles.icon, { width: size, height: size }, scaleStyle]}>{icon(tint ? '#FFFFFF' : '#2C72FF', size)}</Animated.View>
+        <Animated.View style={[styles.icon, { width: size, height: size }, scaleStyle]}>{icon(tint ? palette.white : palette.blue, size)}</Animated.View>
         <View style={styles.label}>
           {title ? (
             <TranslateText textValue={title} numberOfLines={1} textStyle={{ ...styles.text, fontSize: height * 0.012 }} maxSizeInPixels={height * 0.012} />
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', justifyContent: 'center' },
   icon: { alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 4 },
-  text: { color: '#FFFFFF', fontFamily, fontWeight: '700' },
+  text: { color: palette.white, fontFamily, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValu
 import { fontFamily } from '../../../components/font';
 import { TranslateText } from '../../../components/TranslateText';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
+import { palette } from '../../../theme/colors';
 
 export const OPTIONS_DELAY_MS = 200;
 
@@ -56,7 +57,7 @@ export function RenderOptionsWithDelay({ isOpened, currentOption, options, onPre
 }
 
 const styles = StyleSheet.create({
-  row: { width: '100%', borderTopWidth: 1, borderTopColor: 'rgba(255,255,255,0.15)' },
+  row: { width: '100%', borderTopWidth: 1, borderTopColor: palette.whiteA15 },
   press: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
-  text: { color: '#FFFFFF', fontFamily, fontWeight: '700' },
+  text: { color: palette.white, fontFamily, fontWeight: '700' },
 });

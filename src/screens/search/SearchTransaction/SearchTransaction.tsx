@@ -8,7 +8,7 @@ import { HeaderButton } from '../../../components/HeaderButton';
 import { OrvaneModal } from '../../../components/OrvaneModal';
 import { TranslateText } from '../../../components/TranslateText';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
-import { useTextLookup } from '../../../locales';
+import { useTextLookup, getNamespaceLookup } from '../../../locales';
 import type { NewWalletStackParamList } from '../../../navigation/types';
 import type { DisplayTransaction } from '../../../store/slices/txDisplay';
 import { TransactionList } from '../../main/TransactionList/TransactionList';
@@ -17,6 +17,7 @@ import { FilterButton } from './FilterButton';
 import { filterIcons } from './filterIcons';
 import { RightHeaderButton } from './RightHeaderButton';
 import { SearchBar } from './SearchBar';
+import { palette } from '../../../theme/colors';
 
 type Props = StackScreenProps<NewWalletStackParamList, 'SearchTransaction'>;
 type Nav = StackNavigationProp<NewWalletStackParamList>;
@@ -38,11 +39,11 @@ function Title() {
 export const SearchTransactionNavigationOptions = (navigation: Pick<Nav, 'goBack'>): StackNavigationOptions => ({
   headerShown: true,
   headerTransparent: true,
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
   headerTitleAlign: 'left',
   headerTitleContainerStyle: { left: 7 },
   headerTitle: () => <Title />,
-  headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />,
+  headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} accessibilityLabel={getNamespaceLookup('settingsTab')('back')} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />,
 });
 
 /** The whole history on its own screen, narrowed by label text, kind and privacy. */
@@ -83,7 +84,7 @@ export function SearchTransaction({ navigation, route }: Props) {
             headerStyle,
             headerTitle: () => wrap(<Title />),
             headerLeft: () =>
-              wrap(<HeaderButton testID="header-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />),
+              wrap(<HeaderButton testID="header-back" imageSource={backPicture} accessibilityLabel={getNamespaceLookup('settingsTab')('back')} imageXY={{ x: 14, y: 14 }} onPress={() => navigation.goBack()} />),
             headerRight: () => wrap(<RightHeaderButton txPrivacyTypeFilter={txPrivacyTypeFilter} setTxPrivacyTypeFilter={setTxPrivacyTypeFilter} />),
           }
         : { headerStyle, headerTitle: () => null, headerLeft: () => null, headerRight: () => null },
@@ -136,7 +137,7 @@ export function SearchTransaction({ navigation, route }: Props) {
         isSwiperActive={false}
         animDuration={SHEET_MS}
         gapInPixels={height * 0.22}
-        backSpecifiedStyle={{ backgroundColor: 'rgba(17, 74, 175, 0.8)' }}
+        backSpecifiedStyle={{ backgroundColor: palette.blue38A80 }}
         gapSpecifiedStyle={{ backgroundColor: 'transparent' }}
         renderBody={(_o, _s, _d, _a, cardTranslateAnim, cardScaleAnim, prevNextCardAnim, paginationOpacityAnim) =>
           transaction ? (
@@ -156,8 +157,8 @@ export function SearchTransaction({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#1162E6', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: palette.brandBlue, overflow: 'hidden' },
   types: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  panel: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  title: { color: '#FFFFFF', fontFamily, fontWeight: '700' },
+  panel: { flex: 1, backgroundColor: palette.white, overflow: 'hidden' },
+  title: { color: palette.white, fontFamily, fontWeight: '700' },
 });

@@ -1,4 +1,5 @@
 import Svg, { Circle, Path } from 'react-native-svg';
+import { palette } from '../../../theme/colors';
 
 /* The type pills' pictures, drawn in the colour given. */
 
@@ -7,7 +8,7 @@ const line = (colour: string) => ({ stroke: colour, strokeWidth: 2.2, fill: 'non
 export const filterIcons = {
   All: (colour: string, size: number) => (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={9} fill="#FFFFFF" />
+      <Circle cx={12} cy={12} r={9} fill={palette.white} />
       <Path d="M7.5 12.5 L10.5 15.5 L16.5 9" {...line(colour)} />
     </Svg>
   ),

@@ -15,6 +15,7 @@ import { VerticalTableCell } from '../VerticalTableCell';
 import { aboutRows } from './aboutRows';
 import { CreditPicture } from './CreditPicture';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { palette } from '../../../theme/colors';
 
 type Nav = StackNavigationProp<SettingsStackParamList>;
 
@@ -70,7 +71,7 @@ export function About() {
 export const AboutNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
   ...backOptions(navigation),
   headerTitle: '',
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
 });
 
 const getStyles = (w: number, h: number) =>
@@ -78,7 +79,7 @@ const getStyles = (w: number, h: number) =>
     screen: { flex: 1 },
     credit: { width: w, alignItems: 'center', justifyContent: 'center' },
     caption: {
-      color: '#FFFFFF',
+      color: palette.white,
       fontFamily,
       fontWeight: '600',
       fontSize: Math.min(13, h * 0.016),
@@ -86,5 +87,5 @@ const getStyles = (w: number, h: number) =>
       paddingVertical: 10,
       textAlign: 'left',
     },
-    stackedValue: { color: '#4a4a4a', fontFamily, fontWeight: '700', fontSize: Math.min(14, h * 0.022) },
+    stackedValue: { color: palette.charcoal, fontFamily, fontWeight: '700', fontSize: Math.min(14, h * 0.022) },
   });

@@ -17,6 +17,7 @@ import { backOptions } from '../../main/placeholders';
 import { BlueGradient } from '../../onboarding/BlueGradient';
 import { askPinThen } from '../pinGuard';
 import { runWalletReset, useWalletResetRun } from './walletResetRun';
+import { palette } from '../../../theme/colors';
 
 /** Warns, asks for the PIN and a confirmation, then takes the wallet out of the app. */
 export function ResetWallet() {
@@ -94,14 +95,14 @@ export const ResetWalletNavigationOptions = (navigation: Nav): StackNavigationOp
   headerTitle: '',
   headerTitleAlign: 'left',
   headerTitleContainerStyle: { marginLeft: 7 },
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
 });
 
 const getStyles = (w: number, h: number) =>
   StyleSheet.create({
     screen: { flex: 1 },
     middle: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: w * 0.1 },
-    title: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: h * 0.03, textAlign: 'center' },
-    note: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: h * 0.02, textAlign: 'center', opacity: 0.85 },
+    title: { color: palette.white, fontFamily, fontWeight: '700', fontSize: h * 0.03, textAlign: 'center' },
+    note: { color: palette.white, fontFamily, fontWeight: '700', fontSize: h * 0.02, textAlign: 'center', opacity: 0.85 },
     bottom: { marginHorizontal: w * 0.06 },
   });

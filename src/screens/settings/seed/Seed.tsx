@@ -12,6 +12,7 @@ import { updateLastViewSeed } from '../../../store/slices/settings';
 import { backOptions } from '../../main/placeholders';
 import { VerticalGradient } from '../VerticalGradient';
 import { seedAccessTime, seedRows } from './seedAccessLine';
+import { palette } from '../../../theme/colors';
 
 const CAPTURE_KEY = 'seed-view';
 
@@ -37,7 +38,7 @@ export function Seed() {
   const rows = seedRows(seed);
   return (
     <View testID="Seed" style={styles.screen}>
-      <VerticalGradient from="#FF415E" to="#FF9052" />
+      <VerticalGradient from={palette.red63} to={palette.orange66} />
       <View style={{ height: insets.top }} />
       <View style={styles.access}>
         <TranslateText
@@ -89,10 +90,10 @@ export const SeedNavigationOptions = (navigation: Nav): StackNavigationOptions =
   ...backOptions(navigation),
   headerTitle: () => <SeedTitle />,
   headerTitleAlign: 'left',
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
 });
 
-const titleStyle = { color: '#FFFFFF', fontFamily, fontWeight: '700' } as const;
+const titleStyle = { color: palette.white, fontFamily, fontWeight: '700' } as const;
 
 const getStyles = (w: number, h: number) =>
   StyleSheet.create({
@@ -102,17 +103,17 @@ const getStyles = (w: number, h: number) =>
       marginHorizontal: w * 0.06,
       paddingBottom: h * 0.012,
       borderBottomWidth: StyleSheet.hairlineWidth * 2,
-      borderBottomColor: 'rgba(255,255,255,0.35)',
+      borderBottomColor: palette.whiteA35,
     },
-    accessText: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: h * 0.018 },
+    accessText: { color: palette.white, fontFamily, fontWeight: '700', fontSize: h * 0.018 },
     row: {
       flex: 1,
       flexDirection: 'row',
       marginHorizontal: w * 0.06,
       borderBottomWidth: StyleSheet.hairlineWidth * 2,
-      borderBottomColor: 'rgba(255,255,255,0.25)',
+      borderBottomColor: palette.whiteA25,
     },
     half: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: w * 0.03 },
-    number: { width: w * 0.07, color: '#FFFFFF', fontFamily, fontWeight: '600', fontSize: h * 0.014, opacity: 0.85 },
-    word: { flex: 1, color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: h * 0.021 },
+    number: { width: w * 0.07, color: palette.white, fontFamily, fontWeight: '600', fontSize: h * 0.014, opacity: 0.85 },
+    word: { flex: 1, color: palette.white, fontFamily, fontWeight: '700', fontSize: h * 0.021 },
   });

@@ -19,6 +19,7 @@ import {
   type TestPaymentSection,
   type TestPaymentValue,
 } from './testPaymentOptions';
+import { palette } from '../../../theme/colors';
 
 /** The providers' test mode: five overrides, each written the moment it is tapped. */
 export function TestPayment() {
@@ -37,7 +38,7 @@ export function TestPayment() {
 
   return (
     <View testID="TestPayment" style={styles.screen}>
-      <VerticalGradient from="#F2F8FD" to="#d2e1ef00" />
+      <VerticalGradient from={palette.blue97} to={palette.blue88A0} />
       <Header />
       {/* On a small phone the five lists need more than the screen: the page scrolls to the last. */}
       <ScrollView testID="test-payment-scroll" style={styles.fill} contentContainerStyle={styles.content}>
@@ -79,7 +80,7 @@ function TestPaymentTitle() {
       testID="test-payment-title"
       textKey="Setup Test Payment"
       domain="settingsTab"
-      textStyle={{ color: '#fff', fontFamily, fontWeight: '700', fontSize: height * 0.026 }}
+      textStyle={{ color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.026 }}
       maxSizeInPixels={height * 0.022}
       numberOfLines={1}
     />
@@ -91,14 +92,14 @@ export const TestPaymentNavigationOptions = (navigation: Nav): StackNavigationOp
   headerTitle: () => <TestPaymentTitle />,
   headerTitleAlign: 'left',
   headerTitleContainerStyle: { left: 7 },
-  headerTintColor: '#FFFFFF',
+  headerTintColor: palette.white,
 });
 
 const getStyles = (w: number, h: number) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: '#F7F7F7' },
-    band: { width: w, minHeight: h * 0.02, height: h * 0.02, backgroundColor: '#F7F7F7', alignItems: 'center', justifyContent: 'center' },
-    bandTitle: { color: '#000', fontFamily, fontStyle: 'normal', fontSize: h * 0.014 },
+    screen: { flex: 1, backgroundColor: palette.mist },
+    band: { width: w, minHeight: h * 0.02, height: h * 0.02, backgroundColor: palette.mist, alignItems: 'center', justifyContent: 'center' },
+    bandTitle: { color: palette.black, fontFamily, fontStyle: 'normal', fontSize: h * 0.014 },
     fill: { flex: 1 },
     content: { flexGrow: 1 },
     section: { flexShrink: 0, flexGrow: 1 },

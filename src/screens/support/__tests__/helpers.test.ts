@@ -126,13 +126,13 @@ describe('the navigation rule', () => {
 });
 
 test.each([
-  ['light', 'dark', '#fff', '#FFFF'],
-  ['light', 'light', '#fff', '#FFFF'],
-  ['dark', 'light', '#25292c', '#25292c'],
-  ['dark', null, '#25292c', '#25292c'],
-  ['auto', 'dark', '#25292c', '#25292c'],
-  ['auto', 'light', '#fff', '#FFFF'],
-  ['auto', null, '#fff', '#FFFF'],
+  ['light', 'dark', '#FFFFFF', '#FFFFFF'],
+  ['light', 'light', '#FFFFFF', '#FFFFFF'],
+  ['dark', 'light', '#25292C', '#25292C'],
+  ['dark', null, '#25292C', '#25292C'],
+  ['auto', 'dark', '#25292C', '#25292C'],
+  ['auto', 'light', '#FFFFFF', '#FFFFFF'],
+  ['auto', null, '#FFFFFF', '#FFFFFF'],
 ])('findColors(%s under a %s system)', (colorScheme, appColorScheme, header, main) =>
   expect(findColors({ colorScheme, appColorScheme })).toEqual({ headerBackgroundColor: header, mainBackgroundColor: main }),
 );
