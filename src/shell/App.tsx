@@ -18,6 +18,7 @@ import { ContextExecutable } from './ContextExecutable';
 import { CrashBoundary } from './CrashBoundary';
 import { DeviceTokenHandler } from './DeviceTokenHandler';
 import { Error } from './Error';
+import { registerCanvasModules } from './canvas';
 import type { HeldSecrets } from './redactSecrets';
 import { ResizedView } from './ResizedView';
 import { installSecretSafeConsole } from './secretSafeConsole';
@@ -33,6 +34,7 @@ const heldSecrets = (): HeldSecrets => {
 
 installSecretSafeConsole(heldSecrets);
 keepSplash();
+registerCanvasModules();
 installTestHooks(store, pStore);
 
 export const SPLASH_DELAY_MS = 1000;

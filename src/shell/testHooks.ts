@@ -15,8 +15,9 @@ import { pbkdf2Sha512, scrypt } from '../platform/kdf';
 import { showError } from '../store/slices/errors';
 import { getNeutrinoCache } from '../store/slices/presync';
 import { SIM_SENSOR_SESSION_KEY } from '../platform/biometrics/simSensor';
+import { testHooksEnabled } from '../config/testBuild';
 
-export const testHooksEnabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+export { testHooksEnabled };
 
 export type TestHooks = Record<string, unknown>;
 
@@ -25,6 +26,7 @@ export function testHooks(): TestHooks | undefined {
   return (globalThis as unknown as { __queltTest?: TestHooks }).__queltTest;
 }
 import { publishTransaction } from '../api/explorer';
+import { explorerSweepReads } from '../api/sweepReads';
 import { navigationRef } from '../navigation/navigationRef';
 import * as checkout from '../store/slices/checkout';
 import { getBuyTransactionHistory, getSellTransactionHistory } from '../store/slices/tradeHistory';
@@ -79,8 +81,8 @@ export function installTestHooks(store: typeof appStore, persistor: typeof appPe
       validate,
       getAddressInfo,
       decodeBIP21,
-      sweepQrKey,
-      sweepMorvapurse,
+      sweepQrKey: (text: string, dest: string) => sweepQrKey(text, dest, explorerSweepReads()),
+      sweepMorvapurse: (words: string[], dest: string) => sweepMorvapurse(words, dest, explorerSweepReads()),
       publishTransaction,
       async setSeed(words: string[]) {
         store.dispatch(onboardingSlice.actions.setSeedAction(words));
