@@ -5,7 +5,7 @@ import { initWallet, startLnd } from '../store/slices/lightning';
 import { onboardingSlice } from '../store/slices/onboarding';
 import { showAlert } from '../platform/alert';
 import { sharedMessages } from '../platform/share';
-import type { pStore as appPersistor, store as appStore } from '../store';
+import type { AppStore } from '../store';
 import * as providerThunks from '../store/slices/buy';
 import { checkInternetReachable } from '../store/slices/info';
 import { getAddressInfo, validate } from '../wallet/address';
@@ -41,7 +41,7 @@ import { setTestPayment } from '../store/slices/settings';
  * The browser tests' handle on the store and the node. Only a preview build
  * made with EXPO_PUBLIC_TEST_HOOKS=1 has it; a phone build never does.
  */
-export function installTestHooks(store: typeof appStore, persistor: typeof appPersistor) {
+export function installTestHooks(store: AppStore['store'], persistor: AppStore['pStore']) {
   if (!testHooksEnabled) return;
   (globalThis as unknown as { __queltTest?: TestHooks }).__queltTest = {
     dispatch: store.dispatch,
