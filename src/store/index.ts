@@ -1,6 +1,6 @@
 import { createAppStore } from './persist';
 import { translate } from '../locales';
-import { setLanguageTagSource, setTodayWordSource } from './txDates';
+import { setLanguageTagSource, setTodayWordSource } from '../locales/txDates';
 
 export type { RootState, AppDispatch, AppThunk } from './appTypes';
 
