@@ -1,11 +1,12 @@
-// The preview's cold start in headless Chromium: with a stored wallet and
-// the browser cache off, from navigation to the unlock screen drawn; and the
-// gzip size of the scripts that start loads.
+// The preview's start in headless Chromium with a stored wallet: the gzip
+// size of the scripts the start loads; with the browser cache off, from
+// navigation to the unlock screen drawn; and the right PIN to the home screen.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { appReady, openPreview, type Preview } from '../e2e/harness';
+import { PHONE_NODE_TIMES } from '../sim/node';
 
 const PIN = '482916';
 const words = (
@@ -20,7 +21,7 @@ type Hooks = {
   wallet: { setSeed(w: string[]): Promise<void>; addPincode(pin: string): Promise<void>; initWallet(): Promise<void> };
 };
 
-export const targets = { unlockScreenMs: 1000, bundleGzipBytes: 1024 * 1024 };
+export const targets = { unlockScreenMs: 1000, pinToHomeMs: 1000, bundleGzipKB: 900 };
 
 let preview: Preview | undefined;
 let ready = false;
@@ -50,17 +51,19 @@ async function setUp(): Promise<Preview> {
   await page.waitForFunction(() => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().onboarding.isOnboarded, undefined, { timeout: 60_000 });
   await page.waitForTimeout(800);
   await page.close();
-  await reportBundle(preview.browser, preview.url);
+  startBundle = await measureBundle(preview.browser, preview.url);
   ready = true;
   return preview;
 }
 
+let startBundle: { start: number; settled: number } | undefined;
+
 /**
  * Sums the scripts the start fetches before the first screen is drawn, each
- * gzipped as a server would send it; and, for scale, with what the screen
- * loads next once the network is quiet (its canvases).
+ * gzipped as a server would send it (KB); and, for scale, with what the
+ * screen loads next once the network is quiet (its canvases).
  */
-async function reportBundle(browser: Browser, url: string) {
+async function measureBundle(browser: Browser, url: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const bodies: Promise<Buffer>[] = [];
@@ -74,9 +77,7 @@ async function reportBundle(browser: Browser, url: string) {
   await page.waitForLoadState('networkidle');
   const settled = await gzipped(bodies);
   await context.close();
-  const verdict = bytes <= targets.bundleGzipBytes ? 'met' : 'MISSED';
-  console.log(`web bundle the start loads: ${(bytes / 1024).toFixed(0)} KB gzip (target <= 1024 KB: ${verdict})`);
-  console.log(`  with what the first screen loads after it is drawn: ${(settled / 1024).toFixed(0)} KB gzip`);
+  return { start: bytes / 1024, settled: settled / 1024 };
 }
 
 /**
@@ -98,26 +99,58 @@ async function coldStart() {
   }
 }
 
-/** From the right PIN's last key to the home screen drawn, in a fresh page of the stored wallet. */
-async function unlockToMain() {
+const NODE_UNLOCK = `the simulated node's unlock: at least ${PHONE_NODE_TIMES.unlockMs} ms from the call to RPC_ACTIVE, as a phone's node takes`;
+const nodeShares: number[] = [];
+
+/**
+ * From the right PIN's last key to the home screen drawn, in a fresh page of
+ * the stored wallet, timed inside the page: from the key's click to the first
+ * frame after the home screen is there. The node's share (the key to its
+ * RPC_ACTIVE) is kept aside for the line's note.
+ */
+async function unlockToMain(): Promise<number> {
   const preview = await setUp();
   const page = await preview.context.newPage();
   try {
     await page.goto(preview.url + '/');
     await page.getByTestId('pin-key-1').waitFor();
     for (const d of PIN.slice(0, -1)) await page.getByTestId(`pin-key-${d}`).click();
-    const start = performance.now();
+    await page.evaluate(`(() => {
+      const t = (globalThis.__benchUnlock = { press: 0, active: 0, drawn: 0 });
+      document.addEventListener('click', () => { t.press = performance.now(); }, { capture: true, once: true });
+      globalThis.__queltTest.node.subscribeState(state => { if (t.press && !t.active && state === 3) t.active = performance.now(); }, () => undefined);
+      const look = () => {
+        if (t.press && document.querySelector('[data-testid="main-screen"]')) requestAnimationFrame(() => { t.drawn = performance.now(); });
+        else requestAnimationFrame(look);
+      };
+      look();
+    })()`);
     await page.getByTestId(`pin-key-${PIN.at(-1)}`).click();
     await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
-    return performance.now() - start;
+    await page.waitForFunction('globalThis.__benchUnlock.drawn > 0');
+    const t = (await page.evaluate('globalThis.__benchUnlock')) as { press: number; active: number; drawn: number };
+    nodeShares.push(t.active - t.press);
+    return t.drawn - t.press;
   } finally {
     await page.close();
   }
 }
 
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+
 export const benches = [
+  { name: 'web bundle the start loads', iterations: 1, warmUp: false, unit: 'KB gzip', target: targets.bundleGzipKB, run: () => setUp().then(() => startBundle!.start), get note() { return `with what the first screen loads after it is drawn: ${startBundle?.settled.toFixed(0)} KB gzip`; } },
   { name: 'cold start to the unlock screen (stored wallet)', iterations: 5, target: targets.unlockScreenMs, run: coldStart },
-  { name: 'the right PIN to the home screen drawn', iterations: 5, run: unlockToMain },
+  {
+    name: 'the right PIN to the home screen drawn',
+    iterations: 5,
+    target: targets.pinToHomeMs,
+    run: unlockToMain,
+    get note() {
+      // The warm-up round is the first of the shares.
+      return `${NODE_UNLOCK}; the key to RPC_ACTIVE ${mean(nodeShares.slice(1)).toFixed(0)} ms of it`;
+    },
+  },
 ];
 export async function teardown() {
   await preview?.close();

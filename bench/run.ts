@@ -1,5 +1,7 @@
-// Runs every bench/*.bench.ts and prints the mean time of each case, then
-// the ratios a file asks for (one case's mean over another's) against their targets.
+// Runs every bench/*.bench.ts and prints one line per case, then the ratios
+// a file asks for (one case's mean over another's), and last the count of
+// targets met. Every line reads "name: figure unit (… target <= N unit: met|MISSED)";
+// a case without a target is shown for scale only.
 import './platform';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -7,9 +9,19 @@ import path from 'node:path';
 interface Bench {
   name: string;
   iterations: number;
+  /**
+   * One round. A round that returns a number gives the figure itself (a time
+   * measured inside the page, a size); otherwise the round's own time counts.
+   */
   run: () => Promise<unknown> | unknown;
-  /** The mean must not exceed this many ms; none: shown for scale only. */
+  /** The mean must not exceed this; none: shown for scale only. */
   target?: number;
+  /** The figure's unit; ms unless named. */
+  unit?: string;
+  /** Said in the line's brackets before the target: what the figure holds. */
+  note?: string;
+  /** A first round run and dropped before the measured ones (default true). */
+  warmUp?: boolean;
 }
 
 interface Ratio {
@@ -20,31 +32,63 @@ interface Ratio {
   target?: number;
 }
 
+const verdicts: { name: string; met: boolean }[] = [];
+
+/** One bench line; records the verdict when there is a target. */
+function line(name: string, figure: number, unit: string, details: string[], target?: number): string {
+  const digits = unit === 'x' ? 2 : 1;
+  const parts = [...details];
+  if (target !== undefined) {
+    const met = figure <= target;
+    verdicts.push({ name, met });
+    parts.push(`target <= ${target} ${unit}: ${met ? 'met' : 'MISSED'}`);
+  }
+  return `${name}: ${figure.toFixed(digits)} ${unit}${parts.length ? ` (${parts.join('; ')})` : ''}`;
+}
+
+async function measure(b: Bench): Promise<number[]> {
+  const once = async () => {
+    const start = performance.now();
+    const value = await b.run();
+    return typeof value === 'number' ? value : performance.now() - start;
+  };
+  if (b.warmUp !== false) await once();
+  const figures: number[] = [];
+  for (let i = 0; i < b.iterations; i++) figures.push(await once());
+  return figures;
+}
+
 async function main() {
-  const files = readdirSync(__dirname).filter(f => f.endsWith('.bench.ts'));
+  // `npm run bench -- txList coldstart` runs only the files so named.
+  const only = process.argv.slice(2);
+  const files = readdirSync(__dirname).filter(f => f.endsWith('.bench.ts') && (!only.length || only.some(o => f.includes(o))));
   const means = new Map<string, number>();
   for (const file of files) {
     const mod = (await import(path.join(__dirname, file))) as { benches?: Bench[]; ratios?: Ratio[]; teardown?: () => Promise<void> };
-    for (const b of mod.benches ?? []) {
-      await b.run();
-      const start = performance.now();
-      for (let i = 0; i < b.iterations; i++) await b.run();
-      const ms = (performance.now() - start) / b.iterations;
-      means.set(b.name, ms);
-      const verdict = b.target === undefined ? '' : ` (target <= ${b.target} ms: ${ms <= b.target ? 'met' : 'MISSED'})`;
-      console.log(`${b.name}: ${ms.toFixed(1)} ms (mean of ${b.iterations})${verdict}`);
+    try {
+      for (const b of mod.benches ?? []) {
+        const figures = await measure(b);
+        const mean = figures.reduce((a, x) => a + x, 0) / figures.length;
+        means.set(b.name, mean);
+        const unit = b.unit ?? 'ms';
+        const details = [figures.length > 1 ? `mean of ${figures.length}, worst ${Math.max(...figures).toFixed(1)} ${unit}` : `one run`];
+        if (b.note) details.push(b.note);
+        console.log(line(b.name, mean, unit, details, b.target));
+      }
+    } finally {
+      await mod.teardown?.();
     }
-    await mod.teardown?.();
     for (const r of mod.ratios ?? []) {
       const of = means.get(r.of);
       const to = means.get(r.to);
       if (of === undefined || to === undefined) throw new Error(`ratio ${r.name}: a case it compares did not run`);
-      const ratio = of / to;
-      const verdict = r.target === undefined ? '' : ` (target <= ${r.target}x: ${ratio <= r.target ? 'met' : 'MISSED'})`;
-      console.log(`${r.name}: ${ratio.toFixed(2)}x${verdict}`);
+      console.log(line(r.name, of / to, 'x', [], r.target));
     }
   }
   if (files.length === 0) console.log('no benchmarks yet');
+  const met = verdicts.filter(v => v.met).length;
+  const missed = verdicts.filter(v => !v.met).map(v => v.name);
+  console.log(`targets met: ${met} of ${verdicts.length}${missed.length ? ` (MISSED: ${missed.join('; ')})` : ''}`);
 }
 
 main().catch(e => {

@@ -1,6 +1,7 @@
 // The history list with 10,000 transactions: filtering and grouping its
-// rows, and in Chromium the list's first drawing, from its mount to its
-// first rows on screen (performance marks of the test build).
+// rows, and in Chromium the search screen opened from the home screen's
+// button: the press to its first rows drawn, and the list's own part, from
+// its mount to its first rows (performance marks of the test build).
 import type { Preview } from '../e2e/harness';
 import { transactionRows } from '../src/screens/main/Main/transactionRows';
 import { txDetailSelector, type DisplayTransaction } from '../src/store/projections/txDisplay';
@@ -54,13 +55,13 @@ function unread(name: string): DisplayTransaction[] {
 // ---- Chromium
 
 export const RENDER_TARGET_MS = 100;
+export const SEARCH_TARGET_MS = 300;
 let preview: Preview | undefined;
 let page: import('playwright-core').Page | undefined;
 
 type Hooks = {
   dispatch(action: unknown): void;
   node: { stopDaemon(): Promise<unknown> };
-  navigate(...args: unknown[]): void;
 };
 
 async function setUp() {
@@ -87,25 +88,86 @@ async function setUp() {
   return page;
 }
 
-/** Opens the search screen, whose list mounts with the whole history, and reads its two marks. */
-async function firstRender(): Promise<number> {
+/**
+ * Opens the search screen with its button on the home screen, as a user does,
+ * and times inside the page: from the press (its click) to the first frame
+ * after the screen's first rows are there; and, by the test build's marks,
+ * the list's own part, from its mount to its first rows.
+ */
+async function openSearch(): Promise<{ press: number; marks: number }> {
   const p = await setUp();
-  await p.evaluate(() => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.navigate('NewWalletStack', { screen: 'SearchTransaction' }));
+  await p.evaluate(`(() => {
+    const t = (globalThis.__benchSearch = { press: 0, drawn: 0 });
+    document.addEventListener('click', () => { t.press = performance.now(); }, { capture: true, once: true });
+    const look = () => {
+      if (t.press && document.querySelector('[data-testid="SearchTransaction"] [data-testid^="tx-row-"]')) requestAnimationFrame(() => { t.drawn = performance.now(); });
+      else requestAnimationFrame(look);
+    };
+    look();
+  })()`);
+  await p.getByTestId('tx-search').click();
   await p.getByTestId('SearchTransaction').getByTestId(`tx-row-${hex(0)}`).waitFor();
-  const ms = await p.waitForFunction(() => {
+  await p.waitForFunction('globalThis.__benchSearch.drawn > 0');
+  const { press, drawn } = (await p.evaluate('globalThis.__benchSearch')) as { press: number; drawn: number };
+  const marks = await p.waitForFunction(() => {
     const mounts = performance.getEntriesByType('mark').filter(m => m.name.startsWith('tx-list-mount-'));
     const last = mounts.at(-1);
     if (!last) return undefined;
     const rows = performance.getEntriesByName(last.name.replace('mount', 'rows'))[0];
     return rows ? rows.startTime - last.startTime : undefined;
   });
-  const value = (await ms.jsonValue()) as number;
+  const value = (await marks.jsonValue()) as number;
   await p.getByTestId('header-back').click();
   await p.getByTestId('SearchTransaction').waitFor({ state: 'detached' });
-  return value;
+  return { press: drawn - press, marks: value };
 }
 
-let renders: number[] = [];
+const PAD_KEYS = ['1', '2', 'dot', '3', '4', '5', 'back', 'back', 'back', 'back', 'back', 'back'];
+let writeNote = '';
+
+/**
+ * On the send card's amount pad, a round of key presses; each press's frame
+ * runs from its click to the first task after the next frame is drawn. The
+ * saved-state writes the presses cause are marked by the test build where
+ * they start; the figure is the number of presses whose frame held one.
+ */
+async function padPresses(): Promise<number> {
+  const p = await setUp();
+  if (!(await p.getByTestId('send-pad').isVisible())) {
+    await p.getByTestId('tab-send').click();
+    await p.getByTestId('send-amount').click();
+    await p.getByTestId('send-pad').waitFor();
+  }
+  await p.evaluate(`(() => {
+    const t = (globalThis.__benchPad = { frames: [], since: performance.now() });
+    document.addEventListener('click', () => {
+      const frame = { from: performance.now(), to: 0 };
+      t.frames.push(frame);
+      requestAnimationFrame(() => setTimeout(() => { frame.to = performance.now(); }, 0));
+    }, { capture: true });
+  })()`);
+  for (const k of PAD_KEYS) await p.getByTestId(`send-pad-key-${k}`).click();
+  // The last press's write is due after the throttle, in the idle time after it.
+  await p.waitForFunction(`(() => {
+    const t = globalThis.__benchPad;
+    const last = t.frames.at(-1);
+    const ends = performance.getEntriesByType('mark').filter(m => m.name.startsWith('saved-state-write-end-') && m.startTime > last.from);
+    return last.to > 0 && ends.length > 0;
+  })()`);
+  const { onFrame, writes, meanMs } = (await p.evaluate(`(() => {
+    const t = globalThis.__benchPad;
+    const marks = performance.getEntriesByType('mark');
+    const starts = marks.filter(m => m.name.startsWith('saved-state-write-start-') && m.startTime >= t.since);
+    const spans = starts.map(s => {
+      const end = marks.find(m => m.name === s.name.replace('start', 'end'));
+      return end ? end.startTime - s.startTime : 0;
+    });
+    const onFrame = t.frames.filter(f => starts.some(s => s.startTime >= f.from && s.startTime <= f.to)).length;
+    return { onFrame, writes: starts.length, meanMs: spans.reduce((a, b) => a + b, 0) / Math.max(1, spans.length) };
+  })()`)) as { onFrame: number; writes: number; meanMs: number };
+  writeNote = `the last round: ${PAD_KEYS.length} presses, ${writes} saved-state writes in idle time after their frames, ${meanMs.toFixed(1)} ms each from start to stored`;
+  return onFrame;
+}
 
 export const benches = [
   {
@@ -127,24 +189,31 @@ export const benches = [
     run: () => transactionRows(unread('privacy'), { txPrivacyTypeFilter: 'MWEB' }),
   },
   {
-    // The whole round (open the screen, wait, go back), shown for scale; the marks give the list's own part below.
-    name: 'history list in Chromium: one round of opening the search screen with 10,000 transactions stored',
+    name: 'opening the search screen with 10,000 transactions stored: the press to its first rows drawn',
     iterations: 5,
-    run: async () => {
-      renders.push(await firstRender());
+    target: SEARCH_TARGET_MS,
+    run: async () => (await openSearch()).press,
+  },
+  {
+    name: "the search screen's list with 10,000 transactions: its mount to its first rows (test build's marks)",
+    iterations: 5,
+    target: RENDER_TARGET_MS,
+    run: async () => (await openSearch()).marks,
+  },
+  {
+    // Last: it leaves the send card open.
+    name: "keypad in Chromium with 10,000 transactions stored: presses whose frame held the saved-state write",
+    iterations: 3,
+    unit: 'presses',
+    target: 0,
+    run: padPresses,
+    get note() {
+      return writeNote;
     },
   },
 ];
 
 export async function teardown() {
-  if (renders.length) {
-    // The first call warms up; the rest are the measured runs.
-    const measured = renders.slice(1);
-    const mean = measured.reduce((a, b) => a + b, 0) / measured.length;
-    const verdict = mean <= RENDER_TARGET_MS ? 'met' : 'MISSED';
-    console.log(`history list first render by marks: ${mean.toFixed(1)} ms mean of ${measured.length}, worst ${Math.max(...measured).toFixed(1)} ms (target <= ${RENDER_TARGET_MS} ms: ${verdict})`);
-  }
-  renders = [];
   await preview?.close();
   preview = undefined;
   page = undefined;

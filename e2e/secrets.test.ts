@@ -105,7 +105,14 @@ test('a wallet made and unlocked by the app leaves no seed word, PIN or password
     timeout: 30_000,
   });
   await page.evaluate(pin => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.wallet.unlockWalletWithPin(pin), PIN);
-  await waitFor('the unlocked wallet', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().authentication.walletUnlocked === true);
+  // Unlocked: the flag, until the unlock screen (when it shows) gives way to the main screen and clears it.
+  await waitFor(
+    'the unlocked wallet',
+    page,
+    () =>
+      (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().authentication.walletUnlocked === true ||
+      document.querySelector('[data-testid="main-screen"]') !== null,
+  );
   await page.screenshot({ path: path.join(artefacts, 'secrets-unlocked.png') });
 
   const stored = await storedText(page);

@@ -19,6 +19,7 @@ type Hooks = {
   getState(): { lightning: { lndActive: boolean }; onboarding: { isOnboarded: boolean } };
   startLnd(): Promise<void>;
   wallet: { setSeed(w: string[]): Promise<void>; addPincode(pin: string): Promise<void>; initWallet(): Promise<void> };
+  node: { getState(): Promise<{ state: number }> };
 };
 
 /** A screenshot under test-results/screenshots once the screen is at rest, seed words always masked. */
@@ -69,6 +70,17 @@ export async function onboardedWallet(
     [options.words ?? TEST_WORDS, options.pin ?? TEST_PIN] as const,
   );
   await until('the onboarded wallet', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().onboarding.isOnboarded);
+  // The node takes calls only once its wallet serves (RPC_ACTIVE or SERVER_ACTIVE): tests ask it for addresses next.
+  await page.evaluate(async () => {
+    const { node } = (globalThis as unknown as { __queltTest: Hooks }).__queltTest;
+    const end = Date.now() + 30_000;
+    for (;;) {
+      const { state } = await node.getState();
+      if (state === 3 || state === 4) return;
+      if (Date.now() > end) throw new Error(`the node never served: state ${state}`);
+      await new Promise(r => setTimeout(r, 50));
+    }
+  });
   await savedStateFlushed(page);
   return { context, page, requests };
 }

@@ -25,6 +25,8 @@ export interface NodeSettings {
   seedScrypt?: ScryptParams;
   /** How long a stop takes once asked for; 0 at once. */
   shutdownMs?: number;
+  /** An unlock's shortest time from the call to RPC_ACTIVE, as a phone's node takes it; 0: the steps alone. */
+  unlockMs?: number;
 }
 
 /** A call's handler: the decoded request in, the reply's fields out. */
@@ -50,7 +52,7 @@ export interface NodeCore {
   busy: boolean;
   openWallet(entropy: Uint8Array, state: StoredState): Wallet;
   /** The wallet is open: UNLOCKED now, then RPC_ACTIVE and SERVER_ACTIVE. */
-  unlocked(wallet: Wallet): void;
+  unlocked(wallet: Wallet, askedAt?: number): void;
   startRecovery(wallet: Wallet, window: number): void;
   recoveryProgress(): number;
   /** Shuts the node down after the current call has answered. */

@@ -38,7 +38,15 @@ export interface SimulatedNodeOptions {
   seedScrypt?: ScryptParams;
   /** How long a stop takes once asked for (ms, default 0: at once). */
   shutdownMs?: number;
+  /**
+   * An unlock's shortest time from the call to RPC_ACTIVE (ms, default 0: the
+   * password check and one start-up step alone). A phone's node takes ~1.1 s.
+   */
+  unlockMs?: number;
 }
+
+/** A phone's node takes its time to stop and to open its wallet (ms); the preview's takes as long. */
+export const PHONE_NODE_TIMES = { shutdownMs: 1500, unlockMs: 1100 } as const;
 
 /** The node's stand-in behind the bridge, with controls for tests. */
 export interface SimulatedNode extends SimNode {
@@ -69,6 +77,7 @@ export function createSimulatedNode(options: SimulatedNodeOptions = {}): Simulat
     walletKdf: options.walletKdf ?? DEFAULT_WALLET_KDF,
     seedScrypt: options.seedScrypt,
     shutdownMs: options.shutdownMs ?? 0,
+    unlockMs: options.unlockMs ?? 0,
   });
   return Object.assign(node, { chain });
 }

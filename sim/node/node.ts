@@ -234,11 +234,14 @@ export class SimNode implements NodeBridge, NodeCore {
   }
 
 
-  unlocked(wallet: Wallet) {
+  /** The wallet is open; `askedAt` (the node's clock) is when the unlock call came in. */
+  unlocked(wallet: Wallet, askedAt?: number) {
     this.wallet = wallet;
     this.setState(WalletState.UNLOCKED);
     const delay = this.settings.startupDelayMs;
-    this.after(delay, () => {
+    const { unlockMs = 0, clock } = this.settings;
+    const rest = askedAt === undefined ? 0 : askedAt + unlockMs - clock.now();
+    this.after(Math.max(delay, rest), () => {
       this.setState(WalletState.RPC_ACTIVE);
       void this.chainView.requestSync();
       this.after(delay, () => this.setState(WalletState.SERVER_ACTIVE));

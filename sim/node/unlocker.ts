@@ -95,6 +95,7 @@ export function createUnlocker(core: NodeCore) {
   }
 
   async function unlockWallet(req: UnlockRequest) {
+    const askedAt = core.settings.clock.now();
     if (core.busy) throw errors.unknown('wallet creation or unlock already in progress');
     if (req.recoveryWindow < 0) throw errors.unknown(`recovery window ${req.recoveryWindow} must be non-negative`);
     core.busy = true;
@@ -122,7 +123,7 @@ export function createUnlocker(core: NodeCore) {
         // Known transactions come back with the next pass.
       }
       if (req.recoveryWindow > 0) core.startRecovery(wallet, req.recoveryWindow);
-      core.unlocked(wallet);
+      core.unlocked(wallet, askedAt);
       return {};
     } finally {
       core.busy = false;

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -23,11 +24,16 @@ export const KEYCHAIN_READ_FAILED = 'The keychain could not be read';
 type Props = StackScreenProps<RootStackParamList, 'Loading'>;
 
 /** The first route: starts the node and the start-time checks, then chooses the first real screen. */
-export function Loading({ navigation }: Props) {
+export function Loading({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const isOnboarded = useAppSelector(state => state.onboarding.isOnboarded);
   const [failed, setFailed] = useState(false);
+  // Put on top of a running first run by a link: the run goes on, the link waits for the main screen.
+  const overFirstRun = useRef<boolean | null>(null);
+  if (overFirstRun.current === null) {
+    overFirstRun.current = navigation.getState().routes[0]?.key !== route.key && !store.getState().onboarding.isOnboarded;
+  }
 
   // The choice follows the state as restored, not what the steps below change.
   const restored = useRef<RestoredRun | null>(null);
@@ -42,6 +48,7 @@ export function Loading({ navigation }: Props) {
   }
 
   useEffect(() => {
+    if (overFirstRun.current) return;
     dispatch(resetLndState());
     if (isOnboarded) {
       void dispatch(startLnd());
@@ -63,10 +70,15 @@ export function Loading({ navigation }: Props) {
       return;
     }
     setFailed(false);
+    if (overFirstRun.current) {
+      if (navigation.canGoBack()) navigation.goBack();
+      return;
+    }
     const next = chooseFirstScreen(restored.current!, seed);
     switch (next.route) {
       case 'AuthStack':
-        navigation.replace('AuthStack');
+        // The unlock is the one route: a link that arrives while the wallet is open leaves no stack behind.
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'AuthStack' }] }));
         return;
       case 'Welcome':
         navigation.navigate('Onboarding', { screen: 'Welcome' });

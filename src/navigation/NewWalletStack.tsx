@@ -1,17 +1,31 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { AlertsStack, SettingsStack } from './rareStacks';
 import { Main } from '../screens/main/Main/Main';
-import { ConfirmBuy, ConfirmBuyNavigationOptions } from '../screens/buy/ConfirmBuy';
-import { ConfirmBuyOnramper, ConfirmBuyOnramperNavigationOptions } from '../screens/buy/ConfirmBuyOnramper';
-import { ConfirmSell, ConfirmSellNavigationOptions } from '../screens/sell/ConfirmSell';
-import { ConfirmSellOnramper, ConfirmSellOnramperNavigationOptions } from '../screens/sell/ConfirmSellOnramper';
-import { WebPage, WebPageNavigationOptions } from '../screens/webpage/WebPage';
 import { SearchTransaction, SearchTransactionNavigationOptions } from '../screens/search/SearchTransaction/SearchTransaction';
-import { Scan, ScanNavigationOptions } from '../screens/scan/Scan';
-import { ConfirmSend, ConfirmSendNavigationOptions } from '../screens/send/ConfirmSend';
-import { SuccessSend, SuccessSendNavigationOptions } from '../screens/send/SuccessSend';
-import { ConfirmConvert, ConfirmConvertNavigationOptions } from '../screens/convert/ConfirmConvert';
-import { SuccessConvert, SuccessConvertNavigationOptions } from '../screens/convert/SuccessConvert';
+import {
+  ConfirmBuyNavigationOptions,
+  ConfirmBuyOnramperNavigationOptions,
+  ConfirmConvertNavigationOptions,
+  ConfirmSellNavigationOptions,
+  ConfirmSellOnramperNavigationOptions,
+  ConfirmSendNavigationOptions,
+  ScanNavigationOptions,
+  SuccessConvertNavigationOptions,
+  SuccessSendNavigationOptions,
+  WebPageNavigationOptions,
+} from './rareScreenOptions';
+import {
+  ConfirmBuy,
+  ConfirmBuyOnramper,
+  ConfirmConvert,
+  ConfirmSell,
+  ConfirmSellOnramper,
+  ConfirmSend,
+  Scan,
+  SuccessConvert,
+  SuccessSend,
+  WebPage,
+} from './rareScreens';
 import { fillCard } from './fillCard';
 import type { NewWalletStackParamList } from './types';
 

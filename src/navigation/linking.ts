@@ -1,10 +1,12 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { appLinks } from '../platform/links';
 import type { RootStackParamList } from './types';
+import { withLowerScheme } from '../wallet/linkScheme';
 
 export const PAYMENT_LINK_PREFIXES = ['litecoin://', 'litecoin:'];
 
-export const isPaymentLink = (url: string) => PAYMENT_LINK_PREFIXES.some(prefix => url.startsWith(prefix));
+
+export const isPaymentLink = (url: string) => PAYMENT_LINK_PREFIXES.some(prefix => withLowerScheme(url).startsWith(prefix));
 
 /**
  * The container reacts only to payment links, and each one opens `Loading`,
@@ -16,7 +18,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   filter: isPaymentLink,
   config: { screens: { Loading: '*' } },
   getInitialURL: () => null,
-  subscribe: listener => appLinks.subscribe(url => listener(url)),
+  subscribe: listener => appLinks.subscribe(url => listener(withLowerScheme(url))),
   // A plain navigate puts a new `Loading` on top unless one is showing: one
   // kept beneath the first-run screens would only show its black view.
   getActionFromState: () => ({ type: 'NAVIGATE', payload: { name: 'Loading' } }),

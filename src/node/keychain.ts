@@ -5,6 +5,8 @@ export const KEYCHAIN_KEYS = {
   seedPhrase: 'SEEDPHRASE',
   pinCode: 'PINCODE',
   password: 'PASSWORD',
+  /** The PIN of the wallet whose words are stored, kept aside while a first run sets another. */
+  seedGuard: 'SEEDGUARD',
 } as const;
 
 export type KeychainKey = (typeof KEYCHAIN_KEYS)[keyof typeof KEYCHAIN_KEYS];

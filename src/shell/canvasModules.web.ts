@@ -1,5 +1,5 @@
 import DashboardButtonCanvas from '../screens/main/BottomSheet/DashboardButtonCanvas';
-import ChartCanvas from '../screens/main/Chart/ChartCanvas';
+import { Chart } from '../screens/main/Chart/Chart';
 import BoxCanvas from '../screens/onboarding/BoxCanvas';
 import StillFrame from '../platform/lottie/StillFrame';
 
@@ -10,7 +10,7 @@ import StillFrame from '../platform/lottie/StillFrame';
  */
 export const canvasModules = {
   BoxCanvas,
-  ChartCanvas,
+  Chart,
   DashboardButtonCanvas,
   StillFrame,
 };

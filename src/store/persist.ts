@@ -1,23 +1,30 @@
 import { configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
-import { createTransform, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import { createTransform, persistReducer, persistStore, REHYDRATE, type PersistConfig } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
-import { fileSystem as defaultFileSystem } from '../platform/fs';
-import type { FileSystem } from '../platform/fs/types';
-import { encryptedStoreFolder as defaultFolder } from '../platform/kvStore';
+import { appStateEvents as defaultAppStateEvents, type AppStateEvents } from '../platform/appState';
+import { secureStore as defaultSecureStore } from '../platform/secureStore';
 import { rootReducer } from './rootReducer';
 import { keepTypedPinUnsaved } from './slices/authpad';
 import { keepKeyLinksUnsaved } from './slices/deeplinks';
+import { initialState as inputInitial } from './slices/input';
 import type { RootState } from './appTypes';
+import { createLockOutKeeper, lockOutOf, type LockOutRecord } from './lockOutRecord';
 import { createEntrySerializer, throttleWrites } from './savedStateWriter';
 import { createStorageAdapter, type StorageDeps } from './storage';
 
 export interface AppStoreDeps extends StorageDeps {
-  fileSystem?: FileSystem;
-  encryptedStoreFolder?: () => string;
   /** Slices to start from (tests); a saved state still replaces them. */
   preloadedState?: Partial<RootState>;
   /** How long a save waits for further changes (benchmarks set 0). */
   saveThrottleMs?: number;
+  /** Going to the background writes the waiting save at once. */
+  appStateEvents?: AppStateEvents;
+}
+
+/** What thunks of this store get as their third argument. */
+export interface StoreExtras {
+  /** Resolves once the PIN's count and locks as they stand now are stored. */
+  lockOutSaved(): Promise<void>;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -28,6 +35,30 @@ const freshTransactionStream = createTransform<unknown, unknown>(
   inbound => inbound,
   outbound => (isRecord(outbound) ? { ...outbound, txSubscriptionStarted: false } : outbound),
   { whitelist: ['transaction'] },
+);
+
+// Nothing saved may open the wallet, and the keychain holds the one lasting
+// copy of the PIN and the seed words.
+const keepSecretsUnsaved = createTransform<Record<string, unknown>, Record<string, unknown>>(
+  (inbound, key) => {
+    if (!isRecord(inbound)) return inbound;
+    if (key === 'authentication') {
+      const { walletUnlocked: _run, passcode: _pin, ...kept } = inbound;
+      return kept;
+    }
+    const { seed: _seed, generatedSeed: _made, ...kept } = inbound;
+    return kept;
+  },
+  (outbound, key) =>
+    key === 'authentication' && isRecord(outbound) ? { ...outbound, walletUnlocked: null, passcode: '' } : outbound,
+  { whitelist: ['authentication', 'onboarding'] },
+);
+
+// Typed amounts and forms belong to the session: an amount from an earlier one never comes back.
+const keepFormsUnsaved = createTransform<unknown, unknown>(
+  () => inputInitial,
+  () => inputInitial,
+  { whitelist: ['input'] },
 );
 
 /**
@@ -50,38 +81,75 @@ function reconcile(inbound: unknown, original: RootState, reduced: RootState, co
 }
 
 export function createAppStore(deps: AppStoreDeps = {}) {
-  const fileSystem = deps.fileSystem ?? defaultFileSystem;
-  const folder = deps.encryptedStoreFolder ?? defaultFolder;
-  const storage = throttleWrites(
-    createStorageAdapter({ makeStoreFolder: () => fileSystem.makeDirectory(folder()), ...deps }),
-    deps.saveThrottleMs,
-  );
+  const storage = throttleWrites(createStorageAdapter(deps), deps.saveThrottleMs);
+  const lockOut = createLockOutKeeper(deps.secureStore ?? defaultSecureStore);
+  // The restore waits for the stored count and locks, so the first screen sees them.
+  let storedLockOut: LockOutRecord | null = null;
+  const restoreStorage = {
+    ...storage,
+    async getItem(key: string) {
+      const [value, record] = await Promise.all([storage.getItem(key), lockOut.restored]);
+      storedLockOut = record;
+      return value;
+    },
+  };
 
   const persistConfig: PersistConfig<RootState> = {
     key: 'root',
     keyPrefix: '',
-    storage,
+    storage: restoreStorage,
     timeout: 0,
-    transforms: [freshTransactionStream, keepKeyLinksUnsaved, keepTypedPinUnsaved],
+    transforms: [freshTransactionStream, keepKeyLinksUnsaved, keepTypedPinUnsaved, keepSecretsUnsaved, keepFormsUnsaved],
     // The library takes an encoder function here, though its types say only a flag.
     serialize: createEntrySerializer() as unknown as boolean,
     stateReconciler: reconcile as PersistConfig<RootState>['stateReconciler'],
   };
 
+  const persisted = persistReducer(persistConfig, rootReducer as Reducer<RootState, UnknownAction>);
+  let restored = false;
+  // The written-through count and locks are newer than any saved state.
+  const reducer: typeof persisted = (state, action) => {
+    const next = persisted(state, action);
+    if (action.type !== REHYDRATE || (action as { key?: string }).key !== 'root') return next;
+    restored = true;
+    return storedLockOut ? { ...next, authentication: { ...next.authentication, ...storedLockOut } } : next;
+  };
+
+  const extras: StoreExtras = { lockOutSaved: () => lockOut.settled() };
   const store = configureStore({
-    reducer: persistReducer(persistConfig, rootReducer as Reducer<RootState, UnknownAction>),
+    reducer,
     // A partial start is fine: reducers fill in the slices it leaves out.
     preloadedState: deps.preloadedState as never,
     // Persist's own actions carry functions; the state itself stays plain data.
-    middleware: getDefault => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: getDefault =>
+      getDefault({ serializableCheck: false, immutableCheck: false, thunk: { extraArgument: extras } }),
   });
   const pStore = persistStore(store);
 
-  /** Resets every slice but `chart` and `alerts`, deletes the saved files and saves on in a fresh store. */
+  let lastAuth: RootState['authentication'] | undefined;
+  store.subscribe(() => {
+    if (!restored) return;
+    const auth = store.getState().authentication;
+    if (auth === lastAuth) return;
+    lastAuth = auth;
+    void lockOut.save(lockOutOf(auth));
+  });
+  (deps.appStateEvents ?? defaultAppStateEvents).subscribe(state => {
+    if (state !== 'background') return;
+    // The persistor hands over what it still stages (its write then waits in
+    // `storage`), and `storage` writes at once.
+    void pStore.flush();
+    void storage.flush();
+  });
+
+  /**
+   * Resets every slice but `chart` and `alerts` and empties the saved store
+   * in place: its files stay bound to the open store, so what is saved next
+   * is what the next start reads.
+   */
   async function purgeStore(): Promise<void> {
     pStore.purge().catch(() => undefined);
-    await fileSystem.delete(folder());
-    await storage.renew();
+    await storage.clear();
   }
 
   return { store, pStore, purgeStore, storage };

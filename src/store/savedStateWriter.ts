@@ -6,12 +6,40 @@
  * history above all), and write (encrypt) the whole entry once per change.
  * Here the entry's encoder reuses each unchanged slice's escaped form, and
  * the writes are throttled: a burst of changes (a key press each) ends in
- * one write of the newest entry.
+ * one write of the newest entry, and that write waits for idle time, after
+ * the frame that shows the change.
  */
 import type { StorageAdapter } from './storage';
 
 /** Milliseconds a write waits for further changes to join it. */
 export const SAVE_THROTTLE_MS = 250;
+/** The longest a due write waits for idle time; a busy screen must not keep it back for good. */
+export const SAVE_IDLE_TIMEOUT_MS = 1000;
+
+type Cancel = () => void;
+
+// The test build marks each write, so the bench can see where it ran.
+const marking = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+const mark = (name: string) => {
+  if (marking && typeof performance?.mark === 'function') performance.mark(name);
+};
+
+/**
+ * Runs `fn` when the thread is idle (between frames), or after `timeoutMs`
+ * at the latest; at once where there is no idle callback (Node, tests).
+ */
+export function whenIdle(fn: () => void, timeoutMs = SAVE_IDLE_TIMEOUT_MS): Cancel {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (typeof g.requestIdleCallback !== 'function') {
+    fn();
+    return () => undefined;
+  }
+  const handle = g.requestIdleCallback(fn, { timeout: timeoutMs });
+  return () => g.cancelIdleCallback?.(handle);
+}
 
 const isEntry = (value: unknown): value is Record<string, string> =>
   typeof value === 'object' &&
@@ -46,15 +74,27 @@ export function createEntrySerializer(): (value: unknown) => string {
  * a key is written, and every caller's promise settles with that write. A
  * removal drops the write still waiting, so a purge is never undone by it.
  */
-export function throttleWrites(storage: StorageAdapter, ms = SAVE_THROTTLE_MS): StorageAdapter {
-  const waiting = new Map<string, { value: string; timer: ReturnType<typeof setTimeout>; done: ((ok: boolean) => void)[] }>();
+export interface ThrottledStorage extends StorageAdapter {
+  /** Writes every waiting value now; resolves when they have landed. */
+  flush(): Promise<void>;
+}
 
-  const write = (key: string) => {
+export function throttleWrites(storage: StorageAdapter, ms = SAVE_THROTTLE_MS, idle: (fn: () => void) => Cancel = whenIdle): ThrottledStorage {
+  const waiting = new Map<string, { value: string; cancel: Cancel; done: ((ok: boolean) => void)[] }>();
+  let writes = 0;
+
+  const write = (key: string): Promise<void> => {
     const entry = waiting.get(key);
-    if (!entry) return;
+    if (!entry) return Promise.resolve();
+    entry.cancel();
     waiting.delete(key);
-    void storage.setItem(key, entry.value).then(
-      ok => entry.done.forEach(d => d(ok)),
+    const n = ++writes;
+    mark(`saved-state-write-start-${n}`);
+    return storage.setItem(key, entry.value).then(
+      ok => {
+        mark(`saved-state-write-end-${n}`);
+        entry.done.forEach(d => d(ok));
+      },
       () => entry.done.forEach(d => d(false)),
     );
   };
@@ -68,19 +108,29 @@ export function throttleWrites(storage: StorageAdapter, ms = SAVE_THROTTLE_MS): 
           entry.done.push(resolve);
           return;
         }
-        waiting.set(key, { value, timer: setTimeout(() => write(key), ms), done: [resolve] });
+        // Due after the throttle, written in the first idle time after that.
+        const fresh: { value: string; cancel: Cancel; done: ((ok: boolean) => void)[] } = { value, cancel: () => undefined, done: [resolve] };
+        const timer = setTimeout(() => {
+          fresh.cancel = idle(() => void write(key));
+        }, ms);
+        fresh.cancel = () => clearTimeout(timer);
+        waiting.set(key, fresh);
       });
     },
     getItem: key => storage.getItem(key),
     async removeItem(key) {
       const entry = waiting.get(key);
       if (entry) {
-        clearTimeout(entry.timer);
+        entry.cancel();
         waiting.delete(key);
         entry.done.forEach(d => d(false));
       }
       await storage.removeItem(key);
     },
-    renew: () => storage.renew(),
+    // A write still waiting holds the newest state, the one to keep after the emptying.
+    clear: () => storage.clear(),
+    async flush() {
+      await Promise.all([...waiting.keys()].map(write));
+    },
   };
 }

@@ -5,7 +5,10 @@ import { randomBytes } from '../platform/random';
 
 export const STORE_ID = 'orvane-storage';
 export const STORE_KEY_ENTRY = 'orvaneKey';
-/** The id of the store in use, once a purge has moved the saved state to a fresh store. */
+/**
+ * Where an earlier build kept the id of the store it moved the saved state
+ * to after a purge. Such a state is read once and moved back under STORE_ID.
+ */
 export const STORE_ID_ENTRY = 'orvaneStoreId';
 
 const toHex = (bytes: Uint8Array) => Array.from(bytes, b => b.toString(16).padStart(2, '0')).join('');
@@ -23,41 +26,49 @@ export interface StorageAdapter {
   setItem(key: string, value: string): Promise<boolean>;
   getItem(key: string): Promise<string | undefined>;
   removeItem(key: string): Promise<void>;
-  /**
-   * After the store's folder was deleted: makes the folder again and moves to
-   * a store of a new id, kept in the secure store. The open store stays bound
-   * to the deleted files (the phone's store keeps one instance per id), so
-   * reopening its id would save into files that no longer exist.
-   */
-  renew(): Promise<void>;
+  /** Empties the store in place (after a purge); rejects when it cannot. */
+  clear(): Promise<void>;
 }
 
 export interface StorageDeps {
   secureStore?: SecureValueStore;
   openEncryptedStore?: (id: string, key: string) => EncryptedKeyValueStore;
-  /** Makes the store's folder (after a purge deleted it). */
-  makeStoreFolder?: () => Promise<void>;
 }
 
 /**
- * The persistence layer's only storage. Every operation resolves: a store
- * that cannot be opened or read counts as holding nothing, so the app starts
- * from its initial state instead of hanging or crashing.
+ * Moves a state an earlier build saved under a moved id back into the store
+ * of the fixed id. Until that has worked, the moved store stays the one read.
+ */
+async function storeInUse(
+  secureStore: SecureValueStore,
+  open: (id: string, key: string) => EncryptedKeyValueStore,
+  key: string,
+): Promise<EncryptedKeyValueStore> {
+  const home = open(STORE_ID, key);
+  const moved = await secureStore.getItem(STORE_ID_ENTRY).catch(() => null);
+  if (!moved || moved === STORE_ID) return home;
+  const away = open(moved, key);
+  try {
+    const saved = await away.getItem('root');
+    if (saved !== undefined) await home.setItem('root', saved);
+    await secureStore.deleteItem(STORE_ID_ENTRY);
+  } catch {
+    return away;
+  }
+  await away.clear().catch(() => undefined);
+  return home;
+}
+
+/**
+ * The persistence layer's only storage. Every operation but `clear`
+ * resolves: a store that cannot be opened or read counts as holding nothing,
+ * so the app starts from its initial state instead of hanging or crashing.
  */
 export function createStorageAdapter(deps: StorageDeps = {}): StorageAdapter {
   const secureStore = deps.secureStore ?? defaultSecureStore;
   const open = deps.openEncryptedStore ?? defaultOpen;
-  const key = loadStoreKey(secureStore);
-  const openStore = (id: Promise<string>) => {
-    const opened = Promise.all([id, key]).then(([i, k]) => open(i, k));
-    opened.catch(() => undefined);
-    return opened;
-  };
-  const storedId = secureStore.getItem(STORE_ID_ENTRY).then(
-    id => id || STORE_ID,
-    () => STORE_ID,
-  );
-  let kv = openStore(storedId);
+  const kv = loadStoreKey(secureStore).then(key => storeInUse(secureStore, open, key));
+  kv.catch(() => undefined);
 
   return {
     async setItem(k, value) {
@@ -82,12 +93,8 @@ export function createStorageAdapter(deps: StorageDeps = {}): StorageAdapter {
         // nothing to remove
       }
     },
-    async renew() {
-      const id = `${STORE_ID}-${toHex(randomBytes(4))}`;
-      await deps.makeStoreFolder?.();
-      await secureStore.setItem(STORE_ID_ENTRY, id);
-      kv = openStore(Promise.resolve(id));
-      await kv;
+    async clear() {
+      await (await kv).clear();
     },
   };
 }

@@ -90,6 +90,27 @@ describe('unlocking', () => {
     );
   });
 
+  it("takes an unlock's whole time to RPC_ACTIVE when one is set, and a creation only its steps", async () => {
+    const clock = new ManualClock();
+    const node = await createdWallet({ clock, startupDelayMs: 200, unlockMs: 1100 });
+    expect(node.state).toBe(UNLOCKED);
+    await clock.advance(200);
+    expect(node.state).toBe(RPC_ACTIVE);
+    await clock.advance(200);
+    await client.stopDaemon();
+    await node.idle();
+    await client.startNode(START_ARGS);
+    await node.idle();
+    await client.unlockWallet({ walletPassword: PASSWORD });
+    expect(node.state).toBe(UNLOCKED);
+    await clock.advance(1099);
+    expect(node.state).toBe(UNLOCKED);
+    await clock.advance(1);
+    expect(node.state).toBe(RPC_ACTIVE);
+    await clock.advance(200);
+    expect(node.state).toBe(SERVER_ACTIVE);
+  });
+
   it('starts without a wallet when its database is gone', async () => {
     const node = await createdWallet();
     await client.stopDaemon();

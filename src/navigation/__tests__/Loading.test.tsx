@@ -105,7 +105,7 @@ describe('links', () => {
     const seen: string[] = [];
     const unsubscribe = navigationRef.addListener('state', () => seen.push(navigationRef.getCurrentRoute()!.name));
     await act(async () => appLinks.arrive(PAYMENT));
-    await waitFor(() => expect(routeNames()).toEqual(['AuthStack', 'AuthStack']));
+    await waitFor(() => expect(routeNames()).toEqual(['AuthStack']));
     unsubscribe();
     expect(seen).toContain('Loading');
     expect(store.getState().deeplinks).toEqual({ deeplinkSet: true, uri: PAYMENT });
@@ -114,7 +114,22 @@ describe('links', () => {
     expect({ open, listeners: reachability.listenerCount }).toEqual(before);
     // The app's own links are the launch path's only: the container ignores them.
     await act(async () => appLinks.arrive('quelt://importprivkey?key=K'));
-    expect(routeNames()).toEqual(['AuthStack', 'AuthStack']);
+    expect(routeNames()).toEqual(['AuthStack']);
     expect(await getItem(KEYCHAIN_KEYS.seedPhrase)).toBe(SEED);
+  });
+
+  it('a link that arrives in a first run waits for the main screen, and the run goes on where it was', async () => {
+    await setItem(KEYCHAIN_KEYS.seedPhrase, SEED);
+    const { store } = renderWithProviders(<RootNavigator />, { preloadedState: restored({ onboarding: true, passcodeSet: true, seedVerified: true }) });
+    await screen.findByTestId('onboarding-welcome');
+    const before = store.getState().onboarding;
+    const reset = jest.spyOn(lightning, 'resetLndState');
+    await act(async () => appLinks.arrive('LITECOIN:ltc1qfflgggucfrs482us7q786eew4ryqta3vl2aspf'));
+    await waitFor(() => expect(store.getState().deeplinks.deeplinkSet).toBe(true));
+    await waitFor(() => expect(routeNames()).toEqual(['Loading', 'Onboarding']));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Welcome');
+    expect(store.getState().deeplinks.uri).toBe('litecoin:ltc1qfflgggucfrs482us7q786eew4ryqta3vl2aspf');
+    expect(store.getState().onboarding).toEqual(before);
+    expect(reset).not.toHaveBeenCalled();
   });
 });

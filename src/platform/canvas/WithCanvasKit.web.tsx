@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 
 // CanvasKit's wasm ships beside the page, so drawing works without any outside host.
 const opts = { locateFile: (file: string) => `/${file}` };
@@ -38,22 +38,47 @@ export type WithCanvasKitProps<N extends CanvasModuleName> = {
 };
 
 /**
+ * True from the frame after the one that first draws the caller: a canvas's
+ * WebGL set-up (its shaders above all) takes long, and the screen around it
+ * is drawn first.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before that frame is painted; the task after it, once it is.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
+
+/**
  * Web only: loads CanvasKit once for the whole page, then the drawing modules,
- * then draws the one named. Phones have Skia natively and import their drawing
- * modules directly.
+ * then draws the one named, after the screen around it has been drawn. Phones
+ * have Skia natively and import their drawing modules directly.
  */
 export function WithCanvasKit<N extends CanvasModuleName>({ module, componentProps, fallback = null }: WithCanvasKitProps<N>) {
-  const Inner = useMemo(
-    () =>
-      lazy(async () => {
-        await loadCanvasKit();
-        // Skia reads CanvasKit when its modules are first evaluated, so they load only now.
-        if (!loadModules) throw new Error('No drawing modules were handed over at start.');
-        const modules = await loadModules();
-        return { default: modules[module] as ComponentType<object> };
-      }),
-    [module],
-  );
+  const afterFirstFrame = useAfterFirstFrame();
+  const Inner = useMemo(() => {
+    // The fetch starts at once; only the drawing waits for the frame.
+    const loaded = (async () => {
+      await loadCanvasKit();
+      // Skia reads CanvasKit when its modules are first evaluated, so they load only now.
+      if (!loadModules) throw new Error('No drawing modules were handed over at start.');
+      const modules = await loadModules();
+      return { default: modules[module] as ComponentType<object> };
+    })();
+    // A canvas gone before its first frame never reads the outcome.
+    loaded.catch(() => undefined);
+    return lazy(() => loaded);
+  }, [module]);
+  if (!afterFirstFrame) return fallback;
   return (
     <Suspense fallback={fallback}>
       <Inner {...(componentProps as object)} />

@@ -1,6 +1,6 @@
-import { scrypt as wasmScrypt } from 'hash-wasm/dist/scrypt.umd.min.js';
 import type { KdfInput, KeyStretching, ScryptOptions } from './types';
 import { checkPbkdf2, checkScrypt, toBytes } from './params';
+import { loadWasmScrypt } from './wasmScrypt';
 
 export type { KdfInput, KeyStretching, ScryptOptions } from './types';
 
@@ -41,8 +41,9 @@ export function createWebKdf({ waitForPaint = afterNextPaint }: { waitForPaint?:
       checkScrypt(options);
       const pw = toBytes(password, 'password');
       const s = toBytes(salt, 'salt');
+      const run = await loadWasmScrypt();
       await waitForPaint();
-      return wasmScrypt({
+      return run({
         password: pw,
         salt: s,
         costFactor: options.N,

@@ -31,6 +31,14 @@ export function closeFakeStores() {
   instances.clear();
 }
 
+let generation = 0;
+
+/** The process is killed: as `closeFakeStores`, and a write the old instances still make lands nowhere. */
+export function killFakeStores() {
+  generation++;
+  instances.clear();
+}
+
 function check(op: Op) {
   const i = failures.findIndex(f => f.op === op);
   if (i >= 0) throw failures.splice(i, 1)[0]!.error;
@@ -52,6 +60,7 @@ export function openEncryptedStore(id: string, encryptionKey: string): Encrypted
     fakeStores.set(id, entry);
   }
   const disk = entry;
+  const born = generation;
   const keyMatches = disk.key === encryptionKey;
   // Opening makes the store's file, as the phone's store does.
   const created = fileSystem
@@ -71,12 +80,17 @@ export function openEncryptedStore(id: string, encryptionKey: string): Encrypted
     },
     async setItem(key, value) {
       check('setItem');
+      if (born !== generation) return;
       if (await bound()) disk.values.set(key, value);
       else fakeStores.delete(id);
     },
     async removeItem(key) {
       check('removeItem');
       disk.values.delete(key);
+    },
+    async clear() {
+      check('clear');
+      disk.values.clear();
     },
   };
   instances.set(id, store);

@@ -27,5 +27,8 @@ export function openEncryptedStore(id: string, encryptionKey: string): Encrypted
     async removeItem(key) {
       mmkv.remove(key);
     },
+    async clear() {
+      mmkv.clearAll();
+    },
   };
 }

@@ -49,5 +49,9 @@ export function openEncryptedStore(id: string, encryptionKey: string): Encrypted
     async removeItem(key) {
       await fileSystem.delete(pathOf(key));
     },
+    // The web store holds no file open, so its folder can go.
+    async clear() {
+      await fileSystem.delete(folder);
+    },
   };
 }

@@ -1,4 +1,4 @@
-import { createSimulatedNode } from '../../../sim/node';
+import { createSimulatedNode, PHONE_NODE_TIMES } from '../../../sim/node';
 import { config } from '../../config';
 import { fileSystem } from '../fs';
 import type { NodeBridge } from './types';
@@ -9,7 +9,6 @@ let bridge: NodeBridge | undefined;
 
 /** The browser has no node: the simulated one stands in, reading the simulated network's explorer. */
 export function getNodeBridge(): NodeBridge {
-  // A node takes a moment to stop, as the phone's does.
-  bridge ??= createSimulatedNode({ fileSystem, explorerUrl: `${config.simOrigin}/explorer`, shutdownMs: 1500 });
+  bridge ??= createSimulatedNode({ fileSystem, explorerUrl: `${config.simOrigin}/explorer`, ...PHONE_NODE_TIMES });
   return bridge;
 }

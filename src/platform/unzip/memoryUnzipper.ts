@@ -1,6 +1,6 @@
 import { Buffer } from 'buffer';
 import type { FileSystem } from '../fs/types';
-import { readZipArchive } from './zipArchive';
+import { loadZipArchive } from './loadZipArchive';
 import { joinPath, UnzipError, type Unzipper } from './types';
 
 const parentOf = (p: string) => p.slice(0, p.lastIndexOf('/'));
@@ -17,6 +17,7 @@ export function createFileSystemUnzipper(fs: FileSystem, hooks: { afterProgress?
       const stopped = () => new UnzipError('The unpacking was stopped');
       if (signal?.aborted) throw stopped();
       const bytes = new Uint8Array(Buffer.from(await fs.readBase64(zipPath), 'base64'));
+      const { readZipArchive } = await loadZipArchive();
       const members = readZipArchive(bytes);
       const total = members.reduce((sum, m) => sum + m.data.length, 0);
       const written: string[] = [];

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
@@ -40,7 +40,12 @@ export function AuthScreen({ navigation }: Props) {
 
   useEffect(() => {
     if (walletUnlocked === false) dispatch(clearWalletUnlocked());
-    else if (walletUnlocked === true) (navigation.getParent() ?? navigation).dispatch(StackActions.replace('NewWalletStack'));
+    else if (walletUnlocked === true) {
+      // The main stack becomes the one root route, never a second one beside an earlier.
+      const root = navigation.getParent() ?? navigation;
+      const alone = root.getState().routes.length === 1;
+      root.dispatch(alone ? StackActions.replace('NewWalletStack') : CommonActions.reset({ index: 0, routes: [{ name: 'NewWalletStack' }] }));
+    }
   }, [walletUnlocked, dispatch, navigation]);
 
   useEffect(() => {

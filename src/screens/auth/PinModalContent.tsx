@@ -5,7 +5,7 @@ import type { ViewStyle } from 'react-native';
 import { GreyRoundButton } from '../../components/GreyRoundButton';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { useAppDispatch } from '../../store/hooks';
-import { verifyPin } from '../../store/slices/authentication';
+import { clearLockOut, verifyPin, type PinOutcome } from '../../store/slices/authentication';
 import { AuthPad } from './AuthPad';
 
 export type PinModalContentProps = {
@@ -13,13 +13,15 @@ export type PinModalContentProps = {
   close: () => void;
   handleValidationSuccess: () => void;
   handleValidationFailure: () => void;
+  /** How the PIN is judged; the unlock's PIN check unless given. */
+  checkPin?: (pin: string) => Promise<PinOutcome>;
 };
 
 /**
  * The PIN sheet's body: the unlock pad with a close button. Its PIN is judged
- * by the keychain and counted into the lock-out like the unlock screen's.
+ * by the keychain and counted into the one lock-out of the unlock screen.
  */
-export function PinModalContent({ cardTranslateAnim, close, handleValidationSuccess, handleValidationFailure }: PinModalContentProps) {
+export function PinModalContent({ cardTranslateAnim, close, handleValidationSuccess, handleValidationFailure, checkPin }: PinModalContentProps) {
   const dispatch = useAppDispatch();
   const { height } = useContext(ScreenSizeContext);
   const styles = useMemo(() => getStyles(height), [height]);
@@ -27,10 +29,14 @@ export function PinModalContent({ cardTranslateAnim, close, handleValidationSucc
     <Animated.View testID="pin-modal" style={[styles.body, cardTranslateAnim]}>
       <AuthPad
         keyTestID="pin-modal-key"
-        checkPin={pin => dispatch(verifyPin(pin))}
+        checkPin={checkPin ?? (pin => dispatch(verifyPin(pin)))}
         handleValidationSuccess={handleValidationSuccess}
         handleValidationFailure={handleValidationFailure}
-        handleBiometricPress={handleValidationSuccess}
+        handleBiometricPress={() => {
+          // A recognised face or finger ends the count and the locks, as at the unlock.
+          dispatch(clearLockOut());
+          handleValidationSuccess();
+        }}
       />
       <View style={styles.close}>
         <GreyRoundButton testID="pin-modal-close" onPress={close} />

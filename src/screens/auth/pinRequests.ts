@@ -6,6 +6,7 @@ export const PIN_REQUEST_IDS = {
   resetWallet: 'reset-wallet-auth',
   send: 'send-auth',
   convert: 'convert-auth',
+  existingWallet: 'existing-wallet-auth',
 } as const;
 
 export type PinRequestKind = (typeof PIN_REQUEST_IDS)[keyof typeof PIN_REQUEST_IDS];

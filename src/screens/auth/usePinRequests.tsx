@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { OrvaneModal } from '../../components/OrvaneModal';
 import { appEvents } from './appEvents';
+import type { PinOutcome } from '../../store/slices/authentication';
 import { PinModalContent } from './PinModalContent';
 import { newPinRequestId, waitForPinAnswer, type PinRequest, type PinRequestKind } from './pinRequests';
 
@@ -8,6 +9,8 @@ export type PinSheetHandlers = {
   /** Answers in the sheet itself instead of through the event emitter (the send and convert confirmations). */
   handleValidationSuccess?: () => void;
   handleValidationFailure?: () => void;
+  /** Judges the sheet's PIN in place of the unlock's PIN check. */
+  checkPin?: (pin: string) => Promise<PinOutcome>;
 };
 
 export type PinRequests = {
@@ -96,6 +99,7 @@ export function usePinRequests(handlers: PinSheetHandlers = {}): PinRequests {
         <PinModalContent
           cardTranslateAnim={cardTranslateAnim}
           close={close}
+          checkPin={own.current.checkPin}
           handleValidationSuccess={() => answer(true)}
           handleValidationFailure={() => answer(false)}
         />

@@ -1,12 +1,11 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { CustomSafeAreaView } from '../../components/CustomSafeAreaView';
 import { fontFamily } from '../../components/font';
 import { GreenButton } from '../../components/GreenButton';
-import { HeaderButton } from '../../components/HeaderButton';
 import { TableCell } from '../../components/TableCell';
 import { TranslateText } from '../../components/TranslateText';
 import { WhiteButton } from '../../components/WhiteButton';
@@ -31,7 +30,7 @@ import {
 } from './confirmBuyFlow';
 import { useBackLikeButton } from '../../navigation/useBackLikeButton';
 import { BuyResult } from './BuyResult';
-import { backPicture, leaveToMain, LeftHeaderButton } from './LeftHeaderButton';
+import { leaveToMain, LeftHeaderButton } from './LeftHeaderButton';
 
 type Nav = StackNavigationProp<NewWalletStackParamList, 'ConfirmBuy'>;
 
@@ -188,21 +187,4 @@ function getStyles(width: number, height: number) {
   });
 }
 
-type HeaderNav = Pick<StackNavigationProp<NewWalletStackParamList>, 'getState' | 'getParent' | 'dispatch'>;
-
-export const ConfirmBuyNavigationOptions = (navigation: HeaderNav): StackNavigationOptions => ({
-  headerShown: true,
-  headerTransparent: true,
-  headerTitle: '',
-  headerTintColor: '#FFFFFF',
-  headerLeft: () => (
-    <HeaderButton
-      testID="header-change"
-      imageSource={backPicture}
-      imageXY={{ x: 14, y: 14 }}
-      textKey="change"
-      textDomain="buyTab"
-      onPress={() => leaveToMain(navigation)}
-    />
-  ),
-});
+export { ConfirmBuyNavigationOptions } from '../../navigation/rareScreenOptions';

@@ -1,14 +1,11 @@
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { CustomSafeAreaView } from '../../components/CustomSafeAreaView';
-import { fontFamily } from '../../components/font';
-import { HeaderButton } from '../../components/HeaderButton';
 import { WhiteButton } from '../../components/WhiteButton';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
-import { translate } from '../../locales';
 import { returnTo } from '../../navigation/returnTo';
 import type { NewWalletStackParamList } from '../../navigation/types';
 import type { RootState } from '../../store/appTypes';
@@ -20,7 +17,7 @@ import { BlueGradient } from '../onboarding/BlueGradient';
 import { useBackLikeButton } from '../../navigation/useBackLikeButton';
 import { BuyResult } from './BuyResult';
 import { checkoutFailureText, freshRegularAddress, onramperBuyEndPage, ONRAMPER_URL_FAILED, returnedTransactionId, signedAddress } from './confirmBuyFlow';
-import { backPicture, leaveToMain } from './LeftHeaderButton';
+import { leaveToMain } from './LeftHeaderButton';
 
 type Nav = StackNavigationProp<NewWalletStackParamList, 'ConfirmBuyOnramper'>;
 
@@ -127,15 +124,4 @@ function getStyles(width: number, height: number) {
   });
 }
 
-type HeaderNav = Pick<StackNavigationProp<NewWalletStackParamList>, 'getState' | 'getParent' | 'dispatch'>;
-
-export const ConfirmBuyOnramperNavigationOptions = (navigation: HeaderNav): StackNavigationOptions => ({
-  headerShown: true,
-  headerTransparent: true,
-  // The title's own key is in no table; the purchase's wording stands in.
-  headerTitle: translate('main', 'buying_ltc'),
-  headerTitleAlign: 'left',
-  headerTitleStyle: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: 17 },
-  headerTintColor: '#FFFFFF',
-  headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => leaveToMain(navigation)} />,
-});
+export { ConfirmBuyOnramperNavigationOptions } from '../../navigation/rareScreenOptions';

@@ -1,17 +1,15 @@
-import type { StackNavigationOptions, StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { CustomSafeAreaView } from '../../components/CustomSafeAreaView';
 import { fontFamily } from '../../components/font';
 import { GreenButton } from '../../components/GreenButton';
-import { HeaderButton } from '../../components/HeaderButton';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { OrvaneModal } from '../../components/OrvaneModal';
 import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { useTextLookup } from '../../locales';
 import { config } from '../../config';
-import { returnTo } from '../../navigation/returnTo';
 import { estimateFeeQuote } from '../../node/feeEstimate';
 import type { NewWalletStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -24,11 +22,9 @@ import { satsToSubunitSelector, subunitCodeSelector } from '../../store/slices/s
 import { convertFigures } from './convertRules';
 import { DirectionChip } from './DirectionChip';
 
-const backPicture = require('../../assets/images/back.png');
 const downArrow = require('../../assets/images/down-arrow.png');
 
 type Props = StackScreenProps<NewWalletStackParamList, 'ConfirmConvert'>;
-type Nav = StackNavigationProp<NewWalletStackParamList>;
 
 export function getStyles(width: number, height: number) {
   return StyleSheet.create({
@@ -189,29 +185,4 @@ export function ConfirmConvert({ navigation, route }: Props) {
   );
 }
 
-/** No title; "CHANGE" goes back to the card with its texts, "CANCEL" home to the folded list. */
-export const ConfirmConvertNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
-  headerShown: true,
-  headerTransparent: true,
-  headerTitle: '',
-  headerTintColor: '#FFFFFF',
-  headerLeft: () => (
-    <HeaderButton
-      testID="confirm-convert-change"
-      imageSource={backPicture}
-      imageXY={{ x: 14, y: 14 }}
-      textKey="change"
-      textDomain="buyTab"
-      onPress={() => navigation.goBack()}
-    />
-  ),
-  headerRight: () => (
-    <HeaderButton
-      testID="confirm-convert-cancel"
-      textKey="cancel"
-      textDomain="buyTab"
-      rightPadding
-      onPress={() => returnTo(navigation, 'Main', { isInitial: true })}
-    />
-  ),
-});
+export { ConfirmConvertNavigationOptions } from '../../navigation/rareScreenOptions';

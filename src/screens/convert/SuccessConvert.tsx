@@ -1,4 +1,4 @@
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useContext, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { CustomSafeAreaView } from '../../components/CustomSafeAreaView';
@@ -59,12 +59,4 @@ export function SuccessConvert({ navigation, route }: Props) {
   );
 }
 
-/** A result is left by its own buttons only. */
-export const SuccessConvertNavigationOptions = (): StackNavigationOptions => ({
-  headerShown: true,
-  headerTransparent: true,
-  headerTitle: '',
-  headerTintColor: '#FFFFFF',
-  headerLeft: () => null,
-  gestureEnabled: false,
-});
+export { SuccessConvertNavigationOptions } from '../../navigation/rareScreenOptions';

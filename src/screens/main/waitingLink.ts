@@ -1,4 +1,5 @@
 import { decodeAppDeeplink, type DeeplinksState } from '../../store/slices/deeplinks';
+import { withLowerScheme } from '../../wallet/linkScheme';
 
 export type WaitingLinkAction =
   | { kind: 'wait' }
@@ -10,8 +11,10 @@ export type WaitingLinkAction =
   | { kind: 'clear' };
 
 /** What the main screen does with the waiting link. */
-export function waitingLinkAction({ deeplinkSet, uri }: DeeplinksState): WaitingLinkAction {
+export function waitingLinkAction({ deeplinkSet, uri: waiting }: DeeplinksState): WaitingLinkAction {
   if (!deeplinkSet) return { kind: 'wait' };
+  // One saved by an earlier build may still carry an upper-case scheme.
+  const uri = withLowerScheme(waiting);
   if (uri.startsWith('litecoin:')) return { kind: 'payment', uri };
   if (uri.startsWith('quelt://')) {
     let decoded;

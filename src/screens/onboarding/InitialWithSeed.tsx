@@ -10,7 +10,11 @@ import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import type { OnboardingStackParamList } from '../../navigation/types';
 import { useAppDispatch } from '../../store/hooks';
 import { showError } from '../../store/slices/errors';
+import { KEYCHAIN_READ_FAILED } from '../../navigation/Loading';
+import { hasStoredPin, verifyStoredSeedPin } from '../../store/slices/authentication';
 import { setSeedRecovery } from '../../store/slices/onboarding';
+import { PIN_REQUEST_IDS } from '../auth/pinRequests';
+import { usePinRequests } from '../auth/usePinRequests';
 import { BlueGradient } from './BlueGradient';
 import { Brand } from './Initial';
 import { beginNewWallet, startScreenOptions, useStartScreenSetup } from './startScreen';
@@ -25,15 +29,41 @@ export function InitialWithSeed({ navigation, route }: Props) {
   const busy = useRef(false);
   useStartScreenSetup();
 
-  const proceed = async () => {
-    if (busy.current) return;
-    busy.current = true;
+  const continueWithSeed = async () => {
     try {
       await dispatch(setSeedRecovery(route.params.existingSeed.split(',')));
       navigation.navigate('Pin');
     } catch (e) {
       // The thunk's text names no word.
       dispatch(showError(e instanceof Error ? e.message : String(e)));
+    }
+  };
+
+  // The stored words open the wallet they belong to: whoever holds the phone
+  // must first give its PIN, counted into the unlock's lock-out.
+  const pinSheet = usePinRequests({
+    checkPin: pin => dispatch(verifyStoredSeedPin(pin)),
+    handleValidationSuccess: () => {
+      pinSheet.close();
+      void continueWithSeed();
+    },
+    // The pad shakes and clears; the sheet stays for another try.
+    handleValidationFailure: () => undefined,
+  });
+
+  const proceed = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      let pinStored: boolean;
+      try {
+        pinStored = await dispatch(hasStoredPin());
+      } catch {
+        dispatch(showError(KEYCHAIN_READ_FAILED));
+        return;
+      }
+      if (pinStored) pinSheet.openPinModal(PIN_REQUEST_IDS.existingWallet);
+      else await continueWithSeed();
     } finally {
       busy.current = false;
     }
@@ -73,6 +103,7 @@ export function InitialWithSeed({ navigation, route }: Props) {
         <WhiteClearButton testID="initial-restore" textKey="already_wallet" textDomain="onboarding" onPress={() => navigation.navigate('Recover')} />
         </View>
       </CustomSafeAreaView>
+      {pinSheet.sheet}
     </View>
   );
 }

@@ -10,7 +10,8 @@ import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import type { OnboardingStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setSeedVerified } from '../../store/slices/onboarding';
+import { showError } from '../../store/slices/errors';
+import { keepVerifiedSeed } from '../../store/slices/onboarding';
 import { getBIP39Word } from '../../wallet/bip39Words';
 import { BlueGradient } from './BlueGradient';
 import { OnboardingHeader } from './OnboardingHeader';
@@ -45,8 +46,11 @@ export function Verify({ navigation }: Props) {
 
   const onContinue = () => {
     if (step === VERIFY_STEPS) {
-      navigation.navigate(routeAfterVerify(biometricsAvailable));
-      dispatch(setSeedVerified(true));
+      dispatch(keepVerifiedSeed()).then(
+        () => navigation.navigate(routeAfterVerify(biometricsAvailable)),
+        // The thunk's text names no word.
+        (e: unknown) => dispatch(showError(e instanceof Error ? e.message : String(e))),
+      );
       return;
     }
     setStep(step + 1);

@@ -15,7 +15,7 @@ import type { OnboardingStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import type { RootState } from '../../store/appTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { initWallet, startLnd } from '../../store/slices/lightning';
+import { initWallet, settleHalfMadeWallet, startLnd } from '../../store/slices/lightning';
 import { setSeed } from '../../store/slices/onboarding';
 import { skipPresync } from '../../store/slices/presync';
 import { BlueGradient } from './BlueGradient';
@@ -98,13 +98,17 @@ export function Welcome({ navigation }: Props) {
     limit.current = setTimeout(() => creationFailed(id), WALLET_CREATION_LIMIT_MS);
     const wasActive = store.getState().lightning.lndActive;
     void (async () => {
+      let halfMade: 'none' | 'kept';
       try {
         // The node wallet is made from the stored words: they must be there first.
         await dispatch(setSeed());
+        halfMade = await dispatch(settleHalfMadeWallet());
         await dispatch(startLnd());
       } catch {
         return creationFailed(id);
       }
+      // A wallet made before the run was cut short waits locked: no ready report comes.
+      if (halfMade === 'kept') return makeWallet(id);
       // A node that was ready before this attempt reports no change: ask for the wallet here.
       if (wasActive && store.getState().lightning.lndActive) walletDelays.current.push(setTimeout(() => makeWallet(id), INIT_WALLET_DELAY_MS));
     })();

@@ -1,12 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BlueButton } from '../../components/BlueButton';
 import { Header } from '../../components/Header';
-import { HeaderButton } from '../../components/HeaderButton';
 import { triggerVibration } from '../../components/haptics';
 import { SwitchButton } from '../../components/SwitchButton';
 import { TranslateText } from '../../components/TranslateText';
@@ -16,8 +14,6 @@ import { returnTo } from '../../navigation/returnTo';
 import { showAlert } from '../../platform/alert';
 import { camera, type ScannedCode } from '../../platform/camera';
 import { onPermission, takeBatch } from './scanRules';
-
-const closePicture = require('../../assets/images/close.png');
 
 type ScanNav = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent' | 'dispatch' | 'goBack'>;
 type Props = { navigation: ScanNav; route: { params?: { returnRoute?: string } } };
@@ -127,32 +123,7 @@ function ScanFrame({ size }: { size: number }) {
   );
 }
 
-function ScanTitle() {
-  const { height } = useContext(ScreenSizeContext);
-  return (
-    <TranslateText
-      textKey="scan_qr"
-      domain="sendTab"
-      numberOfLines={1}
-      textStyle={{ color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.02 }}
-      maxSizeInPixels={height * 0.02}
-    />
-  );
-}
-
-/** Comes up from the bottom, titled on the left, closed without a result. */
-export const ScanNavigationOptions = (navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>): StackNavigationOptions => ({
-  presentation: 'modal',
-  headerShown: true,
-  headerTransparent: true,
-  headerTintColor: '#FFFFFF',
-  headerTitleAlign: 'left',
-  headerTitle: () => <ScanTitle />,
-  headerTitleContainerStyle: { marginLeft: 8 },
-  headerLeft: () => (
-    <HeaderButton testID="scan-close" imageSource={closePicture} imageXY={{ x: 12, y: 12 }} textKey="close" textDomain="sendTab" onPress={() => navigation.goBack()} />
-  ),
-});
+export { ScanNavigationOptions } from '../../navigation/rareScreenOptions';
 
 function getStyles(width: number, height: number) {
   return StyleSheet.create({

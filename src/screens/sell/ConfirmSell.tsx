@@ -1,11 +1,8 @@
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { fontFamily } from '../../components/font';
-import { HeaderButton } from '../../components/HeaderButton';
-import { translate } from '../../locales';
 import { returnTo } from '../../navigation/returnTo';
 import { useBackLikeButton } from '../../navigation/useBackLikeButton';
 import type { NewWalletStackParamList } from '../../navigation/types';
@@ -17,7 +14,7 @@ import { showError } from '../../store/slices/errors';
 import { setPendingSale } from '../../store/slices/buy';
 import { getSellTransactionHistory } from '../../store/slices/tradeHistory';
 import { checkoutFailureText, CheckoutError, freshRegularAddress, saleFailureText, signedAddress } from '../buy/confirmBuyFlow';
-import { backPicture, leaveToMain } from '../buy/LeftHeaderButton';
+import { leaveToMain } from '../buy/LeftHeaderButton';
 import { BlueGradient } from '../onboarding/BlueGradient';
 import { SendConfirmation } from '../send/SendConfirmation';
 import { readSaleQuery, SALE_OVER_BALANCE, SALE_OVER_TYPED, saleCeiling, saleFitsBalance, SELL_PROVIDERS, type Sale, type SellProvider } from './saleQuery';
@@ -212,17 +209,6 @@ export function ConfirmSell({ navigation }: { navigation: Nav }) {
   return <SellCheckout provider="moonpay" navigation={navigation} />;
 }
 
-type HeaderNav = Pick<StackNavigationProp<NewWalletStackParamList>, 'getState' | 'getParent' | 'dispatch'>;
+export { sellHeaderOptions } from '../../navigation/rareScreenOptions';
 
-/** The header of both sell screens, the same in every state. */
-export const sellHeaderOptions = (navigation: HeaderNav): StackNavigationOptions => ({
-  headerShown: true,
-  headerTransparent: true,
-  headerTitle: translate('sellTab', 'sell_litecoin'),
-  headerTitleAlign: 'left',
-  headerTitleStyle: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: 17 },
-  headerTintColor: '#FFFFFF',
-  headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => leaveToMain(navigation)} />,
-});
-
-export const ConfirmSellNavigationOptions = (navigation: HeaderNav) => sellHeaderOptions(navigation);
+export { ConfirmSellNavigationOptions } from '../../navigation/rareScreenOptions';

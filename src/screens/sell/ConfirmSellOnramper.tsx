@@ -1,6 +1,6 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { NewWalletStackParamList } from '../../navigation/types';
-import { SellCheckout, sellHeaderOptions } from './ConfirmSell';
+import { SellCheckout } from './ConfirmSell';
 
 type Nav = StackNavigationProp<NewWalletStackParamList, 'ConfirmSellOnramper'>;
 
@@ -9,6 +9,4 @@ export function ConfirmSellOnramper({ navigation }: { navigation: Nav }) {
   return <SellCheckout provider="onramper" navigation={navigation} />;
 }
 
-type HeaderNav = Parameters<typeof sellHeaderOptions>[0];
-
-export const ConfirmSellOnramperNavigationOptions = (navigation: HeaderNav) => sellHeaderOptions(navigation);
+export { ConfirmSellOnramperNavigationOptions } from '../../navigation/rareScreenOptions';

@@ -1,11 +1,7 @@
-import type { StackNavigationOptions, StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
-import { HeaderButton } from '../../components/HeaderButton';
+import type { StackScreenProps } from '@react-navigation/stack';
 import type { NewWalletStackParamList } from '../../navigation/types';
-import { returnTo } from '../../navigation/returnTo';
 import { useAppSelector } from '../../store/hooks';
 import { SendConfirmation } from './SendConfirmation';
-
-const backPicture = require('../../assets/images/back.png');
 
 type Props = StackScreenProps<NewWalletStackParamList, 'ConfirmSend'>;
 
@@ -26,30 +22,4 @@ export function ConfirmSend({ navigation, route }: Props) {
   );
 }
 
-type Nav = StackNavigationProp<NewWalletStackParamList>;
-
-export const ConfirmSendNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
-  headerShown: true,
-  headerTransparent: true,
-  headerTitle: '',
-  headerTintColor: '#FFFFFF',
-  headerLeft: () => (
-    <HeaderButton
-      testID="confirm-send-change"
-      imageSource={backPicture}
-      imageXY={{ x: 14, y: 14 }}
-      textKey="change"
-      textDomain="buyTab"
-      onPress={() => navigation.goBack()}
-    />
-  ),
-  headerRight: () => (
-    <HeaderButton
-      testID="confirm-send-cancel"
-      textKey="cancel"
-      textDomain="buyTab"
-      rightPadding
-      onPress={() => returnTo(navigation, 'Main', { isInitial: true })}
-    />
-  ),
-});
+export { ConfirmSendNavigationOptions } from '../../navigation/rareScreenOptions';

@@ -1,4 +1,4 @@
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useContext, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -53,15 +53,7 @@ export function SuccessSend({ navigation }: Props) {
   );
 }
 
-/** A result is left by its own buttons only. */
-export const SuccessSendNavigationOptions = (): StackNavigationOptions => ({
-  headerShown: true,
-  headerTransparent: true,
-  headerTitle: '',
-  headerTintColor: '#FFFFFF',
-  headerLeft: () => null,
-  gestureEnabled: false,
-});
+export { SuccessSendNavigationOptions } from '../../navigation/rareScreenOptions';
 
 function getStyles(width: number, height: number) {
   return StyleSheet.create({

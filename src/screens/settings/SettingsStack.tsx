@@ -16,7 +16,8 @@ import { TestPayment, TestPaymentNavigationOptions } from './testPayment/TestPay
 import { Settings, SettingsNavigationOptions } from './Settings';
 
 export { Settings, SettingsNavigationOptions } from './Settings';
-import { Scan, ScanNavigationOptions } from '../scan/Scan';
+import { ScanNavigationOptions } from '../../navigation/rareScreenOptions';
+import { Scan } from '../../navigation/rareScreens';
 import { Support, SupportNavigationOptions } from '../support/Support';
 
 const Stack = createStackNavigator<SettingsStackParamList>();

@@ -1,10 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { CustomSafeAreaView } from '../../components/CustomSafeAreaView';
 import { Header } from '../../components/Header';
-import { HeaderButton } from '../../components/HeaderButton';
 import { translate } from '../../locales';
 import { returnTo } from '../../navigation/returnTo';
 import type { NewWalletStackParamList } from '../../navigation/types';
@@ -16,8 +15,6 @@ import { handBackQuery } from './watch';
 import { WebPageBar } from './WebPageBar';
 
 type Nav = StackNavigationProp<NewWalletStackParamList, 'WebPage'>;
-
-const backPicture = require('../../assets/images/back.png');
 
 const suffix = userAgentSuffix(deviceInfo());
 
@@ -112,24 +109,4 @@ function getStyles() {
   });
 }
 
-type HeaderNav = Pick<StackNavigationProp<NewWalletStackParamList>, 'goBack'>;
-
-export const WebPageNavigationOptions = (navigation: HeaderNav): StackNavigationOptions => ({
-  ...(Platform.OS === 'ios' ? { presentation: 'modal' } : {}),
-  headerShown: true,
-  headerTransparent: true,
-  headerTitle: '',
-  headerBackTitle: '',
-  headerTintColor: '#FFFFFF',
-  headerLeftContainerStyle: { paddingTop: 30, justifyContent: 'flex-start' },
-  headerLeft: () => (
-    <HeaderButton
-      testID="web-page-header-back"
-      imageSource={backPicture}
-      imageXY={{ x: 14, y: 14 }}
-      textKey="back"
-      textDomain="buyTab"
-      onPress={() => navigation.goBack()}
-    />
-  ),
-});
+export { WebPageNavigationOptions } from '../../navigation/rareScreenOptions';

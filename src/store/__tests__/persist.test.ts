@@ -1,5 +1,5 @@
 import { fileSystem } from '../../platform/fs/fake';
-import { closeFakeStores, fakeStores, resetFakeStores } from '../../platform/kvStore/fake';
+import { closeFakeStores, failNext, fakeStores, resetFakeStores } from '../../platform/kvStore/fake';
 import { secureStore } from '../../platform/secureStore/fake';
 import { createAppStore } from '../persist';
 import { inputValue } from '../slices/authpad';
@@ -25,7 +25,7 @@ async function until(cond: () => unknown, ms = 2000) {
   }
 }
 
-const savedEntry = () => fakeStores.get(secureStore.values.get(STORE_ID_ENTRY) ?? STORE_ID)?.values.get('root');
+const savedEntry = () => fakeStores.get(STORE_ID)?.values.get('root');
 
 /** A saved entry as the persistence layer writes it: each slice as its own JSON. */
 function writeSaved(slices: Record<string, unknown>) {
@@ -122,7 +122,7 @@ describe('the PIN pad', () => {
 });
 
 describe('purgeStore', () => {
-  it('keeps chart and alerts, resets the rest and deletes the store folder', async () => {
+  it('keeps chart and alerts, resets the rest and empties the store in place, under its own name', async () => {
     const chart = { graphPeriod: '1W', cursorSelected: false, cursorDate: 0, cursorValue: 12.5 };
     const alerts = {
       alerts: [{ deviceToken: 't', value: 90, valueInLocal: 82.5, index: 0, isPositive: true, isIOS: false, isFired: false, createdAt: '2024-03-05T15:07:00.000Z' }],
@@ -131,8 +131,7 @@ describe('purgeStore', () => {
     const app = await started();
     expect(app.store.getState().alerts).toEqual(alerts);
     app.store.dispatch(showError('before purge'));
-    const oldFile = `${fileSystem.documentDirectory}mmkv/${STORE_ID}`;
-    await until(async () => fileSystem.exists(oldFile));
+    await until(() => savedEntry()?.includes('before purge'));
 
     await app.purgeStore();
 
@@ -141,9 +140,10 @@ describe('purgeStore', () => {
     expect(state.alerts).toEqual(alerts);
     expect(state.settings).toEqual(settingsInitial);
     expect(state.errors).toEqual({ visible: false, message: '' });
-    // The old files are gone, and saving goes on in a store of its own.
-    expect(await fileSystem.exists(oldFile)).toBe(false);
-    expect(secureStore.values.get(STORE_ID_ENTRY)).toMatch(/^orvane-storage-[0-9a-f]{8}$/);
+    expect(savedEntry() ?? '').not.toContain('before purge');
+    // Saving goes on in the same store: no new id is made.
+    expect(secureStore.values.has(STORE_ID_ENTRY)).toBe(false);
+    expect([...fakeStores.keys()]).toEqual([STORE_ID]);
     app.store.dispatch(showError('after purge'));
     await until(() => savedEntry()?.includes('after purge'));
     // The next start, in a new process, reads what was saved after the purge.
@@ -155,9 +155,44 @@ describe('purgeStore', () => {
     expect(restarted.store.getState().alerts).toEqual(alerts);
   });
 
-  it('rejects when the folder cannot be deleted', async () => {
+  it('rejects when the store cannot be emptied', async () => {
     const app = await started();
-    fileSystem.failNext('delete', new Error('disk busy'));
+    failNext('clear', new Error('disk busy'));
     await expect(app.purgeStore()).rejects.toThrow('disk busy');
+  });
+});
+
+describe('a state an earlier build saved under a moved id', () => {
+  it('is read once, moved back under the store\'s own name, and the moved store emptied', async () => {
+    writeSaved({ settings: { ...settingsInitial, languageCode: 'fr' } });
+    const key = secureStore.values.get(STORE_KEY_ENTRY)!;
+    const moved = `${STORE_ID}-0a1b2c3d`;
+    fakeStores.set(moved, { key, values: fakeStores.get(STORE_ID)!.values });
+    fakeStores.set(STORE_ID, { key, values: new Map() });
+    secureStore.values.set(STORE_ID_ENTRY, moved);
+
+    const first = await started();
+    expect(first.store.getState().settings.languageCode).toBe('fr');
+    expect(secureStore.values.has(STORE_ID_ENTRY)).toBe(false);
+    expect(fakeStores.get(STORE_ID)?.values.get('root')).toContain('fr');
+    expect(fakeStores.get(moved)?.values.size).toBe(0);
+
+    closeFakeStores();
+    const second = await started();
+    expect(second.store.getState().settings.languageCode).toBe('fr');
+  });
+
+  it('stays where it is, and is still read, while the move cannot be made', async () => {
+    writeSaved({ settings: { ...settingsInitial, languageCode: 'fr' } });
+    const key = secureStore.values.get(STORE_KEY_ENTRY)!;
+    const moved = `${STORE_ID}-0a1b2c3d`;
+    fakeStores.set(moved, { key, values: fakeStores.get(STORE_ID)!.values });
+    fakeStores.set(STORE_ID, { key, values: new Map() });
+    secureStore.values.set(STORE_ID_ENTRY, moved);
+    failNext('setItem', new Error('disk full'));
+
+    const app = await started();
+    expect(app.store.getState().settings.languageCode).toBe('fr');
+    expect(secureStore.values.get(STORE_ID_ENTRY)).toBe(moved);
   });
 });

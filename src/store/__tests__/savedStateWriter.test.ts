@@ -14,7 +14,9 @@ function memoryStorage() {
     async removeItem(key) {
       values.delete(key);
     },
-    async renew() {},
+    async clear() {
+      values.clear();
+    },
   };
   return { storage, writes, values };
 }
@@ -59,5 +61,46 @@ describe('throttled writes', () => {
     expect(await pending).toBe(false);
     expect(writes).toEqual([]);
     expect(values.has('root')).toBe(false);
+  });
+
+  // An idle scheduler the test runs by hand, as the browser would between frames.
+  function manualIdle() {
+    const due: (() => void)[] = [];
+    const idle = (fn: () => void) => {
+      due.push(fn);
+      return () => {
+        const i = due.indexOf(fn);
+        if (i >= 0) due.splice(i, 1);
+      };
+    };
+    return { idle, due, runIdle: () => due.splice(0).forEach(fn => fn()) };
+  }
+
+  it('writes a due entry only in idle time, with the value newest by then', async () => {
+    const { storage, writes } = memoryStorage();
+    const { idle, due, runIdle } = manualIdle();
+    const throttled = throttleWrites(storage, 100, idle);
+    const first = throttled.setItem('root', '1');
+    jest.advanceTimersByTime(100);
+    expect(due).toHaveLength(1);
+    expect(writes).toEqual([]);
+    // A press while the write waits for idle time joins it.
+    const second = throttled.setItem('root', '12');
+    runIdle();
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(writes).toEqual([['root', '12']]);
+  });
+
+  it('drops a write waiting for idle time when the entry is removed', async () => {
+    const { storage, writes } = memoryStorage();
+    const { idle, due, runIdle } = manualIdle();
+    const throttled = throttleWrites(storage, 100, idle);
+    const pending = throttled.setItem('root', 'before purge');
+    jest.advanceTimersByTime(100);
+    await throttled.removeItem('root');
+    expect(due).toEqual([]);
+    runIdle();
+    expect(await pending).toBe(false);
+    expect(writes).toEqual([]);
   });
 });

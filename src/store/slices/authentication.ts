@@ -198,17 +198,52 @@ export const refreshLockOut = (): AppThunk<void> => (dispatch, getState) => {
   if (Object.keys(rebase).length > 0) dispatch(rebaseLockClockAction(rebase));
 };
 
+/**
+ * Before a first run replaces or removes the PIN, the PIN of the wallet whose
+ * words the keychain holds is kept aside: continuing with those words asks
+ * for it, whatever PIN the run has set since (the start screen is reached
+ * again by going back, or by a restart).
+ */
+const keepSeedGuard = (): AppThunk<Promise<void>> => async (_dispatch, getState) => {
+  if (getState().onboarding.isOnboarded) return;
+  if ((await getItem(KEYCHAIN_KEYS.seedGuard)) !== null) return;
+  const seed = await getItem(KEYCHAIN_KEYS.seedPhrase);
+  const pin = await getItem(KEYCHAIN_KEYS.pinCode);
+  if (seed && pin) await setItem(KEYCHAIN_KEYS.seedGuard, pin);
+};
+
+/** The PIN that guards the stored words: the one kept aside, else the keychain's PIN. */
+async function seedPinKey(): Promise<typeof KEYCHAIN_KEYS.seedGuard | typeof KEYCHAIN_KEYS.pinCode | null> {
+  if ((await getItem(KEYCHAIN_KEYS.seedGuard)) !== null) return KEYCHAIN_KEYS.seedGuard;
+  return (await getItem(KEYCHAIN_KEYS.pinCode)) ? KEYCHAIN_KEYS.pinCode : null;
+}
+
+/** Whether the stored words are guarded by a PIN; rejects when the keychain cannot be read. */
+export const hasStoredPin = (): AppThunk<Promise<boolean>> => async () => (await seedPinKey()) !== null;
+
 export const addPincode =
   (pin: string): AppThunk<Promise<void>> =>
   async dispatch => {
+    await dispatch(keepSeedGuard());
     await setItem(KEYCHAIN_KEYS.pinCode, pin);
     dispatch(addPasscodeAction(pin));
   };
 
 export const resetPincode = (): AppThunk<Promise<void>> => async dispatch => {
+  await dispatch(keepSeedGuard());
   await resetItem(KEYCHAIN_KEYS.pinCode);
   dispatch(resetPasscodeAction());
 };
+
+/** Equal texts, compared in a time that does not tell how much of the PIN was right. */
+export function sameSecret(entry: string, stored: string): boolean {
+  let diff = entry.length ^ stored.length;
+  const n = Math.max(entry.length, stored.length);
+  for (let i = 0; i < n; i++) diff |= (entry.charCodeAt(i) || 0) ^ (stored.charCodeAt(i) || 0);
+  return diff === 0;
+}
+
+type LockOutSaved = { lockOutSaved?: () => Promise<void> } | undefined;
 
 /** What the keychain's PIN made of an entry. */
 export type PinOutcome = 'granted' | 'wrong';
@@ -218,13 +253,13 @@ export type PinOutcome = 'granted' | 'wrong';
  * lock-out. Rejects with the lock-out text while a lock runs, counting nothing.
  */
 export const checkPin =
-  (pin: string): AppThunk<Promise<PinOutcome>> =>
-  async (dispatch, getState) => {
+  (pin: string, against: () => Promise<string | null> = () => getItem(KEYCHAIN_KEYS.pinCode)): AppThunk<Promise<PinOutcome>> =>
+  async (dispatch, getState, extra) => {
     dispatch(refreshLockOut());
     const early = lockOutMessage(getState().authentication, nowSeconds());
     if (early) throw new Error(early);
 
-    const stored = await getItem(KEYCHAIN_KEYS.pinCode);
+    const stored = await against();
 
     // Locks and counter are read after the keychain, right where they are
     // acted on: an attempt that overlapped another still sees its lock.
@@ -233,12 +268,14 @@ export const checkPin =
     const refusal = lockOutMessage(auth, nowSeconds());
     if (refusal) throw new Error(refusal);
 
-    if (stored !== null && pin === stored) return 'granted';
+    if (stored !== null && sameSecret(pin, stored)) return 'granted';
 
     if (count(auth.failedLoginAttempts) + 1 < MAX_PIN_ATTEMPTS) dispatch(lockWalletAction());
     else if (auth.dayLock) dispatch(permaLockWalletAction());
     else if (auth.timeLock) dispatch(dayLockWalletAction());
     else dispatch(timeLockWalletAction());
+    // The count is stored before anyone hears of the failure: a kill now loses nothing.
+    await (extra as LockOutSaved)?.lockOutSaved?.();
     return 'wrong';
   };
 
@@ -271,6 +308,23 @@ export const verifyPin =
   (pin: string): AppThunk<Promise<PinOutcome>> =>
   async dispatch => {
     const outcome = await dispatch(checkPin(pin));
+    if (outcome === 'granted') dispatch(clearLockOutAction());
+    return outcome;
+  };
+
+/**
+ * The PIN that guards the stored words, asked before a first run takes them
+ * over; judged and counted as at the unlock.
+ */
+export const verifyStoredSeedPin =
+  (pin: string): AppThunk<Promise<PinOutcome>> =>
+  async dispatch => {
+    const outcome = await dispatch(
+      checkPin(pin, async () => {
+        const key = await seedPinKey();
+        return key === null ? null : getItem(key);
+      }),
+    );
     if (outcome === 'granted') dispatch(clearLockOutAction());
     return outcome;
   };

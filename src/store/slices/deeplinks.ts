@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { createTransform, PURGE } from 'redux-persist';
 import type { AppThunk } from '../appTypes';
+import { withLowerScheme } from '../../wallet/linkScheme';
 
 export interface DeeplinksState {
   deeplinkSet: boolean;
@@ -78,8 +79,9 @@ export const { setDeeplinkAction, unsetDeeplink } = deeplinksSlice.actions;
 
 /** Keeps `uri` waiting until the unlocked main screen takes it; a link that cannot be decoded is dropped. */
 export const setDeeplink =
-  (uri: string): AppThunk<void> =>
+  (link: string): AppThunk<void> =>
   dispatch => {
+    const uri = withLowerScheme(link);
     try {
       decodeAppDeeplink(uri);
     } catch {
@@ -87,6 +89,7 @@ export const setDeeplink =
     }
     dispatch(setDeeplinkAction(uri));
   };
+
 
 /** A waiting key link lives in memory only: the saved state gets the empty slice in its place. */
 export const keepKeyLinksUnsaved = createTransform<DeeplinksState, DeeplinksState>(

@@ -7,15 +7,23 @@ import * as node from '../../node/client';
 import { WalletState } from '../../node/client';
 import { errorText } from '../../node/codec';
 import { getItem, KEYCHAIN_KEYS, setItem } from '../../node/keychain';
-import { createConfig, deleteLNDDir, deleteMacaroonFiles, fileExists, lndStartArgs, walletDbPath } from '../../node/nodeFiles';
+import {
+  createConfig,
+  deleteLNDDir,
+  deleteMacaroonFiles,
+  deleteWalletDB,
+  fileExists,
+  lndStartArgs,
+  walletDbPath,
+} from '../../node/nodeFiles';
 import { randomBytes } from '../../platform/random';
 import type { AppThunk } from '../appTypes';
 import { forgetChatToken } from '../chatToken';
-import { bringNodeDown } from '../nodeShutdown';
+import { bringNodeDown, RESTART_BEFORE_RESET } from '../nodeShutdown';
 import { AFTER_CREATE, AFTER_UNLOCK, startWalletServices } from '../walletServices';
 import { isRpcActive, waitForWalletState, WALLET_ALREADY_UNLOCKED, watchWalletState } from '../walletState';
 import { resetPincode, unlockWalletAction } from './authentication';
-import { finishOnboarding, setRecoveryMode } from './onboarding';
+import { finishOnboarding, loadSeedWords, setRecoveryMode } from './onboarding';
 import { presyncStopped } from './presync';
 
 export interface LightningState {
@@ -95,10 +103,62 @@ export const initWallet = (): AppThunk<Promise<void>> => dispatch => {
   return creating;
 };
 
+/**
+ * Before the node starts in a first run: a wallet the node made in a run that
+ * was cut short before it ended. With the wallet password stored it is kept,
+ * to be opened with it (`initWallet`); without one nobody can open it, so it
+ * goes while no node holds it, and is made again from the stored words (the
+ * words are the wallet: nothing is lost). Resolves with what is left.
+ */
+export const settleHalfMadeWallet = (): AppThunk<Promise<'none' | 'kept'>> => async (_dispatch, getState) => {
+  if (getState().onboarding.isOnboarded || !(await fileExists(walletDbPath()))) return 'none';
+  if ((await getItem(KEYCHAIN_KEYS.password)) !== null) return 'kept';
+  // A locked node cannot be stopped without the password: it must not run yet.
+  if (await nodeRuns()) throw new Error(RESTART_BEFORE_RESET);
+  await deleteWalletDB();
+  await deleteMacaroonFiles();
+  return 'none';
+};
+
+/** The half-made wallet of a cut-short first run, opened with its password: the run then ends as after a creation. */
+const openHalfMadeWallet = (): AppThunk<Promise<void>> => async dispatch => {
+  const password = await getItem(KEYCHAIN_KEYS.password);
+  if (password === null) throw new Error(PASSWORD_MISSING);
+  // The unlock service is up once the node reports its wallet.
+  const now = await waitForWalletState(s => s === WalletState.LOCKED || s === WalletState.UNLOCKED || isRpcActive(s), 60_000);
+  let finished = false;
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    dispatch(finishOnboarding());
+  };
+  const stopWatching = watchWalletState(state => {
+    if (state === WalletState.UNLOCKED || isRpcActive(state)) finish();
+    if (!isRpcActive(state)) return false;
+    startWalletServices(dispatch, AFTER_UNLOCK);
+    return true;
+  });
+  if (now !== WalletState.LOCKED) return;
+  try {
+    await node.unlockWallet({ walletPassword: utf8ToBytes(password) });
+  } catch (e) {
+    const text = errorText(e);
+    if (text !== WALLET_ALREADY_UNLOCKED) {
+      stopWatching();
+      throw new Error(text);
+    }
+  }
+};
+
 const createWallet = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const { seed, beingRecovered } = getState().onboarding;
   // A failed check rejects: it is not an absent wallet.
-  if (await fileExists(walletDbPath())) return;
+  if (await fileExists(walletDbPath())) {
+    // A live wallet's password is never replaced; one left by a cut-short first run is opened.
+    if (!getState().onboarding.isOnboarded) await dispatch(openHalfMadeWallet());
+    return;
+  }
+  const seed = await dispatch(loadSeedWords());
+  const { beingRecovered } = getState().onboarding;
   if (seed.length === 0) throw new Error('No seed words to create the wallet from');
 
   const password = uuidv4({ random: randomBytes(16) });
@@ -135,13 +195,13 @@ const createWallet = (): AppThunk<Promise<void>> => async (dispatch, getState) =
  * seed words when its database is gone, or resets the app when there is
  * neither. Resolves once the wallet's services run.
  */
-export const unlockWallet = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+export const unlockWallet = (): AppThunk<Promise<void>> => async dispatch => {
   // Both reads reject on failure; neither failure may pass for "absent".
   const password = await getItem(KEYCHAIN_KEYS.password);
   const hasWallet = await fileExists(walletDbPath());
 
   if (!hasWallet) {
-    if (getState().onboarding.seed.length > 0) {
+    if ((await dispatch(loadSeedWords())).length > 0) {
       dispatch(setRecoveryMode(true));
       try {
         await dispatch(initWallet());
@@ -166,13 +226,20 @@ export const unlockWallet = (): AppThunk<Promise<void>> => async (dispatch, getS
     // The wallet is open already (the node outlived a reload of the app).
     dispatch(unlockWalletAction());
     startWalletServices(dispatch, AFTER_UNLOCK);
+    keepSeedForRun(dispatch);
     return;
   }
 
   // A stream that ends first rejects: the caller never waits without end.
   await waitForWalletState(isRpcActive);
   startWalletServices(dispatch, AFTER_UNLOCK);
+  keepSeedForRun(dispatch);
 };
+
+// The seed view and the forgotten PIN read the words of the run; the keychain holds them.
+function keepSeedForRun(dispatch: Parameters<AppThunk>[0]) {
+  dispatch(loadSeedWords()).catch(() => undefined);
+}
 
 /**
  * Stops the node, where it takes a stop, and waits until it is down; see

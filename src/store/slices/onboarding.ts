@@ -5,7 +5,7 @@ import { PURGE } from 'redux-persist';
 import { queltApi } from '../../api/quelt';
 import { config } from '../../config';
 import { generateCipherSeed } from '../../node/aezeed';
-import { KEYCHAIN_KEYS, setItem } from '../../node/keychain';
+import { getItem, KEYCHAIN_KEYS, resetItem, setItem } from '../../node/keychain';
 import type { AppThunk } from '../appTypes';
 import { setDeviceNotificationToken } from './settings';
 
@@ -126,17 +126,54 @@ export const setSeedRecovery =
     dispatch(setSeedRecoveryAction(words));
   };
 
-/** At the end of the pre-sync: the made words become the wallet's, unless it is being restored. */
+/**
+ * At the end of the pre-sync: the made words become the wallet's, unless it
+ * is being restored. A resumed run has none in its state (they are never
+ * saved): the keychain has held them since they were verified.
+ */
 export const setSeed = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const { beingRecovered, generatedSeed } = getState().onboarding;
   if (beingRecovered) return;
+  if (generatedSeed.length === 0) {
+    await dispatch(loadSeedWords());
+    return;
+  }
   await writeSeedPhrase(generatedSeed);
   dispatch(setSeedAction(generatedSeed));
 };
 
+/**
+ * The verified words of a new wallet go to the keychain at once, so that a
+ * first run cut short after this point can finish with them.
+ */
+export const keepVerifiedSeed = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const { generatedSeed } = getState().onboarding;
+  if (generatedSeed.length > 0) await writeSeedPhrase(generatedSeed);
+  dispatch(setSeedVerified(true));
+};
+
+/**
+ * The wallet's words: those of this run, else the keychain's, which are then
+ * kept for this run (the saved state holds none). Rejects when the keychain
+ * cannot be read; resolves with none when it holds none.
+ */
+export const loadSeedWords = (): AppThunk<Promise<string[]>> => async (dispatch, getState) => {
+  const inRun = getState().onboarding.seed;
+  if (inRun.length > 0) return inRun;
+  const stored = await getItem(KEYCHAIN_KEYS.seedPhrase);
+  if (!stored) return [];
+  const words = stored.split(',');
+  dispatch(setSeedAction(words));
+  return words;
+};
+
 async function writeSeedPhrase(words: readonly string[]) {
+  const text = words.join(',');
   try {
-    await setItem(KEYCHAIN_KEYS.seedPhrase, words.join(','));
+    const before = await getItem(KEYCHAIN_KEYS.seedPhrase);
+    await setItem(KEYCHAIN_KEYS.seedPhrase, text);
+    // The words a kept-aside PIN guarded are gone.
+    if (before !== text) await resetItem(KEYCHAIN_KEYS.seedGuard).catch(() => undefined);
   } catch {
     // The keychain's own text could quote what it was given.
     throw new Error('The seed phrase could not be saved in the keychain');
@@ -167,6 +204,8 @@ export const loginToQueltApi =
 /** Ends the first run once the node has created the wallet. */
 export const finishOnboarding = (): AppThunk<void> => (dispatch, getState) => {
   dispatch(finishOnboardingAction(uniqueIdOf(getState().onboarding.seed)));
+  // The wallet of the stored words now has its PIN.
+  resetItem(KEYCHAIN_KEYS.seedGuard).catch(() => undefined);
 };
 
 export default onboardingSlice.reducer;

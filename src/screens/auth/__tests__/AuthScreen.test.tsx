@@ -8,12 +8,17 @@ import * as client from '../../../node/client';
 import { WalletState } from '../../../node/client';
 import { biometrics } from '../../../platform/biometrics/fake';
 import { resetFakeStores } from '../../../platform/kvStore/fake';
+import { secureStore } from '../../../platform/secureStore/fake';
+import { LOCK_OUT_ENTRY } from '../../../store/lockOutRecord';
 import { installSimulatedNode, type SimulatedNode } from '../../../platform/node/fake';
 import { freshDevice, SIM_OPTIONS, startApp, testSeed, trackStateStreams, until, type App } from '../../../store/slices/__tests__/harness';
 import { addPincode, initialState as authInitial, type AuthenticationState } from '../../../store/slices/authentication';
 import { initWallet, startLnd } from '../../../store/slices/lightning';
 import { initialState as onboardingInitial } from '../../../store/slices/onboarding';
 import { AuthStack } from '../AuthStack';
+import { RootNavigator } from '../../../navigation/RootNavigator';
+import { appLinks } from '../../../platform/links/fake';
+import { KEYCHAIN_KEYS, setItem } from '../../../node/keychain';
 import { UNLOCK_STALLED, unlockTiming } from '../AuthScreen';
 
 jest.mock('../../../store/index', () => ({ purgeStore: async () => undefined }));
@@ -38,6 +43,8 @@ async function lockedWallet(authentication: Partial<AuthenticationState> = {}): 
   await until(() => sim.state === WalletState.SERVER_ACTIVE);
   await first.store.dispatch(addPincode(PIN));
   resetFakeStores();
+  // The count and locks of this start are the ones it is given.
+  secureStore.values.delete(LOCK_OUT_ENTRY);
   sim = installSimulatedNode(SIM_OPTIONS);
   const a = await startApp({
     onboarding: { ...onboardingInitial, seed, isOnboarded: true },
@@ -132,4 +139,38 @@ describe('the unlock screen', () => {
     await screen.findByTestId('unlocked', {}, { timeout: 10_000 });
     expect(a.store.getState().authentication.permaLock).toBe(false);
   }, 20_000);
+});
+
+describe('payment links while the wallet is open', () => {
+  const PAYEE = 'ltc1qhdhvrwe6rgqns8fz28tee0hphr5x7ulw5exv4w';
+  const rootRoutes = () => navigationRef.getRootState()?.routes.map(r => r.name);
+  const mainStackDepth = () => {
+    const main = navigationRef.getRootState()?.routes.find(r => r.name === 'NewWalletStack');
+    return main?.state?.routes.length ?? 1;
+  };
+
+  it('ten links leave one main stack, and each reaches the one main screen', async () => {
+    const a = await lockedWallet();
+    await setItem(KEYCHAIN_KEYS.seedPhrase, seed.join(','));
+    renderWithProviders(<RootNavigator />, { store: a.store });
+    await screen.findByTestId('auth-unlock');
+    await typePin(PIN);
+    await screen.findByTestId('main-screen', {}, { timeout: 10_000 });
+    await waitFor(() => expect(rootRoutes()).toEqual(['NewWalletStack']));
+    const depth = mainStackDepth();
+
+    for (let i = 1; i <= 10; i++) {
+      // QR codes often carry the scheme in capitals.
+      const link = `${i % 2 ? 'LITECOIN' : 'litecoin'}:${PAYEE}?label=n${i}`;
+      await act(async () => appLinks.arrive(link));
+      await screen.findByTestId('auth-unlock');
+      await waitFor(() => expect(rootRoutes()).toEqual(['AuthStack']));
+      await typePin(PIN);
+      await waitFor(() => expect(rootRoutes()).toEqual(['NewWalletStack']), { timeout: 10_000 });
+      await waitFor(() => expect(a.store.getState().deeplinks).toEqual({ deeplinkSet: false, uri: '' }));
+      await waitFor(() => expect(screen.getByTestId('send-address').props.value).toBe(PAYEE));
+      expect(screen.getAllByTestId('main-screen')).toHaveLength(1);
+      expect(mainStackDepth()).toBe(depth);
+    }
+  }, 60_000);
 });

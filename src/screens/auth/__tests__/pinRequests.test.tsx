@@ -82,6 +82,28 @@ describe('PIN requests', () => {
     expect(second).toEqual([]);
   });
 
+  it('while a lock runs the sheet tells its time and keeps the biometric key off', async () => {
+    await mount({ timeLock: true, timeLockAt: Math.floor(Date.now() / 1000) - 61, biometricsEnabled: true });
+    ask();
+    await screen.findByText('Maxed out pin attempts. Try again in 59 minutes.');
+    expect(screen.getByTestId('biometric-key').props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('after the lock has ended, the biometric key grants and ends the lock, and the PIN grants', async () => {
+    const { store } = await mount({ timeLock: true, timeLockAt: Math.floor(Date.now() / 1000) - 3601, failedLoginAttempts: 4, biometricsEnabled: true });
+    const byFace = ask();
+    await screen.findByTestId('pin-modal');
+    expect(screen.getByTestId('biometric-key').props.accessibilityState.disabled).toBe(false);
+    expect(screen.queryByText(/Maxed out/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('biometric-key')));
+    await waitFor(() => expect(byFace).toEqual(['granted']));
+    expect(store.getState().authentication).toMatchObject({ timeLock: false, failedLoginAttempts: 0, biometricsEnabled: true });
+
+    const byPin = ask();
+    await typeInSheet(PIN);
+    await waitFor(() => expect(byPin).toEqual(['granted']));
+  });
+
   it('closing the sheet refuses as closed, and a late answer under its id reaches nothing', async () => {
     await mount();
     const ids: string[] = [];

@@ -4,15 +4,19 @@ import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
 import { useAppSelector } from '../../../store/hooks';
 import { monthSelector } from '../../../store/slices/ticker';
 import { areaPath, chartScales, linePath } from './chartMath';
-import { ChartCanvasSlot } from './ChartCanvasSlot';
+import ChartCanvas from './ChartCanvas';
+import { CHART_HEIGHT_SHARE } from './chartSize';
 import { Cursor } from './Cursor';
 
 export const DRAW_ON_MS = 1000;
 
-/** The price of the chosen period: a line over a faded area that draws itself on, under the touch cursor. */
+/**
+ * The price of the chosen period: a line over a faded area that draws itself
+ * on, under the touch cursor. On the web it is a module of the canvas chunk.
+ */
 export const Chart = memo(function Chart() {
   const { width, height: screenHeight } = useContext(ScreenSizeContext);
-  const height = 0.15 * screenHeight;
+  const height = CHART_HEIGHT_SHARE * screenHeight;
   const data = useAppSelector(monthSelector);
 
   const scales = useMemo(() => chartScales(data, width, height), [data, width, height]);
@@ -37,7 +41,7 @@ export const Chart = memo(function Chart() {
 
   return (
     <Cursor width={width} height={height} data={data} x={scales.x} y={scales.y}>
-      <ChartCanvasSlot width={width} height={height} line={processedLine} area={processedArea} progress={animationValue} />
+      <ChartCanvas width={width} height={height} line={processedLine} area={processedArea} progress={animationValue} />
     </Cursor>
   );
 });

@@ -6,6 +6,7 @@ import { HeaderButton } from '../../../components/HeaderButton';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { OrvaneModal } from '../../../components/OrvaneModal';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
+import { prefetchRareScreens } from '../../../navigation/rareScreens';
 import type { NewWalletStackParamList } from '../../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { unsetDeeplink } from '../../../store/slices/deeplinks';
@@ -13,7 +14,7 @@ import { showError } from '../../../store/slices/errors';
 import { txDetailSelector, type DisplayTransaction } from '../../../store/projections/txDisplay';
 import { BottomSheet } from '../BottomSheet/BottomSheet';
 import { DashboardButton } from '../BottomSheet/DashboardButton';
-import { Chart } from '../Chart/Chart';
+import { ChartSlot } from '../Chart/ChartSlot';
 import { DatePicker } from '../Chart/DatePicker';
 import { ChooseWalletButton } from '../header/ChooseWalletButton';
 import { NewAmountView } from '../header/NewAmountView';
@@ -21,6 +22,7 @@ import { AlertsBell, SettingsCog } from '../../../assets/pictures/HomeIcons';
 import { useMainAnims } from '../useMainAnims';
 import { useMainLayout } from '../useMainLayout';
 import { WalletsModalContent } from '../WalletsModal/WalletsModalContent';
+import { withLowerScheme } from '../../../wallet/linkScheme';
 import { waitingLinkAction } from '../waitingLink';
 import { Buy, Convert, Receive, Sell, Send, type SendCardHandle } from './cards';
 import { foldUnfold, pressTab, TAB_BUTTONS, TAB_LIST, TAB_SEND, tabDisabled, type SheetState } from './tabs';
@@ -53,6 +55,16 @@ export function Main({ navigation, route }: Props) {
   const { height } = useContext(ScreenSizeContext);
   const isInternetReachable = useAppSelector(state => state.info.isInternetReachable);
   const transactions = useAppSelector(txDetailSelector);
+  // A Main hidden under another screen leaves the waiting link to the one in view.
+  const [focused, setFocused] = useState(() => navigation.isFocused?.() ?? true);
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
   const deeplinkSet = useAppSelector(state => state.deeplinks.deeplinkSet);
   const uri = useAppSelector(state => state.deeplinks.uri);
 
@@ -80,6 +92,8 @@ export function Main({ navigation, route }: Props) {
   const openTab = useCallback((tab: number) => setSheet(s => (s.activeTab === tab && !s.isBottomSheetFolded ? s : pressTab(s, tab))), []);
 
   useReopenPendingSale(navigation);
+  // The screens a press here may open come ahead, once the home is up and the page idle.
+  useEffect(() => prefetchRareScreens(), []);
 
   // A record with `isInitial` folds the sheet once: each new record is a new params object.
   useEffect(() => {
@@ -93,6 +107,7 @@ export function Main({ navigation, route }: Props) {
       openedLink.current = null;
       return;
     }
+    if (!focused) return;
     const action = waitingLinkAction({ deeplinkSet, uri });
     if (action.kind === 'payment') {
       openTab(TAB_SEND);
@@ -107,15 +122,15 @@ export function Main({ navigation, route }: Props) {
         params: { scanData: action.scanData },
       });
     }
-  }, [deeplinkSet, uri, navigation, dispatch, openTab]);
+  }, [deeplinkSet, focused, uri, navigation, dispatch, openTab]);
 
   // The Send-tab step: opening the tab takes whatever link waits.
   const handoffs = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    if (activeTab !== TAB_SEND || !deeplinkSet) return;
+    if (activeTab !== TAB_SEND || !deeplinkSet || !focused) return;
     dispatch(unsetDeeplink());
-    if (!uri.startsWith('litecoin:')) return;
-    const link = uri;
+    const link = withLowerScheme(uri);
+    if (!link.startsWith('litecoin:')) return;
     const handOff = (waitMs: number, triesLeft: number) => {
       const timer = setTimeout(() => {
         handoffs.current.delete(timer);
@@ -130,7 +145,7 @@ export function Main({ navigation, route }: Props) {
       handoffs.current.add(timer);
     };
     handOff(LINK_HANDOFF_MS, LINK_RETRIES);
-  }, [activeTab, deeplinkSet, uri, dispatch]);
+  }, [activeTab, deeplinkSet, focused, uri, dispatch]);
   useEffect(() => {
     const pending = handoffs.current;
     return () => pending.forEach(clearTimeout);
@@ -192,7 +207,7 @@ export function Main({ navigation, route }: Props) {
     <Animated.View testID="main-screen" style={[styles.screen, anims.animatedTopContainerBackground]}>
       <NewAmountView animatedProps={anims.animatedTopContainerHeight} internetOpacityStyle={anims.animatedChartOpacity}>
         <Animated.View style={anims.animatedChartOpacity}>
-          {isBottomSheetFolded ? <View testID="main-chart">{<Chart />}</View> : null}
+          {isBottomSheetFolded ? <View testID="main-chart">{<ChartSlot />}</View> : null}
           <DatePicker />
         </Animated.View>
       </NewAmountView>

@@ -1,6 +1,5 @@
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontFamily } from '../../../components/font';
 import { InfoModal } from '../../../components/InfoModal';
@@ -10,6 +9,7 @@ import { NewButton } from '../../../components/NewButton';
 import { SkeletonLines } from '../../../components/SkeletonLines';
 import { TranslateText } from '../../../components/TranslateText';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
+import { QrCode } from './QrCode';
 import { clipboard } from '../../../platform/clipboard';
 import { shareMessage } from '../../../platform/share';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -155,7 +155,7 @@ export function Receive() {
           <View testID="receive-qr-empty" style={{ width: qrSide, height: qrSide }} />
         ) : (
           <View testID="receive-qr" accessibilityLabel={`QR code: ${qrText}`}>
-            <QRCode value={qrText} size={qrSide} color="#2E2E2E" />
+            <QrCode value={qrText} size={qrSide} color="#2E2E2E" />
           </View>
         )}
         <LoadingIndicator visible={loading} noBlur tinted />

@@ -31,6 +31,7 @@ beforeEach(() => freshDevice());
 it.each([
   ['nothing waiting', { deeplinkSet: false, uri: '' }, { kind: 'wait' }],
   ['a payment link', { deeplinkSet: true, uri: PAYMENT }, { kind: 'payment', uri: PAYMENT }],
+  ['a payment link saved with its scheme in capitals', { deeplinkSet: true, uri: PAYMENT.replace('litecoin:', 'LITECOIN:') }, { kind: 'payment', uri: PAYMENT }],
   ['a key link', { deeplinkSet: true, uri: `quelt://importprivkey?key=${KEY}` }, { kind: 'open', stack: 'SettingsStack', screen: 'ImportDeeplink', scanData: KEY }],
   ['the bare scheme', { deeplinkSet: true, uri: 'quelt://' }, { kind: 'wait' }],
   ['a link that only names the wallet', { deeplinkSet: true, uri: 'quelt://home' }, { kind: 'clear' }],

@@ -4,7 +4,7 @@ import { renderWithProviders } from '../../../../test/render';
 import { getItem, KEYCHAIN_KEYS } from '../../../node/keychain';
 import { keychain } from '../../../platform/keychain/fake';
 import { freshDevice } from '../../../store/slices/__tests__/harness';
-import { initialState as authInitial } from '../../../store/slices/authentication';
+import { initialState as authInitial, resetPincode } from '../../../store/slices/authentication';
 import { initialState as onboardingInitial } from '../../../store/slices/onboarding';
 import * as presync from '../../../store/slices/presync';
 import * as settings from '../../../store/slices/settings';
@@ -79,6 +79,80 @@ describe('the start screen', () => {
     expect(store.getState().errors.visible).toBe(true);
     expect(store.getState().errors.message).not.toContain(STORED[0]);
     await openPin(store, false);
+  });
+});
+
+describe('continuing with the stored words', () => {
+  const sheetKey = (k: string) => screen.getByTestId(`pin-modal-key-${k}`);
+  const typeInSheet = (digits: string) =>
+    act(async () => {
+      for (const d of digits) fireEvent.press(sheetKey(d));
+    });
+
+  it('asks first for the PIN the keychain holds; a wrong one is counted and opens nothing', async () => {
+    await keychain.setSecret('0_PINCODE', 'lightning', '482916');
+    const { store } = mount({ authentication: { ...authInitial, failedLoginAttempts: 8 } }, 'InitialWithSeed');
+    await screen.findByTestId('onboarding-initial-with-seed');
+    await act(async () => fireEvent.press(screen.getByTestId('initial-proceed')));
+    await screen.findByTestId('pin-modal');
+    await typeInSheet('000000');
+    await waitFor(() => expect(store.getState().authentication.failedLoginAttempts).toBe(9));
+    expect(current()).toBe('InitialWithSeed');
+    expect(store.getState().onboarding).toMatchObject({ seed: [], beingRecovered: false });
+
+    await typeInSheet('000000');
+    await screen.findByText('Maxed out pin attempts. Try again in 60 minutes.');
+    expect(sheetKey('4').props.accessibilityState.disabled).toBe(true);
+    expect(store.getState().onboarding.beingRecovered).toBe(false);
+    expect(current()).toBe('InitialWithSeed');
+  });
+
+  it('takes the words after the right PIN, and the new PIN is set next', async () => {
+    await keychain.setSecret('0_PINCODE', 'lightning', '482916');
+    const { store } = mount({}, 'InitialWithSeed');
+    await screen.findByTestId('onboarding-initial-with-seed');
+    await act(async () => fireEvent.press(screen.getByTestId('initial-proceed')));
+    await screen.findByTestId('pin-modal');
+    await typeInSheet('482916');
+    await waitFor(() => expect(current()).toBe('Pin'));
+    expect(store.getState().onboarding).toMatchObject({ seed: STORED, beingRecovered: true });
+  });
+
+  it.each([
+    ['a PIN set for a new wallet', true],
+    ['a PIN set and then taken back', false],
+  ])('still asks for the old wallet\'s PIN after %s on the way', async (_what, keepNew) => {
+    await keychain.setSecret('0_SEEDPHRASE', 'lightning', STORED.join(','));
+    await keychain.setSecret('0_PINCODE', 'lightning', '482916');
+    const { store } = mount({}, 'InitialWithSeed');
+    await screen.findByTestId('onboarding-initial-with-seed');
+    fireEvent.press(screen.getByTestId('initial-create'));
+    await screen.findByTestId('onboarding-auth-pad');
+    typePin('111111');
+    await confirm();
+    typePin('111111');
+    await confirm();
+    await waitFor(() => expect(keychain.entries.get('0_PINCODE')?.secret).toBe('111111'));
+    if (!keepNew) await act(() => store.dispatch(resetPincode()));
+    act(() => navigationRef.dispatch(StackActions.popToTop()));
+    await transitionsEnd();
+
+    await act(async () => fireEvent.press(screen.getByTestId('initial-proceed')));
+    await screen.findByTestId('pin-modal');
+    await typeInSheet('111111');
+    await waitFor(() => expect(store.getState().authentication.failedLoginAttempts).toBe(1));
+    expect(store.getState().onboarding.beingRecovered).toBe(false);
+    await typeInSheet('482916');
+    await waitFor(() => expect(current()).toBe('Pin'));
+    expect(store.getState().onboarding).toMatchObject({ seed: STORED, beingRecovered: true });
+  });
+
+  it('without a stored PIN (after a wallet reset) goes straight on with the words', async () => {
+    const { store } = mount({}, 'InitialWithSeed');
+    await screen.findByTestId('onboarding-initial-with-seed');
+    await openPin(store, false);
+    expect(screen.queryByTestId('pin-modal')).toBeNull();
+    expect(store.getState().onboarding).toMatchObject({ seed: STORED, beingRecovered: true });
   });
 });
 

@@ -18,6 +18,7 @@ import { initialState as onboardingInitial } from '../../../store/slices/onboard
 import { freshDevice, recordServices, startApp, testSeed, until, type App } from '../../../store/slices/__tests__/harness';
 import { ResetWallet } from '../reset/ResetWallet';
 import { resetWalletResetRunForTests, walletResetRunState } from '../reset/walletResetRun';
+import { failNext } from '../../../platform/kvStore/fake';
 
 let mockApp: App | undefined;
 jest.mock('../../../store/index', () => ({ purgeStore: () => mockApp!.purgeStore() }));
@@ -151,7 +152,7 @@ describe('ResetWallet', () => {
 
   it('a failed run turns the button into "Retry Reset", which finishes without asking for the purged PIN', async () => {
     const a = await mount();
-    fileSystem.failNext('delete', new Error('I/O error'));
+    failNext('clear', new Error('I/O error'));
     await press('reset-continue');
     await typeInSheet(PIN);
     await waitFor(() => expect(titles()).toEqual(['Reset your Wallet?']));

@@ -155,7 +155,9 @@ describe('the notification switch', () => {
     const { store } = r;
     await waitFor(() => expect(notificationPermission.reads).toBe(1));
     expect(store.getState().settings.notificationsEnabled).toBe(true);
-    expect(appStateEvents.listenerCount).toBe(1);
+    // The store listens too (it saves on going to the background); the screen adds one.
+    const listening = appStateEvents.listenerCount;
+    expect(listening).toBe(2);
 
     notificationPermission.setGranted(false);
     notificationPermission.holdNext();
@@ -168,7 +170,7 @@ describe('the notification switch', () => {
     expect(store.getState().settings.notificationsEnabled).toBe(true);
 
     r.unmount();
-    expect(appStateEvents.listenerCount).toBe(0);
+    expect(appStateEvents.listenerCount).toBe(listening - 1);
   });
 });
 

@@ -5,6 +5,7 @@ import { KEYCHAIN_KEYS, setItem } from '../../../node/keychain';
 import { lndDir, walletDbPath } from '../../../node/nodeFiles';
 import { asyncStore } from '../../../platform/asyncStore/fake';
 import { fileSystem } from '../../../platform/fs/fake';
+import { failNext } from '../../../platform/kvStore/fake';
 import { keychain } from '../../../platform/keychain/fake';
 import type { SimulatedNode } from '../../../platform/node/fake';
 import { CHAT_TOKEN_KEY } from '../../../store/chatToken';
@@ -66,6 +67,12 @@ function recordEffects(a: App) {
     await delSecret(service);
     effects.push(`keychain ${service} gone`);
   });
+  const storage = a.storage;
+  const clear = storage.clear.bind(storage);
+  jest.spyOn(storage, 'clear').mockImplementation(async () => {
+    await clear();
+    effects.push('saved state emptied');
+  });
   const remove = asyncStore.removeItem.bind(asyncStore);
   jest.spyOn(asyncStore, 'removeItem').mockImplementation(async key => {
     await remove(key);
@@ -86,7 +93,7 @@ describe('the wallet reset', () => {
     expect(effects).toEqual([
       'node told to stop',
       'keychain 0_PINCODE gone',
-      'deleted mmkv',
+      'saved state emptied',
       'node folder gone (node STOPPED)',
       'cwCookie gone (onboarded false)',
       'reset to Loading',
@@ -102,7 +109,7 @@ describe('the wallet reset', () => {
   it('names a failed purge in the toast, and a retry without the PIN finishes the work', async () => {
     const a = await walletInUse();
     const effects = recordEffects(a);
-    fileSystem.failNext('delete', new Error('I/O error'));
+    failNext('clear', new Error('I/O error'));
 
     await expect(a.store.dispatch(runWalletReset())).resolves.toBe(false);
     expect(a.store.getState().errors).toMatchObject({ visible: true, message: 'The reset did not finish: I/O error' });

@@ -67,7 +67,7 @@ describe('PIN lock-out', () => {
   const steps: Step[] = [
     { label: 'nine failures', at: T0, times: 9, refused: null, state: { failedLoginAttempts: 9, timeLock: false } },
     { label: 'the tenth, after a restart', at: T0, restart: true, refused: null, state: { timeLock: true, timeLockAt: T0, failedLoginAttempts: 0 } },
-    { label: 'the right PIN 30 s into the hour lock', at: T0 + 30, pin: PIN, restart: true, refused: hour(60), state: { failedLoginAttempts: 0, walletUnlocked: false } },
+    { label: 'the right PIN 30 s into the hour lock', at: T0 + 30, pin: PIN, restart: true, refused: hour(60), state: { failedLoginAttempts: 0, walletUnlocked: null } },
     { label: 'one second before its end', at: T0 + 3599, refused: hour(1), state: { failedLoginAttempts: 0 } },
     { label: 'at its very end', at: T0 + 3600, refused: hour(0), state: { failedLoginAttempts: 0 } },
     { label: 'one second later, counted again', at: D1, refused: null, state: { failedLoginAttempts: 1, timeLock: true } },

@@ -12,10 +12,14 @@ import {
   initWallet,
   PASSWORD_MISSING,
   resetLndState,
+  settleHalfMadeWallet,
   startLnd,
   unlockWallet,
   WALLET_ALREADY_UNLOCKED,
 } from '../lightning';
+import { genSeedAction, keepVerifiedSeed, setSeed, startOnboarding } from '../onboarding';
+import { killFakeStores } from '../../../platform/kvStore/fake';
+import { chooseFirstScreen } from '../../../navigation/firstScreen';
 import * as ecc from '@bitcoinerlab/secp256k1';
 import BIP32Factory from 'bip32';
 import { payments } from 'bitcoinjs-lib';
@@ -207,6 +211,60 @@ describe('initWallet', () => {
   });
 });
 
+describe('a first run cut short after the node made its wallet', () => {
+  /** A new wallet's first run, killed the moment wallet.db exists. */
+  async function cutShort() {
+    const a = await startApp();
+    a.store.dispatch(startOnboarding());
+    a.store.dispatch(genSeedAction(seed));
+    await a.store.dispatch(keepVerifiedSeed());
+    await a.store.dispatch(addPincode('482916'));
+    await a.pStore.flush();
+    await a.store.dispatch(setSeed());
+    await a.store.dispatch(startLnd());
+    await until(() => a.store.getState().lightning.lndActive);
+    void a.store.dispatch(initWallet()).catch(() => undefined);
+    await until(() => sim.state !== WalletState.NON_EXISTING);
+    expect(await fileSystem.exists(walletDbPath())).toBe(true);
+    // The process ends here: nothing more is saved, the node goes with it.
+    killFakeStores();
+    resetWalletServicesForTests();
+    started = recordServices();
+    sim = installSimulatedNode(SIM_OPTIONS);
+    mockApp = await startApp();
+    return mockApp;
+  }
+
+  it.each([
+    ['opens it with the stored password', true],
+    ['without a stored password, makes it again from the stored words', false],
+  ])('the next start %s and reaches the main screen with the same first address', async (_what, keepPassword) => {
+    let b = await cutShort();
+    if (!keepPassword) keychain.entries.delete('0_PASSWORD');
+    const { onboarding, authentication } = b.store.getState();
+    expect(onboarding.isOnboarded).toBe(false);
+    expect(chooseFirstScreen({ ...onboarding, passcodeSet: authentication.passcodeSet }, seed.join(','))).toEqual({ route: 'Welcome' });
+
+    // What the pre-sync screen does once the pre-sync has ended.
+    await b.store.dispatch(setSeed());
+    const left = await b.store.dispatch(settleHalfMadeWallet());
+    expect(left).toBe(keepPassword ? 'kept' : 'none');
+    await b.store.dispatch(startLnd());
+    if (!keepPassword) await until(() => b.store.getState().lightning.lndActive);
+    await b.store.dispatch(initWallet());
+    await until(() => b.store.getState().onboarding.isOnboarded);
+    await until(() => sim.state === WalletState.SERVER_ACTIVE);
+    expect(await regularAddress()).toBe(await firstBip84(seed));
+    expect(b.store.getState().onboarding.uniqueId).toBe(uniqueIdOf(seed));
+
+    // And the start after that is an ordinary one, on the unlock screen.
+    await b.pStore.flush();
+    b = await restarted();
+    const next = b.store.getState();
+    expect(chooseFirstScreen({ ...next.onboarding, passcodeSet: next.authentication.passcodeSet }, seed.join(','))).toEqual({ route: 'AuthStack' });
+  });
+});
+
 describe('unlockWallet', () => {
   it('unlocks with the stored password and starts the unlocked services in order, once', async () => {
     await createdWallet();
@@ -234,6 +292,8 @@ describe('unlockWallet', () => {
   it('rebuilds from the seed words in recovery mode when wallet.db is gone', async () => {
     await createdWallet();
     const first = password();
+    // The saved state keeps no words: the keychain's are the wallet's.
+    await keychain.setSecret('0_SEEDPHRASE', 'lightning', seed.join(','));
     await fileSystem.delete(walletDbPath());
     const spy = jest.spyOn(client, 'initWallet');
     const b = await restarted();
@@ -253,12 +313,12 @@ describe('unlockWallet', () => {
     const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
     const a = await app({ seed: [], isOnboarded: true });
     await a.store.dispatch(addPincode('123456'));
-    await keychain.setSecret('0_SEEDPHRASE', 'lightning', seed.join(','));
+    await keychain.setSecret('0_PASSWORD', 'lightning', 'kept');
     await a.store.dispatch(startLnd());
 
     await a.store.dispatch(unlockWallet());
     expect(keychain.entries.has('0_PINCODE')).toBe(false);
-    expect(keychain.entries.get('0_SEEDPHRASE')?.secret).toBe(seed.join(','));
+    expect(keychain.entries.get('0_PASSWORD')?.secret).toBe('kept');
     expect(a.store.getState().authentication.passcodeSet).toBe(false);
     expect(a.store.getState().onboarding.isOnboarded).toBe(false);
     // The node runs on without a wallet; its folder, which holds none, stays under it.

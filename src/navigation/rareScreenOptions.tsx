@@ -1,0 +1,185 @@
+// The headers of the wallet stack's rarely opened screens. They stay in the
+// start bundle while the screens themselves come with their own chunk on the
+// web (rareScreens.web.tsx): a route's header is drawn with its first frame.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import { useContext } from 'react';
+import { Platform } from 'react-native';
+import { fontFamily } from '../components/font';
+import { HeaderButton } from '../components/HeaderButton';
+import { TranslateText } from '../components/TranslateText';
+import { ScreenSizeContext } from '../context/ScreenSizeContext';
+import { translate } from '../locales';
+import { backPicture, leaveToMain } from '../screens/buy/LeftHeaderButton';
+import { returnTo } from './returnTo';
+import type { NewWalletStackParamList } from './types';
+
+const closePicture = require('../assets/images/close.png');
+
+type Nav = StackNavigationProp<NewWalletStackParamList>;
+type BackNav = Pick<StackNavigationProp<NewWalletStackParamList>, 'goBack'>;
+type MainNav = Pick<StackNavigationProp<NewWalletStackParamList>, 'getState' | 'getParent' | 'dispatch'>;
+
+function ScanTitle() {
+  const { height } = useContext(ScreenSizeContext);
+  return (
+    <TranslateText
+      textKey="scan_qr"
+      domain="sendTab"
+      numberOfLines={1}
+      textStyle={{ color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: height * 0.02 }}
+      maxSizeInPixels={height * 0.02}
+    />
+  );
+}
+
+/** Comes up from the bottom, titled on the left, closed without a result. */
+export const ScanNavigationOptions = (navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>): StackNavigationOptions => ({
+  presentation: 'modal',
+  headerShown: true,
+  headerTransparent: true,
+  headerTintColor: '#FFFFFF',
+  headerTitleAlign: 'left',
+  headerTitle: () => <ScanTitle />,
+  headerTitleContainerStyle: { marginLeft: 8 },
+  headerLeft: () => (
+    <HeaderButton testID="scan-close" imageSource={closePicture} imageXY={{ x: 12, y: 12 }} textKey="close" textDomain="sendTab" onPress={() => navigation.goBack()} />
+  ),
+});
+
+
+export const WebPageNavigationOptions = (navigation: BackNav): StackNavigationOptions => ({
+  ...(Platform.OS === 'ios' ? { presentation: 'modal' } : {}),
+  headerShown: true,
+  headerTransparent: true,
+  headerTitle: '',
+  headerBackTitle: '',
+  headerTintColor: '#FFFFFF',
+  headerLeftContainerStyle: { paddingTop: 30, justifyContent: 'flex-start' },
+  headerLeft: () => (
+    <HeaderButton
+      testID="web-page-header-back"
+      imageSource={backPicture}
+      imageXY={{ x: 14, y: 14 }}
+      textKey="back"
+      textDomain="buyTab"
+      onPress={() => navigation.goBack()}
+    />
+  ),
+});
+
+export const ConfirmSendNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
+  headerShown: true,
+  headerTransparent: true,
+  headerTitle: '',
+  headerTintColor: '#FFFFFF',
+  headerLeft: () => (
+    <HeaderButton
+      testID="confirm-send-change"
+      imageSource={backPicture}
+      imageXY={{ x: 14, y: 14 }}
+      textKey="change"
+      textDomain="buyTab"
+      onPress={() => navigation.goBack()}
+    />
+  ),
+  headerRight: () => (
+    <HeaderButton
+      testID="confirm-send-cancel"
+      textKey="cancel"
+      textDomain="buyTab"
+      rightPadding
+      onPress={() => returnTo(navigation, 'Main', { isInitial: true })}
+    />
+  ),
+});
+
+/** A result is left by its own buttons only. */
+export const SuccessSendNavigationOptions = (): StackNavigationOptions => ({
+  headerShown: true,
+  headerTransparent: true,
+  headerTitle: '',
+  headerTintColor: '#FFFFFF',
+  headerLeft: () => null,
+  gestureEnabled: false,
+});
+
+export const ConfirmBuyNavigationOptions = (navigation: MainNav): StackNavigationOptions => ({
+  headerShown: true,
+  headerTransparent: true,
+  headerTitle: '',
+  headerTintColor: '#FFFFFF',
+  headerLeft: () => (
+    <HeaderButton
+      testID="header-change"
+      imageSource={backPicture}
+      imageXY={{ x: 14, y: 14 }}
+      textKey="change"
+      textDomain="buyTab"
+      onPress={() => leaveToMain(navigation)}
+    />
+  ),
+});
+
+export const ConfirmBuyOnramperNavigationOptions = (navigation: MainNav): StackNavigationOptions => ({
+  headerShown: true,
+  headerTransparent: true,
+  // The title's own key is in no table; the purchase's wording stands in.
+  headerTitle: translate('main', 'buying_ltc'),
+  headerTitleAlign: 'left',
+  headerTitleStyle: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: 17 },
+  headerTintColor: '#FFFFFF',
+  headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => leaveToMain(navigation)} />,
+});
+
+/** The header of both sell screens, the same in every state. */
+export const sellHeaderOptions = (navigation: MainNav): StackNavigationOptions => ({
+  headerShown: true,
+  headerTransparent: true,
+  headerTitle: translate('sellTab', 'sell_litecoin'),
+  headerTitleAlign: 'left',
+  headerTitleStyle: { color: '#FFFFFF', fontFamily, fontWeight: '700', fontSize: 17 },
+  headerTintColor: '#FFFFFF',
+  headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} imageXY={{ x: 14, y: 14 }} onPress={() => leaveToMain(navigation)} />,
+});
+
+export const ConfirmSellNavigationOptions = (navigation: MainNav) => sellHeaderOptions(navigation);
+
+export const ConfirmSellOnramperNavigationOptions = (navigation: MainNav) => sellHeaderOptions(navigation);
+
+/** No title; "CHANGE" goes back to the card with its texts, "CANCEL" home to the folded list. */
+export const ConfirmConvertNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
+  headerShown: true,
+  headerTransparent: true,
+  headerTitle: '',
+  headerTintColor: '#FFFFFF',
+  headerLeft: () => (
+    <HeaderButton
+      testID="confirm-convert-change"
+      imageSource={backPicture}
+      imageXY={{ x: 14, y: 14 }}
+      textKey="change"
+      textDomain="buyTab"
+      onPress={() => navigation.goBack()}
+    />
+  ),
+  headerRight: () => (
+    <HeaderButton
+      testID="confirm-convert-cancel"
+      textKey="cancel"
+      textDomain="buyTab"
+      rightPadding
+      onPress={() => returnTo(navigation, 'Main', { isInitial: true })}
+    />
+  ),
+});
+
+/** A result is left by its own buttons only. */
+export const SuccessConvertNavigationOptions = (): StackNavigationOptions => ({
+  headerShown: true,
+  headerTransparent: true,
+  headerTitle: '',
+  headerTintColor: '#FFFFFF',
+  headerLeft: () => null,
+  gestureEnabled: false,
+});

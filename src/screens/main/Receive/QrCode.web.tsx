@@ -1,0 +1,15 @@
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+
+export type QrCodeProps = { value: string; size: number; color: string };
+
+// The code's library is a chunk of its own, fetched when a code is first shown.
+const QRCode = lazy(() => import('react-native-qrcode-svg'));
+
+export function QrCode(props: QrCodeProps) {
+  return (
+    <Suspense fallback={<View style={{ width: props.size, height: props.size }} />}>
+      <QRCode {...props} />
+    </Suspense>
+  );
+}
