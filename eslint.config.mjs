@@ -124,8 +124,8 @@ export default tseslint.config(
             },
             {
               target: 'src/store',
-              from: ['src/screens', 'src/components', 'src/shell'],
-              message: 'The store imports no screen, component or shell module.',
+              from: ['src/screens', 'src/components', 'src/shell', 'src/navigation'],
+              message: 'The store imports no screen, component, shell or navigation module: no thunk navigates, the root navigator follows state.',
             },
             {
               target: 'src/components',

@@ -1,7 +1,7 @@
 import * as node from '../node/client';
 import { getItem, setItem, type KeychainKey } from '../node/keychain';
-import { addPincode, checkBiometricSupport, setBiometricEnabled, unlockWalletWithPin } from '../store/slices/authentication';
-import { initWallet, startLnd } from '../store/slices/lightning';
+import { addPincode, checkBiometricSupport, setBiometricEnabled } from '../store/slices/authentication';
+import { initWallet, startLnd, unlockWalletWithPin } from '../store/slices/lightning';
 import { onboardingSlice } from '../store/slices/onboarding';
 import { showAlert } from '../platform/alert';
 import { sharedMessages } from '../platform/share';
