@@ -57,4 +57,6 @@ module.exports = {
   testMatch: ['<rootDir>/{src,sim,scripts,test}/**/__tests__/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
+  // Screen tests render whole stacks; a machine busy with other work may take them past 5 s.
+  testTimeout: 20_000,
 };

@@ -108,6 +108,7 @@ test('a MoonPay customer buys in the in-app checkout and finds the purchase in t
       body.appendChild(a);
     });
     await checkout.getByText('frame mailto').click();
+    // A window in which no dialog may come: nothing on the screen marks that the link was ignored.
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('alert-dialog').count(), 0, 'no dialog for a frame inside the page');
     await checkout.locator('#pay').waitFor();

@@ -6,7 +6,7 @@ import * as ecc from '@bitcoinerlab/secp256k1';
 import { BIP32Factory } from 'bip32';
 import { payments } from 'bitcoinjs-lib';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appReady, artefacts, openPreview, outsideRequests, restingScreenshot, SEED_WORD_MASK, type Preview } from './harness';
+import { appReady, artefacts, openPreview, outsideRequests, restingScreenshot, screenAtRest, SEED_WORD_MASK, type Preview } from './harness';
 
 // The rest of the first run in the browser: a new wallet backed up, verified
 // and made; a wallet restored from its 24 words; biometrics offered.
@@ -209,7 +209,7 @@ test('the biometric offer on a small phone: title, card and both buttons in view
     await page.evaluate(() => (globalThis as unknown as { __queltTest: { navigate(...a: unknown[]): void } }).__queltTest.navigate('Onboarding', { screen: 'Biometric' }));
     await page.getByTestId('onboarding-biometric').waitFor();
     await page.getByTestId('biometric-title').getByText('Enable Face ID').waitFor();
-    await page.waitForTimeout(500);
+    await screenAtRest(page);
     for (const id of ['biometric-title', 'card-title', 'biometric-enable', 'biometric-later']) {
       const box = (await page.getByTestId(id).boundingBox())!;
       assert.ok(box.x >= 0 && box.x + box.width <= 320 && box.y + box.height <= 568, `${id} in view: ${JSON.stringify(box)}`);

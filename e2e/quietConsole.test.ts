@@ -40,6 +40,7 @@ test('the start screen, a new wallet and its home leave the console quiet and as
     });
     await first.goto(preview.url + '/');
     await appReady(first);
+    // A window in which no sign-in may go out: the start screen has nothing to wait for once shown.
     await first.waitForTimeout(1500);
     assert.deepEqual(firstAsked.filter(u => /support|sign/i.test(new URL(u).pathname)), [], 'no support sign-in before a wallet');
     await fresh.close();
@@ -55,6 +56,7 @@ test('the start screen, a new wallet and its home leave the console quiet and as
     await page.getByTestId('buy-card').waitFor();
     for (const k of ['0', 'dot', '0', '1']) await page.getByTestId(`buy-pad-key-${k}`).click();
     await page.getByText('Exceeded quota limit.', { exact: false }).waitFor();
+    // A window in which nothing may be refused or said: late answers and renders come in it.
     await page.waitForTimeout(2000);
 
     assert.deepEqual(refused, [], 'no refused request');

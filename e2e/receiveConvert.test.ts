@@ -161,7 +161,6 @@ test('receive shows and copies a regular and a private address; the paid coins c
     await page.getByTestId(`tx-row-${convertTx.txHash}`).click();
     await page.getByTestId('tx-detail-card').waitFor();
     await page.getByTestId('tx-detail-to').getByText(/^ltcmweb1/).first().waitFor();
-    await page.waitForTimeout(600);
     await shot(page, 'convert-detail');
     await page.getByTestId('tx-detail-close').click();
     await page.getByTestId('tx-detail-card').waitFor({ state: 'detached' });

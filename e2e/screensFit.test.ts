@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { LanguageCode } from '../src/locales';
 import { textTables } from '../src/locales/tables';
-import { appReady, openPreview, type Preview } from './harness';
+import { appReady, openPreview, screenAtRest, type Preview } from './harness';
 import { onboardedWallet, payAndMine, shot, startAndUnlock, until } from './walletPage';
 
 // What a new user sees at both phone sizes: long screens scroll to their
@@ -237,10 +237,17 @@ async function seedScreens(lang: LanguageCode): Promise<string[]> {
     faults.push(...(await overlapping(page, [['generate-title', 'onboarding-header-text']])));
     faults.push(...(await cutTexts(page, ['generate-title', 'onboarding-header-text', 'generate-next'])));
     await shot(page, `fit-generate-${lang}-320`);
+    // Six pages of words: each turn once the page before it has come to rest (its dot lit), the last leads on.
     for (let p = 0; p < 6; p++) {
+      await page.waitForFunction(
+        i => {
+          const dot = document.querySelector('[data-testid="page-dot-active"]');
+          return Boolean(dot?.parentElement) && Array.prototype.indexOf.call(dot!.parentElement!.children, dot) === i;
+        },
+        p,
+        { timeout: 30_000, polling: 100 },
+      );
       await page.getByTestId('generate-next').click();
-      if (await page.getByTestId('onboarding-verify').count()) break;
-      await page.waitForTimeout(400);
     }
     await page.getByTestId('onboarding-verify').waitFor();
     await page.getByTestId('verify-title').waitFor();
@@ -291,7 +298,7 @@ test('the wallet screens in German, Tamil and Persian: texts fit, Tamil drawn, P
       await page.getByTestId(`tx-row-${sent}`).click();
       await page.getByTestId('tx-detail-card').waitFor();
       await page.getByTestId('tx-detail-close').waitFor();
-      await page.waitForTimeout(500);
+      await screenAtRest(page);
       note(await overlapping(page, [['tx-detail-title', 'tx-detail-close']]));
       note(await cutTexts(page, ['tx-detail-title']));
       if (lang === 'fa') note(await rightStarted(page));

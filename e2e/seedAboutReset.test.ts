@@ -124,6 +124,7 @@ test('the seed behind the PIN, About with its table and the test setup, and a re
     await page.mouse.down();
     await page.waitForTimeout(900);
     await page.mouse.up();
+    // A window in which nothing may open: the press was let go, no screen is to be waited for.
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('TestPayment').count(), 0, 'the caption opens nothing');
     await page.evaluate(() =>
@@ -234,7 +235,6 @@ test('after a reset, continuing with the stored wallet finds the network: online
     for (const tab of ['buy', 'sell', 'convert', 'send']) {
       assert.notEqual(await page.getByTestId(`tab-${tab}`).getAttribute('aria-disabled'), 'true', `${tab} is enabled`);
     }
-    await page.waitForTimeout(500);
     await shot(page, 'reset-continue-existing-main');
     assert.deepEqual(outsideRequests(requests), []);
   } finally {

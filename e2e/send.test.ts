@@ -83,7 +83,6 @@ test('everything from 500,000 satoshis on a small phone: one figure throughout, 
     await page.getByTestId('send-pad-confirm').click();
     await page.getByTestId('send-address').waitFor();
     await until('the send button', page, () => document.querySelector('[data-testid="send-button"]')?.getAttribute('aria-disabled') !== 'true');
-    await page.waitForTimeout(400);
     await shot(page, 'send-all-card-small');
 
     await page.getByTestId('send-button').click();
@@ -111,7 +110,6 @@ test('everything from 500,000 satoshis on a small phone: one figure throughout, 
       paid.vout.map(o => [o.scriptpubkey_address, o.value]),
       [[payee, shown]],
     );
-    await page.waitForTimeout(400);
     await shot(page, 'send-all-success-small');
 
     // A back (Android's button) goes where "Back to Wallet" goes: no confirmation to pay again.
@@ -121,6 +119,7 @@ test('everything from 500,000 satoshis on a small phone: one figure throughout, 
     await until('the result gone', page, () => !document.querySelector('[data-testid="SuccessSend"]'));
     assert.equal(await page.getByTestId('confirm-and-send').count(), 0, 'no confirmation left behind');
     await back();
+    // A window in which no confirmation may come back: there is nothing else to wait for.
     await page.waitForTimeout(600);
     assert.equal(await page.getByTestId('confirm-and-send').count(), 0, 'nor one back further');
     assert.deepEqual(
@@ -280,7 +279,6 @@ test('an address that is not one is drawn as invalid, in the field and its label
       await field.press('Enter');
       await page.getByTestId('send-address-label').getByText('IS INVALID', { exact: false }).waitFor();
       assert.equal(await colour(), 'rgb(240, 78, 55)');
-      await page.waitForTimeout(600);
       await shot(page, `send-address-invalid-${viewport.width}`);
       // A valid one, once checked, is green again.
       await page.getByTestId('send-address-clear').click();

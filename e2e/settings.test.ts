@@ -155,7 +155,6 @@ test("the preview's own way into the testers' setup: a page opened for it shows 
       await page.getByTestId('test-payment-Method-ONRAMPER').click();
       await page.getByTestId('test-payment-Method-ONRAMPER').getByTestId('check-mark').waitFor();
       assert.equal((await appState<{ settings: { testPaymentMethod?: string } }>(page)).settings.testPaymentMethod, 'ONRAMPER');
-      await page.waitForTimeout(400);
       await shot(page, `test-payment-${viewport.width}`);
       // The last list is in reach at either size.
       await page.getByTestId('test-payment-Fiat-USD').scrollIntoViewIfNeeded();
@@ -163,7 +162,6 @@ test("the preview's own way into the testers' setup: a page opened for it shows 
       await page.getByTestId('test-payment-Fiat-USD').getByTestId('check-mark').waitFor();
       const fiat = (await page.getByTestId('test-payment-Fiat-USD').boundingBox())!;
       assert.ok(fiat.y >= 0 && fiat.y + fiat.height <= viewport.height, `the Fiat row in view: ${JSON.stringify(fiat)}`);
-      await page.waitForTimeout(300);
       await shot(page, `test-payment-${viewport.width}-fiat`);
       // Once only: the settings list opened again stays the list.
       await page.getByTestId('header-back').filter({ visible: true }).last().click();

@@ -140,7 +140,6 @@ test('on a small phone: the empty buy and sell cards name only their limits; a s
     await until('the buy limits', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().buy.buyLimits.minBuyAmount > 0);
     const min = (await appState<State>(page)).buy.buyLimits.minBuyAmount;
     await page.getByTestId('buy-hint').getByText(`Minimum purchase size of $${min}`, { exact: true }).waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'trade-buy-empty-320');
     await typeKeys(page, 'buy', '0.1');
     await page.getByTestId('buy-hint').getByText(`Exceeded quota limit. Minimum purchase size of $${min}`).waitFor();
@@ -148,6 +147,8 @@ test('on a small phone: the empty buy and sell cards name only their limits; a s
 
     await page.getByTestId('tab-sell').click();
     await page.getByTestId('sell-card').waitFor();
+    await page.getByTestId('sell-hint').getByText(/^Minimum sale of /).waitFor();
+    // Then a window in which no complaint may come up on the empty card.
     await page.waitForTimeout(1000);
     assert.equal(await page.getByText('Exceeded quota limit.', { exact: false }).count(), 0, 'no complaint on the empty sell card');
     await shot(page, 'trade-sell-empty-320');

@@ -168,7 +168,6 @@ test('the history by day with filling rings, the detail card, a saved label, pag
     assert.match((await page.getByTestId('web-page-surface-frame').getAttribute('src')) ?? '', /\/mweb-explorer\/blocks\/block\/\d+$/);
     await explorerPage.locator('h1').getByText(/^Block \d+$/).waitFor();
     await explorerPage.locator('#txs').getByText(privateTx).waitFor();
-    await page.waitForTimeout(500);
     await shot(page, 'tx-history-web-page-mweb-block');
     await page.getByTestId('web-page-header-back').click();
     await page.getByTestId('tx-detail-close').click();
@@ -227,6 +226,7 @@ test('on a small phone: the rows, a send card with its payee and change, a recei
     await page.getByTestId('main-screen').waitFor();
     const regular = await newAddress(page, 2);
     const paid = payAndMine(preview, regular, 30_000_000n);
+    // Polls the history until the payment is confirmed: the pause only paces the refreshes.
     for (let i = 0; i < 60 && (await confsOf(page, paid)) < 1; i++) {
       await refresh(page);
       await page.waitForTimeout(500);
@@ -238,12 +238,10 @@ test('on a small phone: the rows, a send card with its payee and change, a recei
     await refresh(page);
     await page.getByTestId(`tx-row-${sent}`).waitFor({ timeout: 30_000 });
     assert.match(await page.getByTestId(`tx-row-${sent}`).innerText(), /Sent Litecoin[\s\S]*-0\.01\d*Ł/);
-    await page.waitForTimeout(400);
     await shot(page, 'tx-history-list-320');
 
     await page.getByTestId(`tx-row-${sent}`).click();
     await page.getByTestId('tx-detail-to').getByText(PAYEE).waitFor();
-    await page.waitForTimeout(600);
     await shot(page, 'tx-history-card-send-320');
     await page.getByTestId('tx-detail-close').click();
     await page.getByTestId('tx-detail-card').waitFor({ state: 'detached' });
@@ -254,7 +252,6 @@ test('on a small phone: the rows, a send card with its payee and change, a recei
     await page.getByTestId('tx-detail-to').getByText(/not belonging to you/).waitFor();
     const toTexts = await page.getByTestId('tx-detail-to').innerText();
     assert.equal(toTexts.split('\n').filter(l => /^ltc1/.test(l.trim())).length, 1, toTexts);
-    await page.waitForTimeout(600);
     await shot(page, 'tx-history-card-receive-320');
     assert.deepEqual(outsideRequests(requests), []);
   } finally {

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { retryChunk } from '../platform/chunks/retry';
 
 // The wallet stack's rarely opened screens, fetched in one chunk when the
 // first of them opens, or once the home screen has been drawn and the page
@@ -10,7 +11,7 @@ type Name = keyof Modules;
 let chunk: Promise<Modules> | undefined;
 let loaded: Modules | undefined;
 function load(): Promise<Modules> {
-  chunk ??= import('./rareScreenModules').then(m => (loaded = m));
+  chunk ??= retryChunk(() => import('./rareScreenModules')).then(m => (loaded = m));
   // A failed fetch may be tried again by the next opening.
   chunk.catch(() => (chunk = undefined));
   return chunk;

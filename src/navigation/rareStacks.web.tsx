@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { retryChunk } from '../platform/chunks/retry';
 
 // The stacks of flows a stored wallet's start never shows, each fetched when
 // first opened. Each is one chunk of its own: code two such chunks share is
@@ -8,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 // key link handed to its import screen a second time.
 
 function later<P extends object>(load: () => Promise<ComponentType<P>>, background: string) {
-  const Stack = lazy(() => load().then(component => ({ default: component })));
+  const Stack = lazy(() => retryChunk(load).then(component => ({ default: component })));
   function RareStack(props: P) {
     return (
       <Suspense fallback={<View style={[styles.fill, { backgroundColor: background }]} />}>

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { retryChunk } from '../chunks/retry';
 
 // CanvasKit's wasm ships beside the page, so drawing works without any outside host.
 const opts = { locateFile: (file: string) => `/${file}` };
@@ -8,7 +9,7 @@ const opts = { locateFile: (file: string) => `/${file}` };
 // is reached through one other (the root's canvasModules.web.ts), never imported apart.
 let canvasKit: Promise<void> | undefined;
 function loadCanvasKit(): Promise<void> {
-  canvasKit ??= import('./loadCanvasKit.web').then(m => m.loadCanvasKit(opts));
+  canvasKit ??= retryChunk(() => import('./loadCanvasKit.web').then(m => m.loadCanvasKit(opts)));
   // A failed load may be tried again by the next canvas.
   canvasKit.catch(() => (canvasKit = undefined));
   return canvasKit;
@@ -70,8 +71,9 @@ export function WithCanvasKit<N extends CanvasModuleName>({ module, componentPro
     const loaded = (async () => {
       await loadCanvasKit();
       // Skia reads CanvasKit when its modules are first evaluated, so they load only now.
-      if (!loadModules) throw new Error('No drawing modules were handed over at start.');
-      const modules = await loadModules();
+      const load = loadModules;
+      if (!load) throw new Error('No drawing modules were handed over at start.');
+      const modules = await retryChunk(load);
       return { default: modules[module] as ComponentType<object> };
     })();
     // A canvas gone before its first frame never reads the outcome.
