@@ -1,4 +1,5 @@
 import tseslint from 'typescript-eslint';
+import { layersPlugin } from './scripts/eslint/layers.mjs';
 
 // Phone facilities are reached only through src/platform adapters.
 const facilityPackages = [
@@ -100,6 +101,59 @@ export default tseslint.config(
   {
     files: ['src/platform/node/index.web.ts', 'src/platform/node/fake.ts'],
     rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // Imports go down the layers, never up (ARCHITECTURE.md). Tests may reach across.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    plugins: { layers: layersPlugin },
+    rules: {
+      'layers/restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...['src/platform', 'src/wallet', 'src/node', 'src/api'].map(target => ({
+              target,
+              from: ['src/screens', 'src/components', 'src/navigation', 'src/shell', 'src/store'],
+              message: 'The lower floors (platform, wallet, node, api) import no screen, component, navigation, shell or store module.',
+            })),
+            {
+              target: 'src/wallet',
+              from: ['src/api'],
+              message: 'The wallet makes no network call: it takes what src/api read, handed in by its caller.',
+            },
+            {
+              target: 'src/store',
+              from: ['src/screens', 'src/components', 'src/shell', 'src/navigation'],
+              message: 'The store imports no screen, component, shell or navigation module: no thunk navigates, the root navigator follows state.',
+            },
+            {
+              target: 'src/components',
+              from: ['src/screens', 'src/shell'],
+              message: 'The kit imports no screen or shell module.',
+            },
+            {
+              target: 'src/screens',
+              from: ['sim', 'src/shell'],
+              message: 'Screens import nothing from sim/ or the shell (its test hooks above all).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/wallet/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource'].map(name => ({
+          name,
+          message: 'The wallet makes no network call: it takes what src/api read.',
+        })),
+      ],
+    },
   },
   {
     // The repository stands alone: no code or test reads the folder beside the clone.

@@ -2,9 +2,9 @@
 // read (made afresh, and memoized), and a refresh that finds nothing new.
 import { create, toBinary, fromBinary } from '@bufbuild/protobuf';
 import { TransactionDetailsSchema } from '../src/node/gen/wallet_node_pb';
-import { txDetailSelector } from '../src/store/slices/txDisplay';
-import { buildHistory } from '../src/store/slices/txHistory';
-import { resetDateTexts } from '../src/store/txDates';
+import { txDetailSelector } from '../src/store/projections/txDisplay';
+import { buildHistory } from '../src/store/projections/txHistory';
+import { resetDateTexts } from '../src/locales/txDates';
 import type { StoredTransaction } from '../src/store/types';
 
 const N = 10_000;

@@ -4,6 +4,7 @@
 import { payments, Transaction } from 'bitcoinjs-lib';
 import { setTransport, type FetchLike } from '../src/api/http';
 import { ECPair, LITECOIN } from '../src/wallet/network';
+import { explorerSweepReads } from '../src/api/sweepReads';
 import { sweepMorvapurse } from '../src/wallet/sweep';
 import { createTopUpTx, getTxInputData, type SigningEntry } from '../src/wallet/sweepTx';
 
@@ -33,7 +34,7 @@ export const benches = [
     run: async () => {
       setTransport(instant);
       try {
-        await sweepMorvapurse(SEED, 'ltc1qhdhvrwe6rgqns8fz28tee0hphr5x7ulw5exv4w').then(
+        await sweepMorvapurse(SEED, 'ltc1qhdhvrwe6rgqns8fz28tee0hphr5x7ulw5exv4w', explorerSweepReads()).then(
           () => {
             throw new Error('an unfunded seed swept something');
           },

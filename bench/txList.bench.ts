@@ -4,7 +4,7 @@
 // its mount to its first rows (performance marks of the test build).
 import type { Preview } from '../e2e/harness';
 import { transactionRows } from '../src/screens/main/Main/transactionRows';
-import { txDetailSelector, type DisplayTransaction } from '../src/store/slices/txDisplay';
+import { txDetailSelector, type DisplayTransaction } from '../src/store/projections/txDisplay';
 import type { StoredTransaction } from '../src/store/types';
 
 const N = 10_000;

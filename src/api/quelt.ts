@@ -1,6 +1,5 @@
 import { config } from '../config';
-import type { PriceAlert } from '../store/slices/alerts';
-import type { TradeRecord } from '../store/types';
+import type { PriceAlert, TradeRecord } from './queltRecords';
 import { joinUrl, request } from './http';
 
 /**

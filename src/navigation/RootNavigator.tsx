@@ -7,6 +7,7 @@ import { OnboardingStack } from './rareStacks';
 import { linking } from './linking';
 import { Loading } from './Loading';
 import { fillCard } from './fillCard';
+import { FollowStartOver } from './FollowStartOver';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './types';
 import { palette } from '../theme/colors';
@@ -21,13 +22,16 @@ const containerLinking = Platform.OS === 'web' ? undefined : linking;
 
 export function RootNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} linking={containerLinking} navigationInChildEnabled>
-      <Stack.Navigator initialRouteName="Loading" screenOptions={fillCard}>
-        <Stack.Screen name="Loading" component={Loading} options={{ headerShown: false }} />
-        <Stack.Screen name="AuthStack" component={AuthStack} options={{ headerShown: false, animation: 'none' }} />
-        <Stack.Screen name="Onboarding" component={OnboardingStack} options={{ headerShown: false, animation: 'none' }} />
-        <Stack.Screen name="NewWalletStack" component={NewWalletStack} options={{ headerShown: false }} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <>
+      <FollowStartOver />
+      <NavigationContainer ref={navigationRef} theme={theme} linking={containerLinking} navigationInChildEnabled>
+        <Stack.Navigator initialRouteName="Loading" screenOptions={fillCard}>
+          <Stack.Screen name="Loading" component={Loading} options={{ headerShown: false }} />
+          <Stack.Screen name="AuthStack" component={AuthStack} options={{ headerShown: false, animation: 'none' }} />
+          <Stack.Screen name="Onboarding" component={OnboardingStack} options={{ headerShown: false, animation: 'none' }} />
+          <Stack.Screen name="NewWalletStack" component={NewWalletStack} options={{ headerShown: false }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </>
   );
 }

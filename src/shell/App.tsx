@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,37 +11,26 @@ import { loadTextTable } from '../locales';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { AlertHost } from '../platform/alert';
 import { MerchantPaymentsProvider } from '../platform/merchant';
-import { hideSplash, keepSplash } from '../platform/splash';
+import { hideSplash } from '../platform/splash';
 import { HiddenStatusBar } from '../platform/statusBar';
-import { pStore, store } from '../store';
 import { ContextExecutable } from './ContextExecutable';
 import { CrashBoundary } from './CrashBoundary';
 import { DeviceTokenHandler } from './DeviceTokenHandler';
 import { Error } from './Error';
-import type { HeldSecrets } from './redactSecrets';
 import { ResizedView } from './ResizedView';
-import { installSecretSafeConsole } from './secretSafeConsole';
 import { TestHooksBridge } from './dev/TestHooksBridge';
-import { installTestHooks, testHooksEnabled } from './testHooks';
+import { startApp } from './start';
+import { testHooksEnabled } from './testHooks';
 import { usePushToken } from './usePushToken';
-
-/** The seed words and PIN digits the app holds right now. */
-const heldSecrets = (): HeldSecrets => {
-  const { onboarding, authentication, authpad } = store.getState();
-  return { words: onboarding.seed, pins: [authentication.passcode, authpad.pin] };
-};
-
-installSecretSafeConsole(heldSecrets);
-keepSplash();
-installTestHooks(store, pStore);
 
 export const SPLASH_DELAY_MS = 1000;
 
-// The saved language's texts are fetched before the first screen is drawn, so it never shows in English first.
-const beforeLift = () => loadTextTable(store.getState().settings.languageCode);
-
 export default function App() {
+  // The store, the console's secret filter and the test hooks come with the first drawing.
+  const [{ store, pStore, heldSecrets }] = useState(startApp);
   const deviceToken = usePushToken();
+  // The saved language's texts are fetched before the first screen is drawn, so it never shows in English first.
+  const beforeLift = () => loadTextTable(store.getState().settings.languageCode);
 
   useEffect(() => {
     // Counted from the mount, not the restore: a slow restore still loses the splash.

@@ -1,11 +1,11 @@
 import * as node from '../node/client';
 import { getItem, setItem, type KeychainKey } from '../node/keychain';
-import { addPincode, checkBiometricSupport, setBiometricEnabled, unlockWalletWithPin } from '../store/slices/authentication';
-import { initWallet, startLnd } from '../store/slices/lightning';
+import { addPincode, checkBiometricSupport, setBiometricEnabled } from '../store/slices/authentication';
+import { initWallet, startLnd, unlockWalletWithPin } from '../store/slices/lightning';
 import { onboardingSlice } from '../store/slices/onboarding';
 import { showAlert } from '../platform/alert';
 import { sharedMessages } from '../platform/share';
-import type { pStore as appPersistor, store as appStore } from '../store';
+import type { AppStore } from '../store';
 import * as providerThunks from '../store/slices/buy';
 import { checkInternetReachable } from '../store/slices/info';
 import { getAddressInfo, validate } from '../wallet/address';
@@ -15,8 +15,9 @@ import { pbkdf2Sha512, scrypt } from '../platform/kdf';
 import { showError } from '../store/slices/errors';
 import { getNeutrinoCache } from '../store/slices/presync';
 import { SIM_SENSOR_SESSION_KEY } from '../platform/biometrics/simSensor';
+import { testHooksEnabled } from '../config/testBuild';
 
-export const testHooksEnabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+export { testHooksEnabled };
 
 export type TestHooks = Record<string, unknown>;
 
@@ -25,6 +26,7 @@ export function testHooks(): TestHooks | undefined {
   return (globalThis as unknown as { __queltTest?: TestHooks }).__queltTest;
 }
 import { publishTransaction } from '../api/explorer';
+import { explorerSweepReads } from '../api/sweepReads';
 import { navigationRef } from '../navigation/navigationRef';
 import * as checkout from '../store/slices/checkout';
 import { getBuyTransactionHistory, getSellTransactionHistory } from '../store/slices/tradeHistory';
@@ -39,7 +41,7 @@ import { setTestPayment } from '../store/slices/settings';
  * The browser tests' handle on the store and the node. Only a preview build
  * made with EXPO_PUBLIC_TEST_HOOKS=1 has it; a phone build never does.
  */
-export function installTestHooks(store: typeof appStore, persistor: typeof appPersistor) {
+export function installTestHooks(store: AppStore['store'], persistor: AppStore['pStore']) {
   if (!testHooksEnabled) return;
   (globalThis as unknown as { __queltTest?: TestHooks }).__queltTest = {
     dispatch: store.dispatch,
@@ -79,8 +81,8 @@ export function installTestHooks(store: typeof appStore, persistor: typeof appPe
       validate,
       getAddressInfo,
       decodeBIP21,
-      sweepQrKey,
-      sweepMorvapurse,
+      sweepQrKey: (text: string, dest: string) => sweepQrKey(text, dest, explorerSweepReads()),
+      sweepMorvapurse: (words: string[], dest: string) => sweepMorvapurse(words, dest, explorerSweepReads()),
       publishTransaction,
       async setSeed(words: string[]) {
         store.dispatch(onboardingSlice.actions.setSeedAction(words));

@@ -1,36 +1,9 @@
 // Records that more than one slice module works with.
 
-/** A trade's metadata as the product's server reports it; any field may be missing. */
-export interface TradeMetadata {
-  /** ISO 8601. */
-  createdAt?: string;
-  /** ISO 8601. */
-  updatedAt?: string;
-  /** Fiat. */
-  networkFeeAmount?: number;
-  /** Fiat: the provider's fee. */
-  feeAmount?: number;
-  /** Fiat: the extra fee that goes to the wallet's maker. */
-  extraFeeAmount?: number;
-  txDetailsUrl?: string;
-  /** A sale's: where the provider asked for the coins. */
-  depositWalletAddress?: string;
-}
+import type { TradeRecord } from '../api/queltRecords';
 
-/** One buy or sell trade, kept whole as the server sends it. */
-export interface TradeRecord {
-  /** "pending" while the provider has none yet. */
-  providerTxId: string;
-  /** Equals the node's transaction hash once the coins move. */
-  cryptoTxId?: string;
-  amountInLTC: number;
-  priceInFiat: number;
-  fiatCurrency: string;
-  /** "completed", "paid", "pending", … or any other provider state. */
-  status: string;
-  type: 'buy' | 'sell';
-  metadata?: TradeMetadata;
-}
+// The server's own records, kept whole.
+export type { TradeMetadata, TradeRecord } from '../api/queltRecords';
 
 export interface OutputDetail {
   address: string;

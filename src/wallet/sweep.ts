@@ -1,16 +1,15 @@
 import type { BIP32Interface } from 'bip32';
 import { payments } from 'bitcoinjs-lib';
 import type { ECPairInterface } from 'ecpair';
-import { getAddressStats, getAddressUtxos, getTransactionHex, RequestGate, type ExplorerOptions, type TxoStats } from '../api/explorer';
-import { HttpError } from '../api/http';
 import { mnemonicToSeed } from './mnemonicSeed';
 import { bip32, ECPair, LITECOIN } from './network';
 import { createTopUpTx, getTxInputData, inputValue, type InputRecord, type ScriptKind, type SigningEntry } from './sweepTx';
 
 /*
  * Moves every coin a foreign key controls into the wallet: finds the key's
- * funded addresses and unspent outputs at the default explorer and signs one
- * transaction per funded source. Broadcasts nothing; the caller publishes.
+ * funded addresses and unspent outputs through the explorer reads its caller
+ * hands in (src/api/sweepReads.ts) and signs one transaction per funded
+ * source. Reads nothing itself and broadcasts nothing; the caller publishes.
  */
 
 /** The raw transactions of one source: none, or exactly one. */
@@ -35,25 +34,29 @@ export interface UnspentLookup {
   addressUnspentsLength: number;
 }
 
-export interface SweepOptions {
-  /** The explorer's REST base; the default explorer's when missing. */
-  baseUrl?: string;
-  signal?: AbortSignal;
-  timeoutMs?: number;
-  retryDelayMs?: number;
+export interface TxoStats {
+  tx_count: number;
+  funded_txo_sum: number;
+  spent_txo_sum: number;
 }
 
-/** The explorer settings shared by every request of one sweep. */
-export interface SweepContext extends ExplorerOptions {
-  gate: RequestGate;
+/** What one sweep reads at the explorer, and how its failures read. */
+export interface SweepContext {
+  addressStats(address: string): Promise<{ chain_stats?: TxoStats; mempool_stats?: TxoStats }>;
+  addressUtxos(address: string): Promise<{ txid: string; vout: number; value: number }[]>;
+  transactionHex(txid: string): Promise<string>;
+  /** The server's refusal (an answer with an error status) behind a failed read, or undefined for any other failure. */
+  refusal(e: unknown): { body?: string } | undefined;
+  /** True once the caller cancelled. */
+  cancelled(): boolean;
+  /** Ends every read still on the wire. */
+  close(): void;
 }
 
 export const EXTERNAL_CHAIN = "m/0'/0/";
 export const INTERNAL_CHAIN = "m/0'/1/";
 /** Never-used addresses in a row that end a chain's scan. */
 export const GAP_LIMIT = 20;
-/** Requests of one sweep in flight at most. */
-export const MAX_REQUESTS = 4;
 
 const VPN = 'Failed to connect with API Server - try using a VPN.';
 export const NEVER_USED = 'This address was never used.';
@@ -67,38 +70,20 @@ class NeverUsedError extends Error {
 
 const fail = (message: string) => new Error(message);
 const textOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
-const isStatus = (e: unknown): e is HttpError => e instanceof HttpError && e.kind === 'status';
 
 export function isArrayEmpty(list: readonly unknown[]): boolean {
   return list.length === 0;
 }
 
-function newContext(options: SweepOptions = {}): SweepContext & { abort(): void } {
-  const controller = new AbortController();
-  const outer = options.signal;
-  if (outer) {
-    if (outer.aborted) controller.abort();
-    else outer.addEventListener('abort', () => controller.abort(), { once: true });
-  }
-  return {
-    baseUrl: options.baseUrl,
-    timeoutMs: options.timeoutMs,
-    retryDelayMs: options.retryDelayMs,
-    signal: controller.signal,
-    gate: new RequestGate(MAX_REQUESTS),
-    abort: () => controller.abort(),
-  };
-}
-
 const used = (s: TxoStats) => s.tx_count > 0 || s.funded_txo_sum > 0 || s.spent_txo_sum > 0;
 
 /** One address's balance; rejects with "This address was never used." for an address without history. */
-export async function fetchAddressData(address: string, index: number, ctx: SweepContext = newContext()): Promise<AddressBalance> {
+export async function fetchAddressData(address: string, index: number, ctx: SweepContext): Promise<AddressBalance> {
   let stats;
   try {
-    stats = await getAddressStats(address, ctx);
+    stats = await ctx.addressStats(address);
   } catch (e) {
-    if (isStatus(e)) throw fail(VPN);
+    if (ctx.refusal(e)) throw fail(VPN);
     throw fail('Unable to fetch balance. Contact in-app support.');
   }
   const chain = stats.chain_stats;
@@ -115,22 +100,23 @@ export async function sweepAddress(
   address: string,
   keyPair: ECPairInterface,
   scriptKind: ScriptKind,
-  ctx: SweepContext = newContext(),
+  ctx: SweepContext,
 ): Promise<UnspentLookup> {
   let utxos;
   try {
-    utxos = await getAddressUtxos(address, ctx);
+    utxos = await ctx.addressUtxos(address);
   } catch (e) {
-    throw fail(isStatus(e) ? `${VPN} (UTXO Fetch` : VPN);
+    throw fail(ctx.refusal(e) ? `${VPN} (UTXO Fetch` : VPN);
   }
   const isSegwit = scriptKind !== 'P2PKH';
   const inputsArr = await Promise.all(
     utxos.map(async u => {
       let hex: string;
       try {
-        hex = await getTransactionHex(u.txid, ctx);
+        hex = await ctx.transactionHex(u.txid);
       } catch (e) {
-        throw fail(isStatus(e) ? `${VPN} (TxHex: ${e.body ?? ''})` : VPN);
+        const refusal = ctx.refusal(e);
+        throw fail(refusal ? `${VPN} (TxHex: ${refusal.body ?? ''})` : VPN);
       }
       return getTxInputData(u.txid, u.vout, hex, u.value, isSegwit, scriptKind, keyPair.publicKey);
     }),
@@ -169,7 +155,7 @@ async function rootNode(source: readonly string[] | string | undefined): Promise
 export async function getDerivedKeyPairsWithBalance(
   pathPrefix: string,
   source: readonly string[] | string | undefined,
-  ctx: SweepContext = newContext(),
+  ctx: SweepContext,
 ): Promise<DerivedKey[]> {
   const root = await rootNode(source);
   const found: { data: AddressBalance; node: BIP32Interface }[] = [];
@@ -197,7 +183,7 @@ export async function getDerivedKeyPairsWithBalance(
 export async function createRawTxsFromHDWallet(
   derivedKeys: DerivedKey[],
   destAddress: string,
-  ctx: SweepContext = newContext(),
+  ctx: SweepContext,
 ): Promise<Group> {
   const lookups = await Promise.all(derivedKeys.map(k => sweepAddress(k.address, k.keyPair, 'P2PKH', ctx)));
   const entries: SigningEntry[] = [];
@@ -211,16 +197,16 @@ export async function createRawTxsFromHDWallet(
   return entries.length ? [createTopUpTx(entries, destAddress, total, count, 'P2PKH')] : [];
 }
 
-export async function sweepBase58Ltpv(extendedKey: string, destAddress: string, pathPrefix: string, ctx: SweepContext = newContext()): Promise<Group> {
+export async function sweepBase58Ltpv(extendedKey: string, destAddress: string, pathPrefix: string, ctx: SweepContext): Promise<Group> {
   return createRawTxsFromHDWallet(await getDerivedKeyPairsWithBalance(pathPrefix, extendedKey, ctx), destAddress, ctx);
 }
 
-export async function sweepMnemonic(seedWords: readonly string[], destAddress: string, pathPrefix: string, ctx: SweepContext = newContext()): Promise<Group> {
+export async function sweepMnemonic(seedWords: readonly string[], destAddress: string, pathPrefix: string, ctx: SweepContext): Promise<Group> {
   return createRawTxsFromHDWallet(await getDerivedKeyPairsWithBalance(pathPrefix, seedWords, ctx), destAddress, ctx);
 }
 
 /** A WIF key's coins at its P2PKH address and, for a compressed key, its two segwit addresses. */
-export async function sweepWIF(wif: string, destAddress: string, ctx: SweepContext = newContext()): Promise<Group> {
+export async function sweepWIF(wif: string, destAddress: string, ctx: SweepContext): Promise<Group> {
   const keyPair = ECPair.fromWIF(wif, LITECOIN);
   const pubkey = keyPair.publicKey;
   const kinds: [ScriptKind, string | undefined][] = [['P2PKH', payments.p2pkh({ pubkey, network: LITECOIN }).address]];
@@ -250,17 +236,16 @@ async function sweepBothChains(sweepChain: (prefix: string) => Promise<Group>, e
   return groups;
 }
 
-async function settle(options: SweepOptions | undefined, job: (ctx: SweepContext) => Promise<SweepResult>): Promise<SweepResult> {
-  const ctx = newContext(options);
+async function settle(ctx: SweepContext, job: (ctx: SweepContext) => Promise<SweepResult>): Promise<SweepResult> {
   try {
     return await job(ctx);
   } catch (e) {
     // A request cut short by the caller's cancel would otherwise read as a network fault.
-    if (options?.signal?.aborted) throw new Error(CANCELLED);
+    if (ctx.cancelled()) throw new Error(CANCELLED);
     throw new Error(textOf(e));
   } finally {
     // Nothing of a finished or failed sweep stays on the wire.
-    ctx.abort();
+    ctx.close();
   }
 }
 
@@ -268,8 +253,8 @@ async function settle(options: SweepOptions | undefined, job: (ctx: SweepContext
  * Sweeps a scanned or linked key: a master extended key (text beginning
  * "Ltpv") on both chains, anything else as a WIF key.
  */
-export function sweepQrKey(text: string, destAddress: string, options?: SweepOptions): Promise<SweepResult> {
-  return settle(options, async ctx => {
+export function sweepQrKey(text: string, destAddress: string, reads: SweepContext): Promise<SweepResult> {
+  return settle(reads, async ctx => {
     const key = text.trim();
     if (key.startsWith('Ltpv')) {
       return sweepBothChains(prefix => sweepBase58Ltpv(key, destAddress, prefix, ctx), 'No derived addresses with balance.');
@@ -279,8 +264,8 @@ export function sweepQrKey(text: string, destAddress: string, options?: SweepOpt
 }
 
 /** Sweeps the other wallet's 12 seed words on both chains. */
-export function sweepMorvapurse(seedWords: readonly string[], destAddress: string, options?: SweepOptions): Promise<SweepResult> {
-  return settle(options, ctx =>
+export function sweepMorvapurse(seedWords: readonly string[], destAddress: string, reads: SweepContext): Promise<SweepResult> {
+  return settle(reads, ctx =>
     sweepBothChains(prefix => sweepMnemonic(seedWords, destAddress, prefix, ctx), 'No balances detected in addresses derived from seed phrase.'),
   );
 }

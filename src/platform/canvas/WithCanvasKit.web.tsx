@@ -1,13 +1,12 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { retryChunk } from '../chunks/retry';
-import type { CanvasModules } from './canvasModules.web';
 
 // CanvasKit's wasm ships beside the page, so drawing works without any outside host.
 const opts = { locateFile: (file: string) => `/${file}` };
 
 // The web bundler moves anything two lazy chunks share into a chunk every
 // start loads. So CanvasKit's loader is one chunk, and every drawing module
-// is reached through one other (canvasModules.web.ts), never imported apart.
+// is reached through one other (the root's canvasModules.web.ts), never imported apart.
 let canvasKit: Promise<void> | undefined;
 function loadCanvasKit(): Promise<void> {
   canvasKit ??= retryChunk(() => import('./loadCanvasKit.web').then(m => m.loadCanvasKit(opts)));
@@ -16,10 +15,24 @@ function loadCanvasKit(): Promise<void> {
   return canvasKit;
 }
 
+/** The drawing modules by name: the root's registry fills this in. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CanvasModules {}
+
+let loadModules: (() => Promise<CanvasModules>) | undefined;
+
+/**
+ * The root hands over its one chunk of drawing modules when it starts: they
+ * are screens' and kit's, which a platform module does not import.
+ */
+export function setCanvasModules(load: () => Promise<CanvasModules>): void {
+  loadModules = load;
+}
+
 export type CanvasModuleName = keyof CanvasModules;
 
 export type WithCanvasKitProps<N extends CanvasModuleName> = {
-  /** The drawing module, by its name in canvasModules.web.ts. */
+  /** The drawing module, by its name in the root's canvasModules.web.ts. */
   module: N;
   componentProps: CanvasModules[N] extends ComponentType<infer P> ? P : never;
   fallback?: ReactElement | null;
@@ -58,8 +71,10 @@ export function WithCanvasKit<N extends CanvasModuleName>({ module, componentPro
     const loaded = (async () => {
       await loadCanvasKit();
       // Skia reads CanvasKit when its modules are first evaluated, so they load only now.
-      const modules = await retryChunk(() => import('./canvasModules.web'));
-      return { default: modules.canvasModules[module] as ComponentType<object> };
+      const load = loadModules;
+      if (!load) throw new Error('No drawing modules were handed over at start.');
+      const modules = await retryChunk(load);
+      return { default: modules[module] as ComponentType<object> };
     })();
     // A canvas gone before its first frame never reads the outcome.
     loaded.catch(() => undefined);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getLastTimePrice } from '../../api/quelt';
-import { formatTxDate } from '../../store/txDates';
+import { formatTxDate } from '../../locales/txDates';
 import type { PriceAlert } from '../../store/slices/alerts';
 
 /**

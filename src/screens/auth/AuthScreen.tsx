@@ -6,7 +6,8 @@ import { WalletState } from '../../node/client';
 import type { AuthStackParamList } from '../../navigation/types';
 import type { RootState } from '../../store/appTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { clearWalletUnlocked, unlockWalletWithBiometric, unlockWalletWithPin } from '../../store/slices/authentication';
+import { clearWalletUnlocked } from '../../store/slices/authentication';
+import { unlockWalletWithBiometric, unlockWalletWithPin } from '../../store/slices/lightning';
 import { watchWalletState } from '../../store/walletState';
 import { Auth } from './Auth';
 

@@ -1,9 +1,11 @@
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { publishTransaction } from '../../api/explorer';
+import { explorerSweepReads } from '../../api/sweepReads';
 import { getNamespaceLookup } from '../../locales';
 import { showAlert } from '../../platform/alert';
 import { sweepMorvapurse, sweepQrKey } from '../../wallet/loadSweep';
+import type { SweepResult } from '../../wallet/sweep';
 
 /*
  * The one step every import screen takes: sweep the key or the words to the
@@ -18,12 +20,17 @@ export const KEY_IN_PROGRESS = 'This key is already being imported.';
 export type KeyMaterial = { key: string } | { words: readonly string[] };
 
 export interface ImportEngine {
-  sweepQrKey: typeof sweepQrKey;
-  sweepMorvapurse: typeof sweepMorvapurse;
+  sweepQrKey: (key: string, address: string) => Promise<SweepResult>;
+  sweepMorvapurse: (words: readonly string[], address: string) => Promise<SweepResult>;
   publishTransaction: typeof publishTransaction;
 }
 
-const engine: ImportEngine = { sweepQrKey, sweepMorvapurse, publishTransaction };
+// Each sweep reads the default explorer through reads of its own.
+const engine: ImportEngine = {
+  sweepQrKey: (key, address) => sweepQrKey(key, address, explorerSweepReads()),
+  sweepMorvapurse: (words, address) => sweepMorvapurse(words, address, explorerSweepReads()),
+  publishTransaction,
+};
 
 /** Some transactions of a sweep were refused: the first refusal's text, and how many went out. */
 export class PublishFailure extends Error {

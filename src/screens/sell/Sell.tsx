@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 import { estimateFee, latestOnly, sendProbeAmount } from '../../node/feeEstimate';
 import type { RootState } from '../../store/appTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setSellQuote } from '../../store/slices/buy';
+import { setSellQuote } from '../../store/slices/sell';
 import { updateAmount, updateFiatAmount } from '../../store/slices/input';
 import { callRates } from '../../store/slices/ticker';
 import { TradeCardView } from '../buy/TradeCard';

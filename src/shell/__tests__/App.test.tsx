@@ -2,10 +2,31 @@ import { act, render, screen } from '@testing-library/react-native';
 import { fakePush } from '../../platform/push/fake';
 import { failNextHide, splashCalls } from '../../platform/splash/fake';
 import App, { SPLASH_DELAY_MS } from '../App';
+import { startApp } from '../start';
 
 beforeEach(() => {
   fakePush.reset();
   splashCalls.length = 0;
+});
+
+it('starts nothing when its module loads: the store, the console filter and the splash hold come with the first drawing', () => {
+  jest.isolateModules(() => {
+    // The facility's fake stands in for it under jest.
+    const { splashCalls: calls } = require('../../platform/splash') as unknown as typeof import('../../platform/splash/fake');
+    const persist = require('../../store/persist') as typeof import('../../store/persist');
+    const created = jest.spyOn(persist, 'createAppStore');
+    const error = console.error;
+    require('../App');
+    expect(created).not.toHaveBeenCalled();
+    expect(console.error).toBe(error);
+    expect(calls).toEqual([]);
+    const { startApp: start } = require('../start') as typeof import('../start');
+    const app = start();
+    expect(start()).toBe(app);
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(console.error).not.toBe(error);
+    expect(calls).toEqual(['keep']);
+  });
 });
 
 it('passes the persistence gate, opens the first screen and hides the splash after a second', async () => {
@@ -29,7 +50,7 @@ it('keeps running when the splash cannot be hidden', async () => {
 
 describe('push token', () => {
   it('stores a new token, ignores empty and repeated ones, and keeps one refresh listener', async () => {
-    const { store } = jest.requireActual<typeof import('../../store')>('../../store');
+    const { store } = startApp();
     fakePush.setToken('token-1');
     // The start-up steps change other slices first: record token changes only.
     const seen: string[] = [store.getState().settings.deviceNotificationToken];
@@ -63,7 +84,7 @@ describe('push token', () => {
 
 describe('root overlays', () => {
   it('shows an error text in the red banner above the navigator and hides it when it closes', async () => {
-    const { store } = jest.requireActual<typeof import('../../store')>('../../store');
+    const { store } = startApp();
     const { showError } = jest.requireActual<typeof import('../../store/slices/errors')>('../../store/slices/errors');
     jest.useFakeTimers();
     render(<App />);

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HIDDEN, redactSecrets } from '../redactSecrets';
 
-// The console the app writes to, seen from below its secret filter, which the app installs when it loads.
+// The console the app writes to, seen from below its secret filter, which the app installs when it starts.
 const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 const App = (require('../App') as typeof import('../App')).default;
-const { store } = require('../../store') as typeof import('../../store');
+const { store } = (require('../start') as typeof import('../start')).startApp();
 const { onboardingSlice } = require('../../store/slices/onboarding') as typeof import('../../store/slices/onboarding');
 const { authenticationSlice } = require('../../store/slices/authentication') as typeof import('../../store/slices/authentication');
 

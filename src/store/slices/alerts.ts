@@ -1,26 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { queltApi, type AlertsRequest, type AlertUpload } from '../../api/quelt';
+import type { PriceAlert } from '../../api/queltRecords';
 import type { AppThunk, RootState } from '../appTypes';
 import { showError } from './errors';
 import { rateNumber } from './ticker';
 
-export interface PriceAlert {
-  /** The push token when the alert was stored. */
-  deviceToken: string;
-  /** Threshold in USD. */
-  value: number;
-  /** Threshold in the currency chosen at creation, 1 decimal. */
-  valueInLocal: number;
-  /** Always equals the alert's position, 0 to 4. */
-  index: number;
-  /** The threshold lay above the price at creation: waits for a rise. */
-  isPositive: boolean;
-  isIOS: boolean;
-  /** Fired by the server or switched off by the user. */
-  isFired: boolean;
-  /** ISO 8601. */
-  createdAt: string;
-}
+export type { PriceAlert };
 
 export interface AlertsState {
   /** Oldest first. */

@@ -1,10 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { PURGE } from 'redux-persist';
-import { WalletState } from '../../node/client';
 import { getItem, KEYCHAIN_KEYS, resetItem, setItem } from '../../node/keychain';
 import { biometrics, type BiometricPrompt } from '../../platform/biometrics';
 import type { AppThunk } from '../appTypes';
-import { isRpcActive, unlockWallet, watchWalletState } from './lightning';
 import { palette } from '../../theme/colors';
 
 export interface AuthenticationState {
@@ -281,27 +279,6 @@ export const checkPin =
   };
 
 /**
- * The unlock screen's PIN path: `checkPin`, and on a match the node is asked
- * to open the wallet. Resolves with the outcome once the PIN is judged; the
- * wallet counts as unlocked when the node reports it.
- */
-export const unlockWalletWithPin =
-  (pin: string): AppThunk<Promise<PinOutcome>> =>
-  async dispatch => {
-    const outcome = await dispatch(checkPin(pin));
-    if (outcome === 'granted') {
-      const stop = watchWalletState(state => {
-        if (!isRpcActive(state)) return false;
-        dispatch(unlockWalletAction());
-        return true;
-      });
-      // A failed unlock ends the watch: it would wait for a state that never comes.
-      dispatch(unlockWallet()).catch(stop);
-    }
-    return outcome;
-  };
-
-/**
  * The PIN asked again inside the unlocked app: judged and counted as at the
  * unlock, but it opens nothing. A right one ends the count, as an unlock does.
  */
@@ -333,21 +310,6 @@ export const verifyStoredSeedPin =
 /** Ownership proven another way (the seed words): every lock and the count end. */
 export const clearLockOut = (): AppThunk<void> => dispatch => {
   dispatch(clearLockOutAction());
-};
-
-/** The biometric unlock; it looks at no lock, and a cancelled prompt changes nothing. */
-export const unlockWalletWithBiometric = (): AppThunk<Promise<void>> => async dispatch => {
-  try {
-    await authenticate('Unlock Wallet');
-  } catch {
-    return;
-  }
-  const stop = watchWalletState(state => {
-    if (state !== WalletState.UNLOCKED && !isRpcActive(state)) return false;
-    dispatch(unlockWalletAction());
-    return true;
-  });
-  dispatch(unlockWallet()).catch(stop);
 };
 
 export const clearWalletUnlocked = (): AppThunk<void> => dispatch => {

@@ -6,17 +6,15 @@ import { deviceCountry, deviceLocale } from '../../platform/locale';
 import type { AppThunk, RootState } from '../appTypes';
 import { flexaCountries, moonpayCountries, onramperCountries } from '../tables/providerCountries';
 import type { TradeRecord } from '../types';
-import { toPlainDecimal } from '../../wallet/amounts';
+import { quoteAsk, quoteTicket } from '../quoteOrder';
 import {
   buyLimitsFromAnswer,
   buyQuoteFromAnswer,
   emptyBuyQuoteAndLimits,
-  emptySellQuoteAndLimits,
   onramperAllows,
-  sellQuoteFromAnswer,
-} from './providerQuotes';
+} from '../projections/providerQuotes';
 
-export { emptyBuyQuoteAndLimits, emptySellQuoteAndLimits } from './providerQuotes';
+export { emptyBuyQuoteAndLimits, emptySellQuoteAndLimits } from '../projections/providerQuotes';
 
 export interface BuyQuote {
   /** LTC the user gets. */
@@ -175,14 +173,9 @@ export const buySlice = createSlice({
 });
 
 export const { setBuyByFiat, setPendingSale, setMoonpayCustomer, setOnramperCustomer, setFlexaCustomer, getBuyTxHistoryAction, getSellTxHistoryAction } = buySlice.actions;
-const {
-  setBuyQuoteAction,
-  setSellQuoteAction,
-  checkAllowedAction,
-  setBuyLimitsAction,
-  setSellLimitsAction,
-  setProceedToGetLimitsAction,
-} = buySlice.actions;
+const { setBuyQuoteAction, checkAllowedAction, setBuyLimitsAction } = buySlice.actions;
+// The sell side's thunks (sell.ts) store through these.
+export const { setSellQuoteAction, setSellLimitsAction, setProceedToGetLimitsAction } = buySlice.actions;
 
 // Who and where the provider decisions are for.
 
@@ -300,7 +293,7 @@ export const setLimits = (): AppThunk<Promise<void>> => async (dispatch, getStat
   else if (provider === 'ONRAMPER') dispatch(getOnramperLimits());
 };
 
-// Quotes. Only MoonPay gives them; null means there is no quote to be had.
+// Quotes. Only MoonPay gives them; null means there is no quote to be had. The sell side's are in sell.ts.
 
 async function fetchBuyQuote(
   isMoonpayCustomer: boolean,
@@ -311,15 +304,6 @@ async function fetchBuyQuote(
   if (!isMoonpayCustomer) return null;
   try {
     return buyQuoteFromAnswer(await moonpay.getBuyQuoteAnswer(moonpay.getMoonpayBuyQuoteDataUrl(fiat, ltcAmount, fiatAmount)));
-  } catch {
-    return null;
-  }
-}
-
-async function fetchSellQuote(isMoonpayCustomer: boolean, fiat: string, ltcAmount: number | string): Promise<SellQuote | null> {
-  if (!isMoonpayCustomer) return null;
-  try {
-    return sellQuoteFromAnswer(await moonpay.getSellQuoteAnswer(moonpay.getMoonpaySellQuoteDataUrl(ltcAmount, fiat)));
   } catch {
     return null;
   }
@@ -337,48 +321,6 @@ export async function getBuyQuote(
   return (await fetchBuyQuote(isMoonpayCustomer, fiat, ltcAmount, fiatAmount)) ?? { ...emptyBuyQuoteAndLimits };
 }
 
-/** A sell quote; never fails: without one, the all-zero quote without limits. */
-export async function getSellQuote(
-  isMoonpayCustomer: boolean,
-  _isOnramperCustomer: boolean,
-  fiat: string,
-  ltcAmount: number | string,
-  _country?: string | null,
-): Promise<SellQuote> {
-  return (await fetchSellQuote(isMoonpayCustomer, fiat, ltcAmount)) ?? { ...emptySellQuoteAndLimits };
-}
-
-// Quote answers can come back out of order; each store keeps the newest asked.
-const quoteOrder = new WeakMap<object, { buy: [asked: number, stored: number]; sell: [asked: number, stored: number] }>();
-
-/** A ticket for a quote request, and whether its answer is still the newest when it comes. */
-function quoteTicket(owner: object, kind: 'buy' | 'sell') {
-  let order = quoteOrder.get(owner);
-  if (!order) {
-    order = { buy: [0, 0], sell: [0, 0] };
-    quoteOrder.set(owner, order);
-  }
-  const counters = order[kind];
-  const ticket = ++counters[0];
-  return {
-    /** True, and remembered, when no later request has stored its answer yet. */
-    mayStore() {
-      if (ticket < counters[1]) return false;
-      counters[1] = ticket;
-      return true;
-    },
-  };
-}
-
-const askText = (v: number | string) => (typeof v === 'number' ? (Number.isFinite(v) ? toPlainDecimal(v) : String(v)) : v);
-
-/** The amount a quote request asks by: the fiat amount when one is given, else the LTC amount. */
-export function quoteAsk(ltcAmount: number | string, fiatAmount?: number | string | null): QuoteAsk {
-  return fiatAmount !== undefined && fiatAmount !== null && fiatAmount !== ''
-    ? { fiatAmount: askText(fiatAmount) }
-    : { ltcAmount: askText(ltcAmount) };
-}
-
 /**
  * Asks for a buy quote by the fiat amount when one is given, else by the LTC
  * amount, stores it and resolves with it. When there is none the caller
@@ -394,28 +336,6 @@ export const setBuyQuote =
     const quote = fetched && { ...fetched, askedFor };
     if (ticket.mayStore()) dispatch(setBuyQuoteAction(quote ?? { ...emptyBuyQuoteAndLimits, unavailable: true, askedFor }));
     return quote ?? { ...emptyBuyQuoteAndLimits };
-  };
-
-/**
- * Asks for a sell quote, stores the limits a fresh answer carries and, for
- * MoonPay customers, the quote (marked unavailable when there is none).
- */
-export const setSellQuote =
-  (ltcAmount: number | string): AppThunk<Promise<SellQuote>> =>
-  async (dispatch, getState) => {
-    const state = getState();
-    const isMoonpayCustomer = state.buy.isMoonpayCustomer;
-    const ticket = quoteTicket(getState, 'sell');
-    const askedFor = quoteAsk(ltcAmount);
-    const fetched = await fetchSellQuote(isMoonpayCustomer, providerFiat(state), ltcAmount);
-    const quote = fetched && { ...fetched, askedFor };
-    if (!ticket.mayStore()) return quote ?? { ...emptySellQuoteAndLimits };
-    if (quote?.sellLimits) {
-      dispatch(setProceedToGetLimitsAction({ proceedToGetBuyLimits: getState().buy.proceedToGetBuyLimits, proceedToGetSellLimits: false }));
-      dispatch(setSellLimitsAction(quote.sellLimits));
-    }
-    if (isMoonpayCustomer) dispatch(setSellQuoteAction(quote ?? { ...emptySellQuoteAndLimits, unavailable: true, askedFor }));
-    return quote ?? { ...emptySellQuoteAndLimits };
   };
 
 export default buySlice.reducer;

@@ -2,7 +2,6 @@ import { utf8ToBytes } from '@noble/hashes/utils';
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { PURGE } from 'redux-persist';
 import { v4 as uuidv4 } from 'uuid';
-import { resetToLoading } from '../../navigation/navigationRef';
 import * as node from '../../node/client';
 import { WalletState } from '../../node/client';
 import { errorText } from '../../node/codec';
@@ -22,13 +21,15 @@ import { forgetChatToken } from '../chatToken';
 import { bringNodeDown, RESTART_BEFORE_RESET } from '../nodeShutdown';
 import { AFTER_CREATE, AFTER_UNLOCK, startWalletServices } from '../walletServices';
 import { isRpcActive, waitForWalletState, WALLET_ALREADY_UNLOCKED, watchWalletState } from '../walletState';
-import { resetPincode, unlockWalletAction } from './authentication';
+import { authenticate, checkPin, resetPincode, unlockWalletAction, type PinOutcome } from './authentication';
 import { finishOnboarding, loadSeedWords, setRecoveryMode } from './onboarding';
 import { presyncStopped } from './presync';
 
 export interface LightningState {
   /** The node reported NON_EXISTING or RPC_ACTIVE on a stream opened by its start. */
   lndActive: boolean;
+  /** Set by a finished wallet reset: the root navigator starts over at its first-screen router, then clears it. */
+  startOver?: boolean;
 }
 
 export const initialState: LightningState = {
@@ -40,11 +41,15 @@ export const lightningSlice = createSlice({
   initialState,
   reducers: {
     lndState: (state, action: PayloadAction<boolean>) => ({ ...state, lndActive: action.payload }),
+    setStartOver: (state, action: PayloadAction<boolean>) => ({ ...state, startOver: action.payload }),
   },
   extraReducers: builder => builder.addCase(PURGE, () => initialState),
 });
 
-const { lndState } = lightningSlice.actions;
+const { lndState, setStartOver } = lightningSlice.actions;
+
+/** The root navigator has started over. */
+export const startedOver = () => setStartOver(false);
 
 export const PASSWORD_MISSING = 'wallet password is null';
 /** Addresses the node looks ahead when it restores a wallet from its words. */
@@ -236,6 +241,42 @@ export const unlockWallet = (): AppThunk<Promise<void>> => async dispatch => {
   keepSeedForRun(dispatch);
 };
 
+/**
+ * The unlock screen's PIN path: `checkPin`, and on a match the node is asked
+ * to open the wallet. Resolves with the outcome once the PIN is judged; the
+ * wallet counts as unlocked when the node reports it.
+ */
+export const unlockWalletWithPin =
+  (pin: string): AppThunk<Promise<PinOutcome>> =>
+  async dispatch => {
+    const outcome = await dispatch(checkPin(pin));
+    if (outcome === 'granted') {
+      const stop = watchWalletState(state => {
+        if (!isRpcActive(state)) return false;
+        dispatch(unlockWalletAction());
+        return true;
+      });
+      // A failed unlock ends the watch: it would wait for a state that never comes.
+      dispatch(unlockWallet()).catch(stop);
+    }
+    return outcome;
+  };
+
+/** The biometric unlock; it looks at no lock, and a cancelled prompt changes nothing. */
+export const unlockWalletWithBiometric = (): AppThunk<Promise<void>> => async dispatch => {
+  try {
+    await authenticate('Unlock Wallet');
+  } catch {
+    return;
+  }
+  const stop = watchWalletState(state => {
+    if (state !== WalletState.UNLOCKED && !isRpcActive(state)) return false;
+    dispatch(unlockWalletAction());
+    return true;
+  });
+  dispatch(unlockWallet()).catch(stop);
+};
+
 // The seed view and the forgotten PIN read the words of the run; the keychain holds them.
 function keepSeedForRun(dispatch: Parameters<AppThunk>[0]) {
   dispatch(loadSeedWords()).catch(() => undefined);
@@ -271,7 +312,8 @@ export const handleWalletReset = (): AppThunk<Promise<void>> => async dispatch =
   await purgeSavedState();
   if (down === 'stopped') await deleteLNDDir();
   await forgetChatToken();
-  resetToLoading();
+  // The root navigator follows this; a thunk does not navigate.
+  dispatch(setStartOver(true));
 };
 
 export default lightningSlice.reducer;

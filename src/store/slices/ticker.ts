@@ -7,7 +7,8 @@ import type { AppThunk, RootState } from '../appTypes';
 import { createCoalescer, type Coalescer } from '../coalesce';
 import { startOnce } from '../loops';
 import { registerWalletService } from '../walletServices';
-import { setBuyQuote, setLimits, setSellQuote } from './buy';
+import { setBuyQuote, setLimits } from './buy';
+import { setSellQuote } from './sell';
 import type { GraphPeriod } from './chart';
 
 export type { RatesTable } from '../../api/rates';

@@ -3,9 +3,9 @@ import { queltApi, type ApiAnswer } from '../../api/quelt';
 import type { AppThunk } from '../appTypes';
 import type { TradeRecord } from '../types';
 import { getBuyTxHistoryAction, getSellTxHistoryAction } from './buy';
-import { filterTrades } from './tradeProjections';
+import { filterTrades } from '../projections/tradeProjections';
 
-export * from './tradeProjections';
+export * from '../projections/tradeProjections';
 
 /* The buy and sell trades the product's server recorded for this wallet. */
 

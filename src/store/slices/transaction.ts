@@ -8,10 +8,10 @@ import { startOnce } from '../loops';
 import type { StoredTransaction } from '../types';
 import { registerWalletService } from '../walletServices';
 import { getBalance } from './balance';
-import { buildHistory, RebroadcastThrottle } from './txHistory';
+import { buildHistory, RebroadcastThrottle } from '../projections/txHistory';
 
-export { getUnmatchedQueltApiTxsWithLndTxs, REBROADCAST_AFTER_SECONDS } from './txHistory';
-export { txDetailSelector, type DisplayTransaction } from './txDisplay';
+export { getUnmatchedQueltApiTxsWithLndTxs, REBROADCAST_AFTER_SECONDS } from '../projections/txHistory';
+export { txDetailSelector, type DisplayTransaction } from '../projections/txDisplay';
 
 export const TRANSACTIONS_INTERVAL_MS = 15_000;
 

@@ -5,6 +5,7 @@ import ltpv from '../../../test/fixtures/ltpv-vectors.json';
 import { loopbackFetch } from '../../../test/loopbackFetch';
 import { startLoopbackExplorer, type LoopbackExplorer } from '../../../test/simExplorer';
 import { setTransport } from '../../api/http';
+import { explorerSweepReads } from '../../api/sweepReads';
 import { bip32, ECPair, LITECOIN } from '../network';
 import { sweepMorvapurse, sweepQrKey, type SweepResult } from '../sweep';
 import { sweepFee } from '../sweepTx';
@@ -51,7 +52,7 @@ function paid(txid: string, dest: string): bigint[] {
   });
 }
 
-const options = () => ({ baseUrl: net.explorerUrl });
+const options = () => explorerSweepReads({ baseUrl: net.explorerUrl });
 
 it('sweeps a faucet-funded WIF key at its three addresses', async () => {
   const pubkey = ECPair.fromWIF(WIF, LITECOIN).publicKey;

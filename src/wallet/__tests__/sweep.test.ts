@@ -2,17 +2,11 @@ import { mnemonicToSeedSync } from 'bip39';
 import { payments, Transaction } from 'bitcoinjs-lib';
 import keyIo from '../../../test/fixtures/key-io-valid.json';
 import ltpv from '../../../test/fixtures/ltpv-vectors.json';
-import { RequestGate } from '../../api/explorer';
 import { setTransport } from '../../api/http';
+import { explorerSweepReads, MAX_REQUESTS, type SweepReadOptions } from '../../api/sweepReads';
 import { bip32, ECPair, LITECOIN } from '../network';
-import {
-  getDerivedKeyPairsWithBalance,
-  isArrayEmpty,
-  MAX_REQUESTS,
-  sweepMorvapurse,
-  sweepQrKey,
-  type SweepOptions,
-} from '../sweep';
+import * as sweep from '../sweep';
+import { getDerivedKeyPairsWithBalance, isArrayEmpty } from '../sweep';
 import { sweepFee, TOO_SMALL_FOR_FEE } from '../sweepTx';
 import { BASE, ScriptedExplorer } from './scriptedExplorer';
 
@@ -25,7 +19,10 @@ const MASTER = ltpv.vectors[0]!.chains[0]!.ltpv;
 const NOT_MASTER = ltpv.vectors[0]!.chains[1]!.ltpv;
 const DEST = 'ltc1qhdhvrwe6rgqns8fz28tee0hphr5x7ulw5exv4w';
 const VPN = 'Failed to connect with API Server - try using a VPN.';
-const options: SweepOptions = { baseUrl: BASE, retryDelayMs: 0 };
+const options: SweepReadOptions = { baseUrl: BASE, retryDelayMs: 0 };
+// Each sweep reads the scripted explorer through reads of its own, as the app's callers do.
+const sweepQrKey = (text: string, dest: string, o: SweepReadOptions) => sweep.sweepQrKey(text, dest, explorerSweepReads(o));
+const sweepMorvapurse = (words: string[], dest: string, o: SweepReadOptions) => sweep.sweepMorvapurse(words, dest, explorerSweepReads(o));
 
 const wifAddresses = (wif: string) => {
   const pubkey = ECPair.fromWIF(wif, LITECOIN).publicKey;
@@ -93,7 +90,7 @@ describe('WIF keys', () => {
 describe('address scan', () => {
   it('ends a chain after 20 never-used addresses in a row', async () => {
     explorer.fund([[hdAddress(seedRoot, 0, 0), 50_000], [hdAddress(seedRoot, 0, 11), 60_000], [hdAddress(seedRoot, 0, 25), 70_000]]);
-    const keys = await getDerivedKeyPairsWithBalance("m/0'/0/", SEED, { baseUrl: BASE, gate: new RequestGate(MAX_REQUESTS) });
+    const keys = await getDerivedKeyPairsWithBalance("m/0'/0/", SEED, explorerSweepReads({ baseUrl: BASE }));
     expect(keys.map(k => k.address)).toEqual([0, 11, 25].map(i => hdAddress(seedRoot, 0, i)));
     const looked = explorer.calls.filter(c => !c.endsWith('/utxo'));
     expect(looked).toHaveLength(46); // 0 to 45: twenty unused after index 25
@@ -166,8 +163,8 @@ describe('failures', () => {
   });
 
   it('needs a key or seed to scan', async () => {
-    await expect(getDerivedKeyPairsWithBalance("m/0'/0/", undefined)).rejects.toThrow('Master private key is undefined.');
-    await expect(getDerivedKeyPairsWithBalance("m/0'/0/", 'xprv9s21ZrQH143K3QTDL4LXw2F7HEK3wJUD2nW2nRk4stbPy6cq3jPPqjiChkVvvNKmPGJxWUtg6LnF5kejMRNNU3TGtRBeJgk33yuGBxrMPHi')).rejects.toThrow(
+    await expect(getDerivedKeyPairsWithBalance("m/0'/0/", undefined, explorerSweepReads(options))).rejects.toThrow('Master private key is undefined.');
+    await expect(getDerivedKeyPairsWithBalance("m/0'/0/", 'xprv9s21ZrQH143K3QTDL4LXw2F7HEK3wJUD2nW2nRk4stbPy6cq3jPPqjiChkVvvNKmPGJxWUtg6LnF5kejMRNNU3TGtRBeJgk33yuGBxrMPHi', explorerSweepReads(options))).rejects.toThrow(
       'Master private key is invalid.',
     );
   });

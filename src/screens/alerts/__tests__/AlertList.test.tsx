@@ -12,7 +12,7 @@ import { freshDevice } from '../../../store/slices/__tests__/harness';
 import type { RootState } from '../../../store/appTypes';
 import { initialState as alertsInitial, type PriceAlert } from '../../../store/slices/alerts';
 import { initialState as settingsInitial } from '../../../store/slices/settings';
-import { formatTxDate } from '../../../store/txDates';
+import { formatTxDate } from '../../../locales/txDates';
 import { AlertsStack } from '../AlertsStack';
 
 // The list as the main stack hosts it: a home screen under the alert stack.

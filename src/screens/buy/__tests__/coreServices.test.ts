@@ -11,8 +11,8 @@ import {
   initialState as buyInitial,
   setBuyQuote,
   setLimits,
-  setSellQuote,
 } from '../../../store/slices/buy';
+import { setSellQuote } from '../../../store/slices/sell';
 import { resetInputs, updateAmount, updateFiatAmount } from '../../../store/slices/input';
 import { callRates, initialState as tickerInitial } from '../../../store/slices/ticker';
 import { quoteStatus } from '../tradeCardRules';

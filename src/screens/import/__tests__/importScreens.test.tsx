@@ -111,7 +111,7 @@ describe('Import', () => {
     await scan('Import', ` ${WIF}\n`);
     await screen.findByTestId('import-success');
     expect(sweepKey).toHaveBeenCalledTimes(1);
-    expect(sweepKey).toHaveBeenCalledWith(WIF, OWN);
+    expect(sweepKey).toHaveBeenCalledWith(WIF, OWN, expect.anything());
     expect(publish.mock.calls).toEqual([['raw-a']]);
     // Nothing to go back to that would sweep again.
     expect(stacks()[2]).toEqual(['Settings', 'ImportSuccess']);
@@ -205,7 +205,7 @@ describe('ImportDeeplink', () => {
     expect(sweepKey).not.toHaveBeenCalled();
     act(() => fakeAlert.press('Import'));
     await screen.findByTestId('import-success');
-    expect(sweepKey).toHaveBeenCalledWith(WIF, OWN);
+    expect(sweepKey).toHaveBeenCalledWith(WIF, OWN, expect.anything());
     expect(findRoute('ImportSuccess')?.params).toEqual({ txHash: 'id-raw-a' });
   });
 
@@ -251,7 +251,7 @@ describe('RecoverMorvapurse', () => {
     await screen.findByTestId('recover-morvapurse');
     await enter(WORDS);
     await screen.findByTestId('import-success');
-    expect(sweepWords).toHaveBeenCalledWith(WORDS, OWN);
+    expect(sweepWords).toHaveBeenCalledWith(WORDS, OWN, expect.anything());
     expect(stacks()[2]).toEqual(['Settings', 'ImportSuccess']);
   });
 

@@ -11,7 +11,7 @@ import type { NewWalletStackParamList } from '../../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { unsetDeeplink } from '../../../store/slices/deeplinks';
 import { showError } from '../../../store/slices/errors';
-import { txDetailSelector, type DisplayTransaction } from '../../../store/slices/txDisplay';
+import { txDetailSelector, type DisplayTransaction } from '../../../store/projections/txDisplay';
 import { BottomSheet } from '../BottomSheet/BottomSheet';
 import { DashboardButton } from '../BottomSheet/DashboardButton';
 import { ChartSlot } from '../Chart/ChartSlot';

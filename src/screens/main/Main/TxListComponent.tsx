@@ -5,7 +5,7 @@ import { fontFamily } from '../../../components/font';
 import { TranslateText } from '../../../components/TranslateText';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
 import type { NewWalletStackParamList } from '../../../navigation/types';
-import type { DisplayTransaction } from '../../../store/slices/txDisplay';
+import type { DisplayTransaction } from '../../../store/projections/txDisplay';
 import { TransactionList } from '../TransactionList/TransactionList';
 import { palette } from '../../../theme/colors';
 

@@ -1,4 +1,4 @@
-import type { DisplayTransaction } from '../../../store/slices/txDisplay';
+import type { DisplayTransaction } from '../../../store/projections/txDisplay';
 
 /*
  * The history as list rows: filtered by kind, label and privacy, grouped by

@@ -6,7 +6,7 @@ import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
 import { useAppSelector } from '../../../store/hooks';
 import { currencySymbolSelector, satsToSubunitSelector, subunitSymbolSelector } from '../../../store/slices/settings';
 import { convertLocalFiatToUSD } from '../../../store/slices/ticker';
-import type { DisplayTransaction } from '../../../store/slices/txDisplay';
+import type { DisplayTransaction } from '../../../store/projections/txDisplay';
 import { amountText, calcStrokeProgress, cellKind, fiatAtDate } from './cellText';
 import { ConfirmationRing } from './ConfirmationRing';
 import { TxKindIcon } from './TxKindIcon';

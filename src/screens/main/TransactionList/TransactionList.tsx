@@ -9,7 +9,7 @@ import { TranslateText } from '../../../components/TranslateText';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { getTransactions } from '../../../store/slices/transaction';
-import { txDetailSelector, type DisplayTransaction } from '../../../store/slices/txDisplay';
+import { txDetailSelector, type DisplayTransaction } from '../../../store/projections/txDisplay';
 import { contentKey, isHeaderRow, rowKey, transactionRows, type ListRow } from '../Main/transactionRows';
 import { mayFold, watchTouchDown, watchTouchMove } from './foldWatch';
 import { markListMount, markRowsDrawn } from './renderMarks';

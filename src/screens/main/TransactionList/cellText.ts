@@ -1,5 +1,5 @@
 import type { MetaLabel } from '../../../store/types';
-import type { TradeDisplay } from '../../../store/slices/tradeProjections';
+import type { TradeDisplay } from '../../../store/projections/tradeProjections';
 import { palette } from '../../../theme/colors';
 
 /* What a history row shows, worked out apart from drawing it. */

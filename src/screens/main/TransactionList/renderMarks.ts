@@ -1,4 +1,4 @@
-import { testHooksEnabled } from '../../../shell/testHooks';
+import { testHooksEnabled } from '../../../config/testBuild';
 
 /*
  * Performance marks of the test build around the list's first drawing: one

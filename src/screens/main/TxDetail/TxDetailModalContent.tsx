@@ -17,8 +17,8 @@ import {
   subunitSymbolSelector,
 } from '../../../store/slices/settings';
 import { convertLocalFiatToUSD } from '../../../store/slices/ticker';
-import type { DisplayTransaction } from '../../../store/slices/txDisplay';
-import { formatTxDate } from '../../../store/txDates';
+import type { DisplayTransaction } from '../../../store/projections/txDisplay';
+import { formatTxDate } from '../../../locales/txDates';
 import { amountText, fiatAtDate } from '../TransactionList/cellText';
 import { bullets, detailTitle, explorerLinkFor, safeDetailsUrl, tradeDate } from './detailText';
 import { getSenderAndFee, type SenderAndFee } from './getSenderAndFee';

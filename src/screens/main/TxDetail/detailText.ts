@@ -1,5 +1,5 @@
-import { formatTxDate } from '../../../store/txDates';
-import type { DisplayTransaction } from '../../../store/slices/txDisplay';
+import { formatTxDate } from '../../../locales/txDates';
+import type { DisplayTransaction } from '../../../store/projections/txDisplay';
 import { isPendingTrade } from '../TransactionList/cellText';
 
 /* What the detail card shows, worked out apart from drawing it. */

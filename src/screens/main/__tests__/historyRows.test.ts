@@ -1,6 +1,6 @@
 import { satsToSubunit } from '../../../wallet/units';
-import type { DisplayTransaction } from '../../../store/slices/txDisplay';
-import type { TradeDisplay } from '../../../store/slices/tradeProjections';
+import type { DisplayTransaction } from '../../../store/projections/txDisplay';
+import type { TradeDisplay } from '../../../store/projections/tradeProjections';
 import { contentKey, filterTransactions, groupTransactions, rowKey, transactionRows } from '../Main/transactionRows';
 import { amountText, calcStrokeProgress, cellKind, fiatAtDate, ringDash, syncPercentage } from '../TransactionList/cellText';
 import {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../../test/render';
 import { setTransport, type HttpRequestInit, type HttpResponse } from '../../../api/http';
 import * as send from '../../../store/slices/send';
-import type { DisplayTransaction } from '../../../store/slices/txDisplay';
+import type { DisplayTransaction } from '../../../store/projections/txDisplay';
 import { TxDetailModalContent } from '../TxDetail/TxDetailModalContent';
 import { getSenderAndFee, readSenderAndFee } from '../TxDetail/getSenderAndFee';
 

@@ -7,7 +7,7 @@ import { TranslateText } from '../../../components/TranslateText';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
 import { useAppSelector } from '../../../store/hooks';
 import { chartPercentageChangeSelector, fiatValueSelector } from '../../../store/slices/ticker';
-import { formatDate, formatTime } from '../../../store/txDates';
+import { formatDate, formatTime } from '../../../locales/txDates';
 import { OFFLINE_TOP_COLOUR, ONLINE_TOP_COLOUR } from '../useMainAnims';
 import { PriceIndicatorButton } from './PriceIndicatorButton';
 import { balanceText, changeText, changeValue, cursorPriceText } from './priceTexts';

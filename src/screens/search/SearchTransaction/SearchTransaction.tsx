@@ -10,7 +10,7 @@ import { TranslateText } from '../../../components/TranslateText';
 import { ScreenSizeContext } from '../../../context/ScreenSizeContext';
 import { useTextLookup, getNamespaceLookup } from '../../../locales';
 import type { NewWalletStackParamList } from '../../../navigation/types';
-import type { DisplayTransaction } from '../../../store/slices/txDisplay';
+import type { DisplayTransaction } from '../../../store/projections/txDisplay';
 import { TransactionList } from '../../main/TransactionList/TransactionList';
 import { TxDetailModalContent } from '../../main/TxDetail/TxDetailModalContent';
 import { FilterButton } from './FilterButton';

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { renderWithProviders } from '../../../../test/render';
+import { FollowStartOver } from '../../../navigation/FollowStartOver';
 import { navigationRef } from '../../../navigation/navigationRef';
 import * as client from '../../../node/client';
 import { WalletState } from '../../../node/client';
@@ -55,13 +56,17 @@ async function mount() {
   await until(() => a.store.getState().onboarding.isOnboarded && sim.state === WalletState.SERVER_ACTIVE);
   await a.store.dispatch(addPincode(PIN));
   renderWithProviders(
-    <NavigationContainer ref={navigationRef} initialState={{ index: 1, routes: [{ name: 'Settings' }, { name: 'ResetWallet' }] }}>
-      <Root.Navigator>
-        <Root.Screen name="Settings" component={Settings} />
-        <Root.Screen name="ResetWallet" component={ResetWallet} />
-        <Root.Screen name="Loading" component={Loading} />
-      </Root.Navigator>
-    </NavigationContainer>,
+    <>
+      {/* The root's follower of the store's start-over flag. */}
+      <FollowStartOver />
+      <NavigationContainer ref={navigationRef} initialState={{ index: 1, routes: [{ name: 'Settings' }, { name: 'ResetWallet' }] }}>
+        <Root.Navigator>
+          <Root.Screen name="Settings" component={Settings} />
+          <Root.Screen name="ResetWallet" component={ResetWallet} />
+          <Root.Screen name="Loading" component={Loading} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </>,
     { store: a.store },
   );
   await screen.findByTestId('ResetWallet');

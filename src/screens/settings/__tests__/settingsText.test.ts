@@ -1,5 +1,5 @@
 import { initI18N, translate } from '../../../locales';
-import { setTodayWordSource } from '../../../store/txDates';
+import { setTodayWordSource } from '../../../locales/txDates';
 import { initialState as infoInitial } from '../../../store/slices/info';
 import { initialState as lightningInitial } from '../../../store/slices/lightning';
 import { initialState as onboardingInitial } from '../../../store/slices/onboarding';

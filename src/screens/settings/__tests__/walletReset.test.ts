@@ -1,4 +1,3 @@
-import { navigationRef } from '../../../navigation/navigationRef';
 import * as client from '../../../node/client';
 import { WalletState } from '../../../node/client';
 import { KEYCHAIN_KEYS, setItem } from '../../../node/keychain';
@@ -78,8 +77,13 @@ function recordEffects(a: App) {
     await remove(key);
     effects.push(`${key} gone (onboarded ${a.store.getState().onboarding.isOnboarded})`);
   });
-  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-  jest.spyOn(navigationRef, 'reset').mockImplementation(state => void effects.push(`reset to ${(state as { routes: { name: string }[] }).routes[0]!.name}`));
+  // The root navigator starts over when the store asks it to.
+  let asked = false;
+  a.store.subscribe(() => {
+    const now = a.store.getState().lightning.startOver === true;
+    if (now && !asked) effects.push('start over asked');
+    asked = now;
+  });
   return effects;
 }
 
@@ -96,7 +100,7 @@ describe('the wallet reset', () => {
       'saved state emptied',
       'node folder gone (node STOPPED)',
       'cwCookie gone (onboarded false)',
-      'reset to Loading',
+      'start over asked',
     ]);
     expect(a.store.getState().authentication.passcode).toBe('');
     expect(a.store.getState().onboarding.seed).toEqual([]);
@@ -119,12 +123,12 @@ describe('the wallet reset', () => {
     expect(keychain.entries.has('0_PINCODE')).toBe(false);
     expect(await fileSystem.exists(walletDbPath())).toBe(true);
     expect(asyncStore.values.get(CHAT_TOKEN_KEY)).toBe('conversation-1');
-    expect(effects).not.toContain('reset to Loading');
+    expect(effects).not.toContain('start over asked');
 
     await expect(a.store.dispatch(runWalletReset())).resolves.toBe(true);
     expect(await fileSystem.exists(lndDir())).toBe(false);
     expect(asyncStore.values.has(CHAT_TOKEN_KEY)).toBe(false);
-    expect(effects.at(-1)).toBe('reset to Loading');
+    expect(effects.at(-1)).toBe('start over asked');
     expect([...keychain.entries.keys()].sort()).toEqual(['0_PASSWORD', '0_SEEDPHRASE']);
     expect(walletResetRunState().failed).toBe(false);
   });
@@ -147,6 +151,6 @@ describe('the wallet reset', () => {
     expect(second).toBe(first);
     expect(walletResetRunState().running).toBe(true);
     await first;
-    expect(effects.filter(e => e === 'reset to Loading')).toHaveLength(1);
+    expect(effects.filter(e => e === 'start over asked')).toHaveLength(1);
   });
 });

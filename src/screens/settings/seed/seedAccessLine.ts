@@ -1,4 +1,4 @@
-import { formatDate, formatTime } from '../../../store/txDates';
+import { formatDate, formatTime } from '../../../locales/txDates';
 
 /** The same in every language, as the app has always shown it. */
 export const NEVER = 'Never';

@@ -13,11 +13,9 @@ import {
   resetPincode,
   setBiometricAvailability,
   setBiometricEnabled,
-  unlockWalletWithBiometric,
-  unlockWalletWithPin,
   type AuthenticationState,
 } from '../authentication';
-import { initWallet, startLnd } from '../lightning';
+import { initWallet, startLnd, unlockWalletWithBiometric, unlockWalletWithPin } from '../lightning';
 import { initialState as onboardingInitial } from '../onboarding';
 import { freshDevice, restartApp, settle, SIM_OPTIONS, startApp, testSeed, trackStateStreams, until, type App } from './harness';
 

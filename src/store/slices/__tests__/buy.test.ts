@@ -9,12 +9,11 @@ import {
   emptyBuyQuoteAndLimits,
   emptySellQuoteAndLimits,
   getBuyQuote,
-  getSellQuote,
   initialState,
   setBuyQuote,
   setLimits,
-  setSellQuote,
 } from '../buy';
+import { getSellQuote, setSellQuote } from '../sell';
 import { initialState as settingsInitial, setTestPayment } from '../settings';
 import { freshDevice, startApp } from './harness';
 

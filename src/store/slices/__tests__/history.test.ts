@@ -5,13 +5,13 @@ import { TransactionSchema, type Transaction } from '../../../node/gen/wallet_no
 import { stopAllForTests } from '../../loops';
 import { initI18N, languageCodes, translate } from '../../../locales';
 import { textTables } from '../../../locales/tables';
-import { formatDate, formatMonths, formatTime, formatTxDate, setTodayWordSource } from '../../txDates';
+import { formatDate, formatMonths, formatTime, formatTxDate, setTodayWordSource } from '../../../locales/txDates';
 import type { StoredTransaction, TradeRecord } from '../../types';
 import { registerWalletService, startWalletServices } from '../../walletServices';
 import { sendOnchainPayment } from '../send';
 import { initialState as settingsInitial } from '../settings';
 import { getTransactions, pollTransactions, subscribeTransactions, txDetailSelector } from '../transaction';
-import { buildHistory, RebroadcastThrottle, type HistoryDeps } from '../txHistory';
+import { buildHistory, RebroadcastThrottle, type HistoryDeps } from '../../projections/txHistory';
 import { restartApp, settle, testSeed, until } from './harness';
 import { fund, walletOnSimNetwork, type WalletUnderTest } from './walletApp';
 

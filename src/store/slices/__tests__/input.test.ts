@@ -1,7 +1,8 @@
 import { installSimProviders, json, type SimProvidersUnderTest } from '../../../../test/simNetwork';
 import type { RootState } from '../../appTypes';
 import { initialState as balanceInitial } from '../balance';
-import { setBuyQuote, setSellQuote } from '../buy';
+import { setBuyQuote } from '../buy';
+import { setSellQuote } from '../sell';
 import {
   initialState,
   resetInputs,

@@ -1,4 +1,3 @@
-import { navigationRef } from '../../../navigation/navigationRef';
 import * as client from '../../../node/client';
 import { WalletState } from '../../../node/client';
 import { lndConfPath, lndConfText, lndDir, mainnetDir, MACAROON_FILES, walletDbPath } from '../../../node/nodeFiles';
@@ -307,10 +306,8 @@ describe('unlockWallet', () => {
     await until(() => sim.state === WalletState.SERVER_ACTIVE);
   });
 
-  it('resets the wallet when neither wallet.db nor seed words exist, and lands on Loading', async () => {
+  it('resets the wallet when neither wallet.db nor seed words exist, and asks the root to start over at Loading', async () => {
     const streams = trackStateStreams();
-    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-    const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
     const a = await app({ seed: [], isOnboarded: true });
     await a.store.dispatch(addPincode('123456'));
     await keychain.setSecret('0_PASSWORD', 'lightning', 'kept');
@@ -324,7 +321,7 @@ describe('unlockWallet', () => {
     // The node runs on without a wallet; its folder, which holds none, stays under it.
     expect(sim.state).toBe(WalletState.NON_EXISTING);
     expect(await fileSystem.exists(walletDbPath())).toBe(false);
-    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Loading' }] });
+    expect(a.store.getState().lightning.startOver).toBe(true);
     // Only the start's own stream stays, to see the next wallet come.
     expect(streams.open()).toBe(1);
   });

@@ -4,7 +4,7 @@ import { decimalToUnits, toPlainDecimal, unitsToDecimal } from '../../wallet/amo
 import type { MoonpayBuyQuoteAnswer, MoonpayLimitsAnswer, MoonpaySellQuoteAnswer } from '../../api/moonpay';
 import type { OnramperAssetsAnswer } from '../../api/onramper';
 import { ONRAMPER_LTC } from '../../api/onramper';
-import type { BuyLimits, BuyQuote, SellQuote } from './buy';
+import type { BuyLimits, BuyQuote, SellQuote } from '../slices/buy';
 
 export const emptyBuyQuoteAndLimits: BuyQuote = Object.freeze({
   ltcAmount: 0,

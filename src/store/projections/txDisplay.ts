@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 import type { RootState } from '../appTypes';
-import { dateTextValidUntil, listDateTexts, todayWord } from '../txDates';
+import { dateTextValidUntil, listDateTexts, todayWord } from '../../locales/txDates';
 import type { MetaLabel, StoredTransaction } from '../types';
 import { displayedTxMetadataProjection, type TradeDisplay } from './tradeProjections';
 
