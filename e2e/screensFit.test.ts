@@ -329,6 +329,10 @@ test('the wallet screens in German, Tamil and Persian: texts fit, Tamil drawn, P
       // The convert card: both labels whole.
       await page.getByTestId('tab-convert').click();
       await page.getByTestId('convert-card').waitFor();
+      // The card fades in with the tab: measure its labels once they are drawn and still.
+      await page.getByTestId('convert-label-regular').waitFor();
+      await page.getByTestId('convert-label-private').waitFor();
+      await screenAtRest(page);
       note(await cutTexts(page, ['convert-label-regular', 'convert-label-private']));
       note(await overlapping(page, [['convert-label-regular', 'convert-label-private']]));
       if (lang === 'fa') note(await rightStarted(page));
