@@ -69,14 +69,18 @@ export const WebPageNavigationOptions = (navigation: BackNav): StackNavigationOp
   ),
 });
 
-export const ConfirmSendNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
+/**
+ * A confirmation's header: no title; "CHANGE" goes back to the card with its
+ * texts, "CANCEL" home to the folded list.
+ */
+const confirmHeaderOptions = (navigation: Nav, id: string): StackNavigationOptions => ({
   headerShown: true,
   headerTransparent: true,
   headerTitle: '',
   headerTintColor: palette.white,
   headerLeft: () => (
     <HeaderButton
-      testID="confirm-send-change"
+      testID={`${id}-change`}
       imageSource={backPicture}
       imageXY={{ x: 14, y: 14 }}
       textKey="change"
@@ -86,7 +90,7 @@ export const ConfirmSendNavigationOptions = (navigation: Nav): StackNavigationOp
   ),
   headerRight: () => (
     <HeaderButton
-      testID="confirm-send-cancel"
+      testID={`${id}-cancel`}
       textKey="cancel"
       textDomain="buyTab"
       rightPadding
@@ -96,7 +100,7 @@ export const ConfirmSendNavigationOptions = (navigation: Nav): StackNavigationOp
 });
 
 /** A result is left by its own buttons only. */
-export const SuccessSendNavigationOptions = (): StackNavigationOptions => ({
+const resultHeaderOptions = (): StackNavigationOptions => ({
   headerShown: true,
   headerTransparent: true,
   headerTitle: '',
@@ -104,6 +108,10 @@ export const SuccessSendNavigationOptions = (): StackNavigationOptions => ({
   headerLeft: () => null,
   gestureEnabled: false,
 });
+
+export const ConfirmSendNavigationOptions = (navigation: Nav) => confirmHeaderOptions(navigation, 'confirm-send');
+
+export const SuccessSendNavigationOptions = resultHeaderOptions;
 
 export const ConfirmBuyNavigationOptions = (navigation: MainNav): StackNavigationOptions => ({
   headerShown: true,
@@ -148,39 +156,6 @@ export const ConfirmSellNavigationOptions = (navigation: MainNav) => sellHeaderO
 
 export const ConfirmSellOnramperNavigationOptions = (navigation: MainNav) => sellHeaderOptions(navigation);
 
-/** No title; "CHANGE" goes back to the card with its texts, "CANCEL" home to the folded list. */
-export const ConfirmConvertNavigationOptions = (navigation: Nav): StackNavigationOptions => ({
-  headerShown: true,
-  headerTransparent: true,
-  headerTitle: '',
-  headerTintColor: palette.white,
-  headerLeft: () => (
-    <HeaderButton
-      testID="confirm-convert-change"
-      imageSource={backPicture}
-      imageXY={{ x: 14, y: 14 }}
-      textKey="change"
-      textDomain="buyTab"
-      onPress={() => navigation.goBack()}
-    />
-  ),
-  headerRight: () => (
-    <HeaderButton
-      testID="confirm-convert-cancel"
-      textKey="cancel"
-      textDomain="buyTab"
-      rightPadding
-      onPress={() => returnTo(navigation, 'Main', { isInitial: true })}
-    />
-  ),
-});
+export const ConfirmConvertNavigationOptions = (navigation: Nav) => confirmHeaderOptions(navigation, 'confirm-convert');
 
-/** A result is left by its own buttons only. */
-export const SuccessConvertNavigationOptions = (): StackNavigationOptions => ({
-  headerShown: true,
-  headerTransparent: true,
-  headerTitle: '',
-  headerTintColor: palette.white,
-  headerLeft: () => null,
-  gestureEnabled: false,
-});
+export const SuccessConvertNavigationOptions = resultHeaderOptions;
