@@ -28,10 +28,9 @@ let ready = false;
 
 async function setUp(): Promise<Preview> {
   if (preview && ready) return preview;
-  const port = process.env.QUELT_E2E_PORT || '8791';
-  process.env.QUELT_E2E_PORT = port;
-  const { buildWeb } = (await import('../scripts/lib.mjs')) as { buildWeb(dir: string, env: object): Promise<number> };
-  const code = await buildWeb('dist-e2e', { EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_SIM_ORIGIN: `http://127.0.0.1:${port}` });
+  // The browser tests' own build: it serves a preview on any free port.
+  const { buildWeb, E2E_BUILD_ENV } = (await import('../scripts/lib.mjs')) as { buildWeb(dir: string, env: object): Promise<number>; E2E_BUILD_ENV: object };
+  const code = await buildWeb('dist-e2e', E2E_BUILD_ENV);
   if (code !== 0) throw new Error('the preview build failed');
   preview = await openPreview();
   const { page } = preview;
@@ -49,7 +48,8 @@ async function setUp(): Promise<Preview> {
     [words, PIN] as const,
   );
   await page.waitForFunction(() => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().onboarding.isOnboarded, undefined, { timeout: 60_000 });
-  await page.waitForTimeout(800);
+  // The stored wallet must be on disk before the page goes.
+  await page.evaluate(() => (globalThis as unknown as { __queltTest: { flushSavedState(): Promise<unknown> } }).__queltTest.flushSavedState());
   await page.close();
   startBundle = await measureBundle(preview.browser, preview.url);
   ready = true;
@@ -99,7 +99,9 @@ async function coldStart() {
   }
 }
 
-const NODE_UNLOCK = `the simulated node's unlock: at least ${PHONE_NODE_TIMES.unlockMs} ms from the call to RPC_ACTIVE, as a phone's node takes`;
+/** Between two keys of the PIN, as a person types it (quick, for a phone's pad). */
+const PIN_KEY_GAP_MS = 250;
+const NODE_UNLOCK = `keys ${PIN_KEY_GAP_MS} ms apart; the node's unlock begins at the first key; the simulated node's unlock: at least ${PHONE_NODE_TIMES.unlockMs} ms from the call to RPC_ACTIVE, as a phone's node takes`;
 const nodeShares: number[] = [];
 
 /**
@@ -114,11 +116,15 @@ async function unlockToMain(): Promise<number> {
   try {
     await page.goto(preview.url + '/');
     await page.getByTestId('pin-key-1').waitFor();
-    for (const d of PIN.slice(0, -1)) await page.getByTestId(`pin-key-${d}`).click();
+    // A thumb's pace: the node's unlock begins at the first key, as it does for a person.
+    for (const d of PIN.slice(0, -1)) {
+      await page.getByTestId(`pin-key-${d}`).click();
+      await page.waitForTimeout(PIN_KEY_GAP_MS);
+    }
     await page.evaluate(`(() => {
       const t = (globalThis.__benchUnlock = { press: 0, active: 0, drawn: 0 });
       document.addEventListener('click', () => { t.press = performance.now(); }, { capture: true, once: true });
-      globalThis.__queltTest.node.subscribeState(state => { if (t.press && !t.active && state === 3) t.active = performance.now(); }, () => undefined);
+      globalThis.__queltTest.node.subscribeState(state => { if (!t.active && (state === 3 || state === 4)) t.active = performance.now(); }, () => undefined);
       const look = () => {
         if (t.press && document.querySelector('[data-testid="main-screen"]')) requestAnimationFrame(() => { t.drawn = performance.now(); });
         else requestAnimationFrame(look);
@@ -129,7 +135,8 @@ async function unlockToMain(): Promise<number> {
     await page.getByTestId('main-screen').waitFor({ timeout: 30_000 });
     await page.waitForFunction('globalThis.__benchUnlock.drawn > 0');
     const t = (await page.evaluate('globalThis.__benchUnlock')) as { press: number; active: number; drawn: number };
-    nodeShares.push(t.active - t.press);
+    // Open before the last key: the node took none of the wait.
+    nodeShares.push(Math.max(0, t.active - t.press));
     return t.drawn - t.press;
   } finally {
     await page.close();
@@ -148,7 +155,7 @@ export const benches = [
     run: unlockToMain,
     get note() {
       // The warm-up round is the first of the shares.
-      return `${NODE_UNLOCK}; the key to RPC_ACTIVE ${mean(nodeShares.slice(1)).toFixed(0)} ms of it`;
+      return `${NODE_UNLOCK}; the last key to RPC_ACTIVE ${mean(nodeShares.slice(1)).toFixed(0)} ms of it`;
     },
   },
 ];

@@ -66,10 +66,9 @@ type Hooks = {
 
 async function setUp() {
   if (page) return page;
-  const port = process.env.QUELT_E2E_PORT || '8791';
-  process.env.QUELT_E2E_PORT = port;
-  const { buildWeb } = (await import('../scripts/lib.mjs')) as { buildWeb(dir: string, env: object): Promise<number> };
-  const code = await buildWeb('dist-e2e', { EXPO_PUBLIC_TEST_HOOKS: '1', EXPO_PUBLIC_SIM_ORIGIN: `http://127.0.0.1:${port}` });
+  // The browser tests' own build: it serves a preview on any free port.
+  const { buildWeb, E2E_BUILD_ENV } = (await import('../scripts/lib.mjs')) as { buildWeb(dir: string, env: object): Promise<number>; E2E_BUILD_ENV: object };
+  const code = await buildWeb('dist-e2e', E2E_BUILD_ENV);
   if (code !== 0) throw new Error('the preview build failed');
   const { openPreview } = await import('../e2e/harness');
   const { onboardedWallet, startAndUnlock } = await import('../e2e/walletPage');

@@ -7,7 +7,7 @@ import type { AuthStackParamList } from '../../navigation/types';
 import type { RootState } from '../../store/appTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clearWalletUnlocked } from '../../store/slices/authentication';
-import { unlockWalletWithBiometric, unlockWalletWithPin } from '../../store/slices/lightning';
+import { beginUnlockEarly, unlockWalletWithBiometric, unlockWalletWithPin } from '../../store/slices/lightning';
 import { watchWalletState } from '../../store/walletState';
 import { Auth } from './Auth';
 
@@ -24,6 +24,16 @@ export function AuthScreen({ navigation }: Props) {
   const biometricsEnabled = useAppSelector(state => state.authentication.biometricsEnabled);
   const walletUnlocked = useAppSelector(state => state.authentication.walletUnlocked);
   const waits = useRef(new Set<() => void>());
+
+  // The node's unlock takes about a second: it begins with the first key, so
+  // that a right PIN finds the wallet open. Nothing is shown before the PIN.
+  const typing = useAppSelector(state => state.authpad.pin.length > 0);
+  const begun = useRef(false);
+  useEffect(() => {
+    if (!typing || begun.current) return;
+    begun.current = true;
+    dispatch(beginUnlockEarly());
+  }, [typing, dispatch]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '' });

@@ -223,22 +223,58 @@ export const unlockWallet = (): AppThunk<Promise<void>> => async dispatch => {
 
   if (password === null) throw new Error(PASSWORD_MISSING);
 
-  try {
-    await node.unlockWallet({ walletPassword: utf8ToBytes(password) });
-  } catch (e) {
-    const text = errorText(e);
-    if (text !== WALLET_ALREADY_UNLOCKED) throw new Error(text);
-    // The wallet is open already (the node outlived a reload of the app).
-    dispatch(unlockWalletAction());
-    startWalletServices(dispatch, AFTER_UNLOCK);
-    keepSeedForRun(dispatch);
-    return;
-  }
-
+  const opened = await takeOverEarlyUnlock(password);
   // A stream that ends first rejects: the caller never waits without end.
+  // An open wallet may still be starting its services: the calls wait for them.
   await waitForWalletState(isRpcActive);
+  // Open already: the node outlived a reload of the app, or was opened while the PIN was typed.
+  if (opened === 'was-open') dispatch(unlockWalletAction());
   startWalletServices(dispatch, AFTER_UNLOCK);
   keepSeedForRun(dispatch);
+};
+
+// The unlock begun while the PIN is typed; the right PIN's unlock takes it
+// over once, settled or not. A later try (after a stall) makes a call of its own.
+type Opened = 'opened' | 'was-open';
+let early: Promise<Opened | 'not-begun'> | undefined;
+
+function openNodeWallet(password: string): Promise<Opened> {
+  return node.unlockWallet({ walletPassword: utf8ToBytes(password) }).then(
+    () => 'opened' as const,
+    e => {
+      const text = errorText(e);
+      if (text === WALLET_ALREADY_UNLOCKED) return 'was-open' as const;
+      throw new Error(text);
+    },
+  );
+}
+
+function takeOverEarlyUnlock(password: string): Promise<Opened> {
+  const begun = early;
+  early = undefined;
+  if (!begun) return openNodeWallet(password);
+  // An early call that failed, or never began, is made again; this one reports.
+  // A node started again since then has locked its wallet again.
+  const again = () => openNodeWallet(password);
+  return begun.then(async r => (r === 'not-begun' || (await node.getState()).state === WalletState.LOCKED ? again() : r), again);
+}
+
+/**
+ * Begins opening the node's wallet once the first PIN key is pressed: the
+ * node takes about a second, which the rest of the PIN then hides. The app
+ * stays locked until the right PIN (the pad and `walletUnlocked` gate it, as
+ * before); only a stored wallet on a LOCKED node is opened, and any failure
+ * is left to the unlock of the right PIN, which reports it.
+ */
+export const beginUnlockEarly = (): AppThunk<void> => () => {
+  if (early) return;
+  const call = (async (): Promise<Opened | 'not-begun'> => {
+    if ((await node.getState()).state !== WalletState.LOCKED) return 'not-begun';
+    const password = await getItem(KEYCHAIN_KEYS.password);
+    if (password === null || !(await fileExists(walletDbPath()))) return 'not-begun';
+    return openNodeWallet(password);
+  })();
+  early = call;
 };
 
 /**

@@ -93,6 +93,35 @@ describe('the unlock screen', () => {
     await waitFor(() => expect(a.store.getState().authentication).toMatchObject({ failedLoginAttempts: 0, walletUnlocked: null }));
   });
 
+  it('the first key begins the node\'s unlock, which opens nothing: a wrong PIN is counted, the right one opens with one call to the node', async () => {
+    const a = await lockedWallet();
+    const calls = jest.spyOn(client, 'unlockWallet');
+    mount(a);
+    await screen.findByTestId('auth-unlock');
+    await typePin('0');
+    await until(() => sim.state === WalletState.SERVER_ACTIVE);
+    expect(a.store.getState().authentication.walletUnlocked).toBeNull();
+    expect(screen.queryByTestId('unlocked')).toBeNull();
+    await typePin('00000');
+    await waitFor(() => expect(a.store.getState().authentication.failedLoginAttempts).toBe(1));
+    expect(screen.queryByTestId('unlocked')).toBeNull();
+    await waitFor(() => expect(keyOff()).toBe(false));
+    await typePin(PIN);
+    await screen.findByTestId('unlocked', {}, { timeout: 10_000 });
+    // The right PIN found the wallet open: the node was asked once, by the first key.
+    expect(calls).toHaveBeenCalledTimes(1);
+  });
+
+  it('a PIN typed at once shares the unlock its first key began', async () => {
+    const a = await lockedWallet();
+    const calls = jest.spyOn(client, 'unlockWallet');
+    mount(a);
+    await screen.findByTestId('auth-unlock');
+    await typePin(PIN);
+    await screen.findByTestId('unlocked', {}, { timeout: 10_000 });
+    expect(calls).toHaveBeenCalledTimes(1);
+  });
+
   it('a right PIN the node never answers gives the keys back after the time limit; a new try opens', async () => {
     const a = await lockedWallet();
     unlockTiming.timeoutMs = 300;
