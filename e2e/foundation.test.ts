@@ -23,13 +23,19 @@ test('the preview restores its state, saves it encrypted and stays on 127.0.0.1'
 
   const marker = 'persisted-marker-7f3a';
   await page.waitForFunction(() => (localStorage.getItem('quelt-files') ?? '').includes('orvane-storage'));
+  // Writes are numbered from 1 as they start; one begun before the change may not hold it.
+  const begun = await page.evaluate(() => performance.getEntriesByType('mark').filter(m => m.name.startsWith('saved-state-write-start-')).length);
   await page.evaluate(m => {
     const hooks = (globalThis as unknown as { __queltTest: Hooks }).__queltTest;
     hooks.dispatch({ type: 'errors/showErrorAction', payload: m });
   }, marker);
   // Saves are gathered for a quarter of a second before they are written: reload
-  // once the write has landed, and before the banner closes itself (2.5 s) and clears the text.
-  await page.waitForTimeout(900);
+  // once the write has landed (the test build marks it), and before the banner
+  // closes itself (2.5 s) and clears the text.
+  await page.waitForFunction(
+    n => performance.getEntriesByType('mark').some(m => m.name.startsWith('saved-state-write-end-') && Number(m.name.slice(22)) > n),
+    begun,
+  );
 
   await page.reload();
   await appReady(page);
