@@ -3,15 +3,6 @@ import assert from 'node:assert/strict';
 // The simulated network's faucet and explorer, reached over HTTP as an outside
 // wallet would: coins for an address, blocks on demand, a transaction sent.
 
-export const LITECOIN = {
-  messagePrefix: '\x19Litecoin Signed Message:\n',
-  bech32: 'ltc',
-  bip32: { public: 0x019da462, private: 0x019d9cfe },
-  pubKeyHash: 0x30,
-  scriptHash: 0x32,
-  wif: 0xb0,
-};
-
 /** Posts `body` (JSON unless it is text already) and insists on 200; the reply's text. */
 async function post(url: string, body: unknown): Promise<string> {
   const raw = typeof body === 'string';

@@ -5,7 +5,7 @@ import * as ecc from '@bitcoinerlab/secp256k1';
 import { BIP32Factory } from 'bip32';
 import { payments } from 'bitcoinjs-lib';
 import type { Page } from 'playwright-core';
-import { LITECOIN } from './faucet';
+import { LITECOIN } from '../sim/chain/litecoin';
 import { appReady, artefacts, outsideRequests, screenAtRest, sharedPreview } from './harness';
 import { appState, freshProfile, nodeCall, shot, TEST_VECTOR, TEST_WORDS } from './walletPage';
 

@@ -5,7 +5,8 @@ import { test } from 'node:test';
 import * as ecc from '@bitcoinerlab/secp256k1';
 import { payments } from 'bitcoinjs-lib';
 import { ECPairFactory } from 'ecpair';
-import { faucetPay, LITECOIN, mineBlocks } from './faucet';
+import { LITECOIN } from '../sim/chain/litecoin';
+import { faucetPay, mineBlocks } from './faucet';
 import { appReady, artefacts, outsideRequests, sharedPreview } from './harness';
 
 // Publishing from the web bundle through both explorers of the simulated

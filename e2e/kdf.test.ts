@@ -7,7 +7,8 @@ import { BIP32Factory } from 'bip32';
 import { mnemonicToSeedSync } from 'bip39';
 import { payments } from 'bitcoinjs-lib';
 import { ECPairFactory } from 'ecpair';
-import { broadcast, faucetPay, LITECOIN, mineBlocks, utxosOf } from './faucet';
+import { LITECOIN } from '../sim/chain/litecoin';
+import { broadcast, faucetPay, mineBlocks, utxosOf } from './faucet';
 import { appReady, outsideRequests, sharedPreview } from './harness';
 
 // Key stretching in the browser build: scrypt in WebAssembly, PBKDF2 in

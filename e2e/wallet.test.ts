@@ -5,7 +5,8 @@ import { test } from 'node:test';
 import * as ecc from '@bitcoinerlab/secp256k1';
 import { payments } from 'bitcoinjs-lib';
 import { ECPairFactory } from 'ecpair';
-import { broadcast, faucetPay, LITECOIN, mineBlocks, utxosOf } from './faucet';
+import { LITECOIN } from '../sim/chain/litecoin';
+import { broadcast, faucetPay, mineBlocks, utxosOf } from './faucet';
 import { appReady, artefacts, outsideRequests, sharedPreview } from './harness';
 
 // The wallet utilities in the web bundle: the validator and a sweep of a
