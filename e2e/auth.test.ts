@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appReady, artefacts, restingScreenshot, savedStateFlushed, sharedPreview } from './harness';
 
@@ -37,10 +37,9 @@ type Hooks = {
 // The same name on both sides: the page gets it from an init script.
 declare const hooks: () => Hooks;
 
-const preview = sharedPreview();
 let page: Page;
-before(async () => {
-  page = preview.page;
+const preview = sharedPreview(async opened => {
+  page = opened.page;
   await page.addInitScript(() => {
     (globalThis as unknown as { hooks: () => unknown }).hooks = () => (globalThis as unknown as { __queltTest: unknown }).__queltTest;
   });

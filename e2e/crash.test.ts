@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appReady, artefacts, sharedPreview } from './harness';
 
@@ -12,12 +12,10 @@ type Hooks = {
 const SEED = 'absurd ladder vivid motor pulse tongue bridge enforce acquire cattle nephew obvious'.split(' ');
 const PIN = '482915';
 
-const preview = sharedPreview();
 const logged: string[] = [];
-
-before(() => {
-  preview.page.on('console', m => logged.push(m.text()));
-  preview.page.on('pageerror', e => logged.push(`${e.message} ${e.stack ?? ''}`));
+const preview = sharedPreview(({ page }) => {
+  page.on('console', m => logged.push(m.text()));
+  page.on('pageerror', e => logged.push(`${e.message} ${e.stack ?? ''}`));
 });
 
 /** Opens the app with a seed and PIN held, and has a screen throw a text that names them. */

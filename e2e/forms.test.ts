@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appReady, artefacts, outsideRequests, restingScreenshot, sharedPreview } from './harness';
 
@@ -10,11 +10,8 @@ type State = {
 };
 type FormsHooks = { showFormsPreview(): void; getState(): State };
 
-const preview = sharedPreview();
 const pageErrors: string[] = [];
-before(() => {
-  preview.page.on('pageerror', e => pageErrors.push(e.message));
-});
+const preview = sharedPreview(({ page }) => page.on('pageerror', e => pageErrors.push(e.message)));
 
 const state = (page: Page) => page.evaluate(() => (globalThis as unknown as { __queltTest: FormsHooks }).__queltTest.getState());
 const shot = (page: Page, name: string) => restingScreenshot(page, { path: path.join(artefacts, `${name}.png`) });

@@ -80,12 +80,15 @@ export async function openPreview(): Promise<Preview> {
 
 /**
  * The preview a test file's tests share: opened before the first test and
- * closed after the last. The object is filled in once the preview is open.
+ * closed after the last. The object is filled in once the preview is open;
+ * `onOpen` sets it up further before any test runs (a file's own top-level
+ * `before` may run alongside the opening, so it must not rely on it).
  */
-export function sharedPreview(): Preview {
+export function sharedPreview(onOpen?: (preview: Preview) => unknown): Preview {
   const preview = {} as Preview;
   before(async () => {
     Object.assign(preview, await openPreview());
+    await onOpen?.(preview);
   });
   after(async () => {
     await preview.close?.();

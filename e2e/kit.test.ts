@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appReady, artefacts, outsideRequests, restingScreenshot, sharedPreview } from './harness';
 
@@ -12,11 +12,8 @@ type KitHooks = {
   getState(): { errors: { visible: boolean } };
 };
 
-const preview = sharedPreview();
 const pageErrors: string[] = [];
-before(() => {
-  preview.page.on('pageerror', e => pageErrors.push(e.message));
-});
+const preview = sharedPreview(({ page }) => page.on('pageerror', e => pageErrors.push(e.message)));
 
 function hooks<T>(page: Page, fn: (h: KitHooks, arg: string) => T, arg = ''): Promise<Awaited<T>> {
   return page.evaluate(

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appReady, sharedPreview } from './harness';
 import { appState, onboardedWallet, shot, typePin, until } from './walletPage';
@@ -13,11 +13,10 @@ const LOCK_LINE = 'Maxed out pin attempts. Try again in 60 minutes.';
 
 type Auth = { failedLoginAttempts: number; timeLock: boolean; walletUnlocked: boolean | null };
 
-const preview = sharedPreview();
 let page: Page;
 // The wallet's profile closes with the preview's browser.
-before(async () => {
-  ({ page } = await onboardedWallet(preview));
+sharedPreview(async opened => {
+  ({ page } = await onboardedWallet(opened));
 });
 
 const auth = async () => (await appState<{ authentication: Auth }>(page)).authentication;
