@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { eventually, openPreview, outsideRequests, type Preview } from './harness';
+import { eventually, outsideRequests, sharedPreview } from './harness';
 import { appState, onboardedWallet, shot, startAndUnlock, until } from './walletPage';
 
 // Price alerts on the unlocked wallet: the empty list, a new alert set on the
@@ -15,13 +15,7 @@ type State = {
   alerts: { alerts: Alert[] };
 };
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
 /**
  * Records each browser notification the page shows, as the system would

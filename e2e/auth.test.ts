@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appReady, artefacts, openPreview, restingScreenshot, savedStateFlushed, type Preview } from './harness';
+import { appReady, artefacts, restingScreenshot, savedStateFlushed, sharedPreview } from './harness';
 
 // The unlock flow in the browser: the PIN at each start, the PIN sheet of the
 // unlocked app, change-PIN, the simulated sensor, the lock-out and the
@@ -37,17 +37,12 @@ type Hooks = {
 // The same name on both sides: the page gets it from an init script.
 declare const hooks: () => Hooks;
 
-let preview: Preview;
 let page: Page;
-before(async () => {
-  preview = await openPreview();
-  page = preview.page;
+const preview = sharedPreview(async opened => {
+  page = opened.page;
   await page.addInitScript(() => {
     (globalThis as unknown as { hooks: () => unknown }).hooks = () => (globalThis as unknown as { __queltTest: unknown }).__queltTest;
   });
-});
-after(async () => {
-  await preview?.close();
 });
 
 const shot = (name: string) => restingScreenshot(page, { path: path.join(artefacts, `${name}.png`) });

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { FrameLocator, Page } from 'playwright-core';
-import { openPreview, outsideRequests, type Preview } from './harness';
-import { appState, onboardedWallet, shot, startAndUnlock, until } from './walletPage';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { outsideRequests, sharedPreview } from './harness';
+import { appState, onboardedWallet, shot, startAndUnlock, until, webPageFrame } from './walletPage';
 
 // A purchase through each provider's checkout inside the app: the MoonPay
 // customer pays and finds the coins in the list, the Onramper customer
@@ -26,16 +26,9 @@ const hooks = (page: Page) => ({
   quote: (fiat: number) => page.evaluate(f => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.providers.setBuyQuote(0, f), fiat),
 });
 
-const frame = (page: Page): FrameLocator => page.frameLocator('[data-testid="web-page-surface-frame"]');
 const off = async (page: Page, id: string) => (await page.getByTestId(id).getAttribute('aria-disabled')) === 'true';
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
 test('a MoonPay customer buys in the in-app checkout and finds the purchase in the list', async () => {
   const { context, page, requests } = await onboardedWallet(preview);
@@ -54,7 +47,7 @@ test('a MoonPay customer buys in the in-app checkout and finds the purchase in t
     await shot(page, 'checkout-01-preview-buy');
 
     await page.getByTestId('confirm-buy-continue').click();
-    const checkout = frame(page);
+    const checkout = webPageFrame(page);
     await checkout.locator('#pay').waitFor();
     const { address } = await appState<State>(page);
     assert.match(await checkout.locator('#address').innerText(), new RegExp(address.regularAddress));
@@ -143,7 +136,7 @@ test('an Onramper customer leaves the checkout by BACK and lands on the home scr
     const app = hooks(page);
     await app.dispatch({ type: 'input/updateFiatAmountAction', payload: '150' });
     await app.navigate('ConfirmBuyOnramper');
-    const checkout = frame(page);
+    const checkout = webPageFrame(page);
     await checkout.locator('#pay').waitFor();
     assert.match(await checkout.locator('#amount').innerText(), /150 USD/);
     await shot(page, 'checkout-07-onramper-checkout');

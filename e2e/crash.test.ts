@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appReady, artefacts, openPreview, type Preview } from './harness';
+import { appReady, artefacts, sharedPreview } from './harness';
 
 type Hooks = {
   throwInScreen(message: string): void;
@@ -12,16 +12,10 @@ type Hooks = {
 const SEED = 'absurd ladder vivid motor pulse tongue bridge enforce acquire cattle nephew obvious'.split(' ');
 const PIN = '482915';
 
-let preview: Preview;
 const logged: string[] = [];
-
-before(async () => {
-  preview = await openPreview();
-  preview.page.on('console', m => logged.push(m.text()));
-  preview.page.on('pageerror', e => logged.push(`${e.message} ${e.stack ?? ''}`));
-});
-after(async () => {
-  await preview?.close();
+const preview = sharedPreview(({ page }) => {
+  page.on('console', m => logged.push(m.text()));
+  page.on('pageerror', e => logged.push(`${e.message} ${e.stack ?? ''}`));
 });
 
 /** Opens the app with a seed and PIN held, and has a screen throw a text that names them. */

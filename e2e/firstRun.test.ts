@@ -1,26 +1,20 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import * as ecc from '@bitcoinerlab/secp256k1';
 import { BIP32Factory } from 'bip32';
 import { payments } from 'bitcoinjs-lib';
-import type { BrowserContext, Page } from 'playwright-core';
-import { appReady, artefacts, openPreview, outsideRequests, restingScreenshot, screenAtRest, SEED_WORD_MASK, type Preview } from './harness';
+import type { Page } from 'playwright-core';
+import { LITECOIN } from '../sim/chain/litecoin';
+import { appReady, artefacts, outsideRequests, screenAtRest, sharedPreview } from './harness';
+import { appState, freshProfile, nodeCall, shot, TEST_VECTOR, TEST_WORDS } from './walletPage';
 
 // The rest of the first run in the browser: a new wallet backed up, verified
 // and made; a wallet restored from its 24 words; biometrics offered.
 
-const LITECOIN = { messagePrefix: '\x19Litecoin Signed Message:\n', bech32: 'ltc', bip32: { public: 0x019da462, private: 0x019d9cfe }, pubKeyHash: 0x30, scriptHash: 0x32, wif: 0xb0 };
-
-// A production-cost cipher seed from the fixtures (see test/fixtures/README.md).
-const vector = (JSON.parse(readFileSync(path.join(__dirname, '../test/fixtures/aezeed-vectors.json'), 'utf8')) as {
-  vectors: { id: string; mnemonic: string; entropy: string }[];
-}).vectors.find(v => v.id === 'ltcwallet-day6295')!;
-const WORDS = vector.mnemonic.split(' ');
 // The node's wallet keys grow from the seed's entropy: its first regular address, worked out here.
 const FIRST_ADDRESS = payments.p2wpkh({
-  pubkey: BIP32Factory(ecc).fromSeed(Buffer.from(vector.entropy, 'hex'), LITECOIN).derivePath("m/84'/2'/0'/0/0").publicKey,
+  pubkey: BIP32Factory(ecc).fromSeed(Buffer.from(TEST_VECTOR.entropy, 'hex'), LITECOIN).derivePath("m/84'/2'/0'/0/0").publicKey,
   network: LITECOIN,
 }).address!;
 
@@ -32,38 +26,18 @@ type State = {
 type Hooks = {
   getState(): State;
   simBiometrics(kind: string): Promise<void>;
-  node: Record<string, (...args: unknown[]) => Promise<Record<string, unknown>>>;
 };
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
-const shot = (page: Page, name: string) => restingScreenshot(page, { path: path.join(artefacts, `${name}.png`), mask: [page.locator(SEED_WORD_MASK)] });
-const state = (page: Page) => page.evaluate(() => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState());
+const state = (page: Page) => appState<State>(page);
 
-function nodeCall(page: Page, method: string, arg?: unknown): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    async ([m, a]) => {
-      const reply = await (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node[m as string]!(a);
-      return JSON.parse(JSON.stringify(reply ?? {}, (_k, v) => (typeof v === 'bigint' ? v.toString() : v)));
-    },
-    [method, arg] as const,
-  );
-}
-
-async function freshPage(viewport = { width: 390, height: 844 }): Promise<{ context: BrowserContext; page: Page; requests: string[] }> {
-  const context = await preview.browser.newContext({ viewport, locale: 'en-US' });
-  const page = await context.newPage();
-  const requests: string[] = [];
-  page.on('request', r => requests.push(r.url()));
-  await page.goto(preview.url + '/');
-  await appReady(page);
-  return { context, page, requests };
+/** A profile of its own on the app's first screen. */
+async function freshPage(viewport?: { width: number; height: number }) {
+  const fresh = await freshProfile(preview, { viewport });
+  await fresh.page.goto(preview.url + '/');
+  await appReady(fresh.page);
+  return fresh;
 }
 
 async function createPin(page: Page) {
@@ -175,7 +149,7 @@ test('a restore from 24 typed words with the sensor on: a word not in the list i
     await shot(page, 'first-run-recover-invalid');
     await answerAlert(page, 'Invalid Word', 'Try Again');
 
-    for (const [i, w] of WORDS.entries()) {
+    for (const [i, w] of TEST_WORDS.entries()) {
       const field = page.getByTestId(`recovery-word-${i + 1}`);
       await field.fill(w);
       if (i === 12) await shot(page, 'first-run-recover-typing');

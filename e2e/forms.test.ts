@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appReady, artefacts, openPreview, outsideRequests, restingScreenshot, type Preview } from './harness';
+import { appReady, artefacts, outsideRequests, restingScreenshot, sharedPreview } from './harness';
 
 type State = {
   ticker: { ltcRate: number; rates?: Record<string, string>; day: unknown[]; week: unknown[]; month: unknown[]; quarter: unknown[]; year: unknown[]; all: unknown[] };
@@ -10,16 +10,8 @@ type State = {
 };
 type FormsHooks = { showFormsPreview(): void; getState(): State };
 
-let preview: Preview;
 const pageErrors: string[] = [];
-
-before(async () => {
-  preview = await openPreview();
-  preview.page.on('pageerror', e => pageErrors.push(e.message));
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview(({ page }) => page.on('pageerror', e => pageErrors.push(e.message)));
 
 const state = (page: Page) => page.evaluate(() => (globalThis as unknown as { __queltTest: FormsHooks }).__queltTest.getState());
 const shot = (page: Page, name: string) => restingScreenshot(page, { path: path.join(artefacts, `${name}.png`) });

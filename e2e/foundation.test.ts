@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
-import { appReady, artefacts, openPreview, outsideRequests, type Preview } from './harness';
+import { test } from 'node:test';
+import { appReady, artefacts, outsideRequests, sharedPreview } from './harness';
 
-let preview: Preview;
-
-before(async () => {
-  preview = await openPreview();
-});
-
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
 type Hooks = { dispatch(a: unknown): void; getState(): { errors: { message: string } } };
 

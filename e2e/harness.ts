@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type PageScreenshotOptions } from 'playwright-core';
 import { startSimServer } from '../sim/server/http';
 import { createMounts, type SimNetwork } from '../sim/server/mounts';
@@ -77,6 +78,24 @@ export async function openPreview(): Promise<Preview> {
   };
 }
 
+/**
+ * The preview a test file's tests share: opened before the first test and
+ * closed after the last. The object is filled in once the preview is open;
+ * `onOpen` sets it up further before any test runs (a file's own top-level
+ * `before` may run alongside the opening, so it must not rely on it).
+ */
+export function sharedPreview(onOpen?: (preview: Preview) => unknown): Preview {
+  const preview = {} as Preview;
+  before(async () => {
+    Object.assign(preview, await openPreview());
+    await onOpen?.(preview);
+  });
+  after(async () => {
+    await preview.close?.();
+  });
+  return preview;
+}
+
 function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
@@ -110,6 +129,17 @@ export async function eventually(what: string, fn: () => unknown, ms = 30_000) {
   for (const end = Date.now() + ms; !fn(); ) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise(r => setTimeout(r, 50));
+  }
+}
+
+/** Asks `fn` until it gives a value and hands that back, naming what was awaited when it times out. */
+export async function pollFor<T>(what: string, fn: () => Promise<T | undefined>, ms = 20_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await fn();
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise(r => setTimeout(r, 100));
   }
 }
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { artefacts, openPreview, outsideRequests, restingElementScreenshot, type Preview } from './harness';
-import { appState, dragTabs, onboardedWallet, payAndMine, shot, startAndUnlock, until } from './walletPage';
+import { artefacts, outsideRequests, restingElementScreenshot, sharedPreview } from './harness';
+import { appState, dragTabs, newAddress, onboardedWallet, payAndMine, shot, startAndUnlock, until } from './walletPage';
 
 // The home's top area on the simulated node and network: the balance and its
 // fiat value after a payment, the chart for two periods, the held cursor,
@@ -15,18 +15,11 @@ type State = {
   balance: { totalBalance: string };
 };
 type Hooks = {
-  node: { newAddress(type: number): Promise<{ address: string }> };
   getState(): State;
   header: { currentRoute(): string | undefined };
 };
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
 const text = (page: Page, testID: string) => page.getByTestId(testID).innerText();
 const background = (page: Page) => page.getByTestId('main-screen').evaluate(el => getComputedStyle(el).backgroundColor);
@@ -44,8 +37,7 @@ test('the header shows the balance and price, draws the chart per period, reads 
     await page.getByTestId('main-screen').waitFor();
     await page.getByTestId('header-first-line').getByText('0', { exact: true }).waitFor();
 
-    const { address } = await page.evaluate(() => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node.newAddress(2));
-    payAndMine(preview, address, 150_000_000n);
+    payAndMine(preview, await newAddress(page), 150_000_000n);
     await page.getByTestId('header-first-line').getByText('1.5', { exact: true }).waitFor({ timeout: 30_000 });
     const fiat = await text(page, 'header-fiat');
     assert.match(fiat, /^\$\d+\.\d\d$/);

@@ -1,16 +1,17 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import * as ecc from '@bitcoinerlab/secp256k1';
 import { payments } from 'bitcoinjs-lib';
 import { ECPairFactory } from 'ecpair';
-import { appReady, artefacts, openPreview, outsideRequests, type Preview } from './harness';
+import { LITECOIN } from '../sim/chain/litecoin';
+import { faucetPay, mineBlocks } from './faucet';
+import { appReady, artefacts, outsideRequests, sharedPreview } from './harness';
 
 // Publishing from the web bundle through both explorers of the simulated
 // network, a signed checkout address, and no trade request without a wallet id.
 
-const LITECOIN = { messagePrefix: '\x19Litecoin Signed Message:\n', bech32: 'ltc', bip32: { public: 0x019da462, private: 0x019d9cfe }, pubKeyHash: 0x30, scriptHash: 0x32, wif: 0xb0 };
 const ECPair = ECPairFactory(ecc);
 
 // A compressed mainnet key from the key_io fixture (see test/fixtures/README.md).
@@ -22,18 +23,7 @@ type Hooks = {
   trades: { getBuyHistory(): Promise<void>; signOnramperBuy(address: string, fiat: number): Promise<string> };
 };
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
-
-async function post(url: string, body: unknown): Promise<void> {
-  const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  assert.equal(res.status, 200, await res.text());
-}
+const preview = sharedPreview();
 
 const publish = (hex: string) =>
   preview.page.evaluate(
@@ -54,8 +44,8 @@ test('a transaction goes out through the second explorer when the first refuses,
   await appReady(page);
 
   const pubkey = ECPair.fromWIF(WIF, LITECOIN).publicKey;
-  await post(`${url}/faucet/`, { address: payments.p2wpkh({ pubkey, network: LITECOIN }).address, amount: 2_000_000 });
-  await post(`${url}/faucet/mine`, { blocks: 1 });
+  await faucetPay(url, payments.p2wpkh({ pubkey, network: LITECOIN }).address!, 2_000_000);
+  await mineBlocks(url);
   const dest = payments.p2wpkh({ pubkey: ECPair.makeRandom({ network: LITECOIN }).publicKey, network: LITECOIN }).address!;
   const signed = await page.evaluate(
     ([key, to]) => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.wallet.sweepQrKey(key!, to!),

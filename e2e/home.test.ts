@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openPreview, outsideRequests, type Preview } from './harness';
+import { outsideRequests, sharedPreview } from './harness';
 import { appState, dragTabs, onboardedWallet, shot, startAndUnlock, until } from './walletPage';
 
 // The unlocked wallet's home on the simulated node: the sheet folded and
@@ -20,13 +20,7 @@ type State = {
 };
 type Hooks = { getState(): State };
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
 const sheetTop = async (page: Page) => (await page.getByTestId('bottom-sheet').boundingBox())!.y;
 const disabled = (page: Page, tab: string) => page.getByTestId(`tab-${tab}`).evaluate(el => el.getAttribute('aria-disabled') === 'true');

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { generateMnemonic, mnemonicToSeedSync } from 'bip39';
 import { payments } from 'bitcoinjs-lib';
 import type { Page } from 'playwright-core';
 import { addressOwnerKey } from '../sim/chain/chain';
 import { merchantAddress } from '../sim/server/merchant';
 import { bip32, ECPair, LITECOIN } from '../src/wallet/network';
-import { openPreview, outsideRequests, type Preview } from './harness';
-import { appState, onboardedWallet, payAndMine, shot, startAndUnlock, TEST_PIN, until } from './walletPage';
+import { outsideRequests, sharedPreview } from './harness';
+import { appState, newAddress, onboardedWallet, payAndMine, shot, startAndUnlock, TEST_PIN, until } from './walletPage';
 
 // Sweeping foreign coins into the wallet (a scanned key, the other wallet's
 // twelve words, a launch link) and paying a merchant, on the simulated node
@@ -20,13 +20,7 @@ type Hooks = {
   merchant: { setTestPaymentCountry(country: string): void };
 };
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
 /** A fresh compressed key, its WIF and its legacy and native segwit addresses. */
 function foreignKey() {
@@ -178,10 +172,7 @@ for (const viewport of [
   const { context, page, requests } = await onboardedWallet(preview, { viewport });
   const name = (base: string) => (viewport.width === 390 ? base : `${base}-${viewport.width}`);
   try {
-    const { address } = (await page.evaluate(() =>
-      (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node.newAddress!(2),
-    )) as { address: string };
-    payAndMine(preview, address, 20_000_000n);
+    payAndMine(preview, await newAddress(page), 20_000_000n);
     await startAndUnlock(preview, page);
     await page.getByTestId('main-screen').waitFor();
     // The same test seed as above: the wallet also holds what was swept there.

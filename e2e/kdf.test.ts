@@ -1,18 +1,19 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import * as ecc from '@bitcoinerlab/secp256k1';
 import { BIP32Factory } from 'bip32';
 import { mnemonicToSeedSync } from 'bip39';
 import { payments } from 'bitcoinjs-lib';
 import { ECPairFactory } from 'ecpair';
-import { appReady, openPreview, outsideRequests, type Preview } from './harness';
+import { LITECOIN } from '../sim/chain/litecoin';
+import { broadcast, faucetPay, mineBlocks, utxosOf } from './faucet';
+import { appReady, outsideRequests, sharedPreview } from './harness';
 
 // Key stretching in the browser build: scrypt in WebAssembly, PBKDF2 in
 // the browser's WebCrypto, and the 12-word sweep that stretches its phrase there.
 
-const LITECOIN = { messagePrefix: '\x19Litecoin Signed Message:\n', bech32: 'ltc', bip32: { public: 0x019da462, private: 0x019d9cfe }, pubKeyHash: 0x30, scriptHash: 0x32, wif: 0xb0 };
 const bip32 = BIP32Factory(ecc);
 const ECPair = ECPairFactory(ecc);
 
@@ -29,20 +30,7 @@ type Hooks = {
   wallet: { sweepMorvapurse(words: string[], dest: string): Promise<string[][]> };
 };
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
-
-async function post(url: string, body: string, json = true): Promise<string> {
-  const res = await fetch(url, { method: 'POST', headers: json ? { 'content-type': 'application/json' } : {}, body });
-  const text = await res.text();
-  assert.equal(res.status, 200, text);
-  return text;
-}
+const preview = sharedPreview();
 
 test('the browser stretches keys to the published vectors, and 12 words sweep onto the chain', async () => {
   const { page, url, requests } = preview;
@@ -70,8 +58,8 @@ test('the browser stretches keys to the published vectors, and 12 words sweep on
   // The other wallet's first receiving address, derived here with the word package itself.
   const root = bip32.fromSeed(mnemonicToSeedSync(WORDS.join(' ')), LITECOIN);
   const source = payments.p2pkh({ pubkey: root.derivePath("m/0'/0/0").publicKey, network: LITECOIN }).address!;
-  await post(`${url}/faucet/`, JSON.stringify({ address: source, amount: 2_500_000 }));
-  await post(`${url}/faucet/mine`, JSON.stringify({ blocks: 1 }));
+  await faucetPay(url, source, 2_500_000);
+  await mineBlocks(url);
 
   const dest = payments.p2wpkh({ pubkey: ECPair.makeRandom({ network: LITECOIN }).publicKey, network: LITECOIN }).address!;
   const groups = await page.evaluate(
@@ -79,10 +67,10 @@ test('the browser stretches keys to the published vectors, and 12 words sweep on
     [WORDS, dest] as const,
   );
   assert.equal(groups.length, 1, 'only the receiving chain holds coins');
-  const txid = await post(`${url}/explorer/api/tx`, groups[0]![0]!, false);
-  await post(`${url}/faucet/mine`, JSON.stringify({ blocks: 1 }));
+  const txid = await broadcast(url, groups[0]![0]!);
+  await mineBlocks(url);
 
-  const utxos = (await (await fetch(`${url}/explorer/api/address/${dest}/utxo`)).json()) as { txid: string; value: number }[];
+  const utxos = await utxosOf(url, dest);
   assert.equal(utxos.length, 1);
   assert.equal(utxos[0]!.txid, txid);
   assert.ok(utxos[0]!.value > 2_400_000 && utxos[0]!.value < 2_500_000, `swept ${utxos[0]!.value} of 2,500,000 less a fee`);

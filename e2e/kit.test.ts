@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appReady, artefacts, openPreview, outsideRequests, restingScreenshot, type Preview } from './harness';
+import { appReady, artefacts, outsideRequests, restingScreenshot, sharedPreview } from './harness';
 
 type KitHooks = {
   showError(message: string): void;
@@ -12,16 +12,8 @@ type KitHooks = {
   getState(): { errors: { visible: boolean } };
 };
 
-let preview: Preview;
 const pageErrors: string[] = [];
-
-before(async () => {
-  preview = await openPreview();
-  preview.page.on('pageerror', e => pageErrors.push(e.message));
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview(({ page }) => page.on('pageerror', e => pageErrors.push(e.message)));
 
 function hooks<T>(page: Page, fn: (h: KitHooks, arg: string) => T, arg = ''): Promise<Awaited<T>> {
   return page.evaluate(

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { openPreview, type Preview } from './harness';
+import { test } from 'node:test';
+import { sharedPreview } from './harness';
 import { onboardedWallet, shot, startAndUnlock } from './walletPage';
 
 // The parts of the home that come after it is drawn, at both phone sizes:
@@ -8,13 +8,7 @@ import { onboardedWallet, shot, startAndUnlock } from './walletPage';
 // library, and the scanner (a rarely opened screen) with its chunk, under a
 // header that is there from the first frame.
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
 for (const viewport of [
   { width: 390, height: 844 },

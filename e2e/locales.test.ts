@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { LanguageCode } from '../src/locales';
 import { textTables } from '../src/locales/tables';
-import { appReady, artefacts, openPreview, restingScreenshot, type Preview } from './harness';
+import { appReady, artefacts, restingScreenshot, sharedPreview } from './harness';
 
 // A fresh start in each of the other fourteen languages: the start screen and
 // the PIN screen in the browser's language, drawn side by side in one picture.
@@ -24,13 +24,7 @@ const PIN_TEXTS: [string, string][] = [
   ['pin-confirm', 'confirm_pin'],
 ];
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
 /** Texts under `holders` that are cut off or spill out of what holds them. */
 function overflowing(page: Page, holders: [string, string][]) {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
-import { appReady, artefacts, openPreview, outsideRequests, restingScreenshot, savedStateFlushed, SEED_WORD_MASK, type Preview } from './harness';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appReady, outsideRequests, savedStateFlushed, sharedPreview } from './harness';
+import { appState, freshProfile, shot, typePin } from './walletPage';
 
 // The first run in the browser: the start screen, the PIN typed twice, a
 // mismatch, and a launch link that waits for the unlocked wallet.
@@ -14,34 +14,14 @@ type State = {
   deeplinks: { deeplinkSet: boolean; uri: string };
 };
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
-const shot = (page: Page, name: string) => restingScreenshot(page, { path: path.join(artefacts, `${name}.png`), mask: [page.locator(SEED_WORD_MASK)] });
-
-const state = (page: Page) => page.evaluate(() => (globalThis as unknown as { __queltTest: { getState(): State } }).__queltTest.getState());
-
-async function freshPage(): Promise<{ context: BrowserContext; page: Page; requests: string[] }> {
-  const context = await preview.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-  const page = await context.newPage();
-  const requests: string[] = [];
-  page.on('request', r => requests.push(r.url()));
-  return { context, page, requests };
-}
-
-async function typePin(page: Page, digits: string) {
-  for (const d of digits) await page.getByTestId(`pin-key-${d}`).click();
-}
+const state = (page: Page) => appState<State>(page);
 
 const confirmDisabled = (page: Page) => page.getByTestId('pin-confirm').evaluate(el => el.getAttribute('aria-disabled') === 'true');
 
 test('a fresh start shows the start screen; create leads to the PIN, typed twice, then to the seed back-up', async () => {
-  const { context, page, requests } = await freshPage();
+  const { context, page, requests } = await freshProfile(preview);
   try {
     await page.goto(preview.url + '/');
     await appReady(page);
@@ -92,7 +72,7 @@ test('a fresh start shows the start screen; create leads to the PIN, typed twice
 });
 
 test('a different repetition starts the PIN over from the start screen', async () => {
-  const { context, page } = await freshPage();
+  const { context, page } = await freshProfile(preview);
   try {
     await page.goto(preview.url + '/');
     await appReady(page);
@@ -122,7 +102,7 @@ test('a launch link waits; a key link is never saved, a payment link survives a 
     ['litecoin:ltc1qfflgggucfrs482us7q786eew4ryqta3vl2aspf?amount=0.5', true],
     [`quelt://importprivkey?key=${WIF}`, false],
   ] as const) {
-    const { context, page } = await freshPage();
+    const { context, page } = await freshProfile(preview);
     try {
       await page.goto(`${preview.url}/?link=${encodeURIComponent(link)}`);
       await appReady(page);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appReady, openPreview, type Preview } from './harness';
-import { appState, onboardedWallet, shot, typePin, until, type WalletPage } from './walletPage';
+import { appReady, sharedPreview } from './harness';
+import { appState, onboardedWallet, shot, typePin, until } from './walletPage';
 
 // Wrong PINs, each followed at once by a reload, as an attacker with the
 // phone in hand would try them: every one is counted, and the hour lock
@@ -13,17 +13,10 @@ const LOCK_LINE = 'Maxed out pin attempts. Try again in 60 minutes.';
 
 type Auth = { failedLoginAttempts: number; timeLock: boolean; walletUnlocked: boolean | null };
 
-let preview: Preview;
-let wallet: WalletPage;
 let page: Page;
-before(async () => {
-  preview = await openPreview();
-  wallet = await onboardedWallet(preview);
-  page = wallet.page;
-});
-after(async () => {
-  await wallet?.context.close();
-  await preview?.close();
+// The wallet's profile closes with the preview's browser.
+sharedPreview(async opened => {
+  ({ page } = await onboardedWallet(opened));
 });
 
 const auth = async () => (await appState<{ authentication: Auth }>(page)).authentication;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appReady, openPreview, outsideRequests, type Preview } from './harness';
+import { appReady, outsideRequests, sharedPreview } from './harness';
 
 type State = {
   buy: { isMoonpayCustomer: boolean; isOnramperCustomer: boolean; isFlexaCustomer: boolean; isBuyAllowed: boolean | null; isSellAllowed: boolean | null; buyQuote: { ltcPrice: number; unavailable?: boolean } };
@@ -13,13 +13,7 @@ type Hooks = {
   providers: { checkCountry(): void; checkAllowed(): Promise<void>; setBuyQuote(ltc: number): Promise<{ ltcPrice: number; ltcAmount: number }> };
 };
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
 const state = (page: Page) => page.evaluate(() => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState());
 

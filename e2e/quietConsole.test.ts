@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { appReady, openPreview, type Preview } from './harness';
-import { onboardedWallet, payAndMine, startAndUnlock, until } from './walletPage';
+import { test } from 'node:test';
+import { appReady, sharedPreview } from './harness';
+import { fundWallet, onboardedWallet, startAndUnlock } from './walletPage';
 
 // A normal run says nothing in the browser's console: no refused request,
 // no error, no warning, from the first screen to a funded wallet home.
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
-
-type Hooks = { getState(): { balance: { confirmedBalance: string } }; node: { newAddress(type: number): Promise<{ address: string }> } };
+const preview = sharedPreview();
 
 test('the start screen, a new wallet and its home leave the console quiet and ask the chain little', async () => {
   const { context, page, requests } = await onboardedWallet(preview);
@@ -48,9 +40,7 @@ test('the start screen, a new wallet and its home leave the console quiet and as
     const before = requests.length;
     await startAndUnlock(preview, page);
     await page.getByTestId('main-screen').waitFor();
-    const address = await page.evaluate(async () => (await (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node.newAddress(2)).address);
-    payAndMine(preview, address, 10_000_000n);
-    await until('the paid balance', page, () => Number((globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().balance.confirmedBalance) >= 10_000_000, 60_000);
+    await fundWallet(preview, page, 10_000_000n, { onTop: true, ms: 60_000 });
     // A price refresh or two, with the buy card open and an amount below the provider's minimum typed.
     await page.getByTestId('tab-buy').click();
     await page.getByTestId('buy-card').waitFor();

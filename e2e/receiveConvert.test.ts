@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openPreview, outsideRequests, type Preview } from './harness';
+import { outsideRequests, sharedPreview } from './harness';
 import { appState, onboardedWallet, payAndMine, shot, startAndUnlock, TEST_PIN, until } from './walletPage';
 
 // Receiving on a regular and a private address, then moving the regular
@@ -17,13 +17,7 @@ type State = {
 };
 type Hooks = { getState(): State };
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
 const shownAddress = (page: Page) => page.getByTestId('receive-address').innerText();
 const qrLabel = (page: Page) => page.getByTestId('receive-qr').getAttribute('aria-label');

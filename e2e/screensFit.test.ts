@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { LanguageCode } from '../src/locales';
 import { textTables } from '../src/locales/tables';
-import { appReady, openPreview, screenAtRest, type Preview } from './harness';
-import { onboardedWallet, payAndMine, shot, startAndUnlock, until } from './walletPage';
+import { appReady, screenAtRest, sharedPreview } from './harness';
+import { fundWallet, onboardedWallet, shot, startAndUnlock } from './walletPage';
 
 // What a new user sees at both phone sizes: long screens scroll to their
 // last row, Tamil is drawn with its own glyphs, Persian keeps the
@@ -20,18 +20,11 @@ const PAYEE = 'ltc1qhdhvrwe6rgqns8fz28tee0hphr5x7ulw5exv4w';
 
 type Hooks = {
   dispatch(action: { type: string; payload: unknown }): void;
-  getState(): { balance: { confirmedBalance: string } };
-  node: { newAddress(type: number): Promise<{ address: string }>; sendCoins(req: { addr: string; amount: bigint; label: string }): Promise<{ txid: string }> };
+  node: { sendCoins(req: { addr: string; amount: bigint; label: string }): Promise<{ txid: string }> };
   history: { refresh(): Promise<void> };
 };
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
 const texts = (lang: LanguageCode) => textTables[lang] as unknown as Record<string, Record<string, string>>;
 
@@ -270,9 +263,7 @@ test('the wallet screens in German, Tamil and Persian: texts fit, Tamil drawn, P
   try {
     await startAndUnlock(preview, page);
     await page.getByTestId('main-screen').waitFor();
-    const address = await page.evaluate(async () => (await (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node.newAddress(2)).address);
-    payAndMine(preview, address, 150_000_000n);
-    await until('the confirmed balance', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().balance.confirmedBalance === '150000000');
+    await fundWallet(preview, page, 150_000_000n);
     const sent = await page.evaluate(
       to => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node.sendCoins({ addr: to, amount: 12_345_678n, label: ' ' }).then(r => r.txid),
       PAYEE,

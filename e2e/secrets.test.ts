@@ -1,43 +1,21 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appReady, artefacts, openPreview, type Preview } from './harness';
-
-// A production-cost cipher seed from the shared vectors (see the fixture's sources).
-const fixture = JSON.parse(readFileSync(path.join(__dirname, '../test/fixtures/aezeed-vectors.json'), 'utf8')) as {
-  vectors: { id: string; mnemonic: string }[];
-};
-const words = fixture.vectors.find(v => v.id === 'ltcwallet-day6295')!.mnemonic.split(' ');
-const PIN = '482916';
+import { appReady, artefacts, sharedPreview } from './harness';
+import { makeWallet, TEST_PIN, TEST_WORDS, until } from './walletPage';
 
 type Hooks = {
   startLnd(): Promise<void>;
-  getState(): { lightning: { lndActive: boolean }; onboarding: { isOnboarded: boolean }; authentication: { walletUnlocked: boolean | null } };
+  getState(): { authentication: { walletUnlocked: boolean | null } };
   node: { getState(): Promise<{ state: number }> };
   wallet: {
-    setSeed(words: string[]): Promise<void>;
-    addPincode(pin: string): Promise<void>;
-    initWallet(): Promise<void>;
     unlockWalletWithPin(pin: string): Promise<void>;
     keychainEntry(key: string): Promise<string | null>;
   };
 };
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
-
-async function waitFor(what: string, page: Page, fn: () => unknown, ms = 30_000) {
-  await page.waitForFunction(fn, undefined, { timeout: ms, polling: 200 }).catch(() => {
-    throw new Error(`timed out waiting for ${what}`);
-  });
-}
+const preview = sharedPreview();
 
 /** Everything the page keeps in browser storage, as text: local and session storage, IndexedDB, and the file store decoded. */
 function storedText(page: Page): Promise<string[]> {
@@ -81,18 +59,7 @@ test('a wallet made and unlocked by the app leaves no seed word, PIN or password
   await page.goto(url + '/');
   await appReady(page);
 
-  await page.evaluate(async () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.startLnd());
-  await waitFor('an active node', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().lightning.lndActive);
-  await page.evaluate(
-    async ([w, pin]) => {
-      const { wallet } = (globalThis as unknown as { __queltTest: Hooks }).__queltTest;
-      await wallet.setSeed(w as string[]);
-      await wallet.addPincode(pin as string);
-      await wallet.initWallet();
-    },
-    [words, PIN] as const,
-  );
-  await waitFor('the created wallet', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().onboarding.isOnboarded);
+  await makeWallet(page, TEST_WORDS, TEST_PIN);
   const password = await page.evaluate(() => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.wallet.keychainEntry('PASSWORD'));
   assert.match(String(password), /^[0-9a-f-]{36}$/);
 
@@ -104,9 +71,9 @@ test('a wallet made and unlocked by the app leaves no seed word, PIN or password
     polling: 200,
     timeout: 30_000,
   });
-  await page.evaluate(pin => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.wallet.unlockWalletWithPin(pin), PIN);
+  await page.evaluate(pin => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.wallet.unlockWalletWithPin(pin), TEST_PIN);
   // Unlocked: the flag, until the unlock screen (when it shows) gives way to the main screen and clears it.
-  await waitFor(
+  await until(
     'the unlocked wallet',
     page,
     () =>
@@ -117,7 +84,7 @@ test('a wallet made and unlocked by the app leaves no seed word, PIN or password
 
   const stored = await storedText(page);
   assert.ok(stored.some(s => s.includes('quelt-keychain:0_PASSWORD')), 'the keychain entries are in the scan');
-  const secrets = [...words, PIN, password!];
+  const secrets = [...TEST_WORDS, TEST_PIN, password!];
   const found = secrets.filter(secret => {
     // A whole word, not a run of letters inside base64 or ciphertext.
     const whole = new RegExp(`(^|[^A-Za-z0-9])${secret}([^A-Za-z0-9]|$)`);

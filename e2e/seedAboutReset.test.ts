@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openPreview, outsideRequests, SEED_WORD_MASK, type Preview } from './harness';
+import { outsideRequests, SEED_WORD_MASK, sharedPreview } from './harness';
 import { appState, onboardedWallet, shot, startAndUnlock, TEST_PIN, TEST_WORDS, until } from './walletPage';
 
 // Settings of the unlocked wallet: the seed words behind the PIN, the about
@@ -23,13 +23,7 @@ type Hooks = {
 const hooks = <T>(page: Page, fn: (h: Hooks, arg: unknown) => T | Promise<T>, arg?: unknown) =>
   page.evaluate(([f, a]) => (new Function('h', 'a', `return (${f as string})(h, a)`) as (h: unknown, a: unknown) => unknown)((globalThis as unknown as { __queltTest: Hooks }).__queltTest, a), [fn.toString(), arg] as const) as Promise<T>;
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
 const typeInSheet = async (page: Page, pin: string) => {
   for (const d of pin) await page.getByTestId(`pin-modal-key-${d}`).click();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { FrameLocator, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { addressOwnerKey, ownerKey } from '../sim/chain/chain';
-import { openPreview, outsideRequests, type Preview } from './harness';
-import { appState, onboardedWallet, payAndMine, shot, startAndUnlock, TEST_PIN, until } from './walletPage';
+import { outsideRequests, sharedPreview } from './harness';
+import { appState, fundWallet, onboardedWallet, shot, startAndUnlock, TEST_PIN, until, webPageFrame } from './walletPage';
 
 // A sale through each provider's sell checkout inside the app: the MoonPay
 // customer sells 0.5 LTC from the sell card and the provider's deposit
@@ -19,19 +19,11 @@ type Hooks = {
   getState(): State;
   dispatch(action: unknown): unknown;
   navigate(...args: unknown[]): void;
-  node: { newAddress(type: number): Promise<{ address: string }> };
 };
 
-const frame = (page: Page): FrameLocator => page.frameLocator('[data-testid="web-page-surface-frame"]');
 const key = (page: Page, k: string) => page.getByTestId(`sell-pad-key-${k === '.' ? 'dot' : k}`).click();
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
 /** Satoshis the chain holds for `address`, mempool included. */
 function received(address: string): bigint {
@@ -46,10 +38,8 @@ async function fundedWallet() {
   const { page } = wallet;
   await startAndUnlock(preview, page);
   await page.getByTestId('main-screen').waitFor();
-  const address = await page.evaluate(async () => (await (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node.newAddress(2)).address);
-  payAndMine(preview, address, 150_000_000n);
   // The same seed may still hold what an earlier sale left; the new coins come on top.
-  await until('the confirmed balance', page, () => Number((globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().balance.confirmedBalance) >= 150_000_000);
+  await fundWallet(preview, page, 150_000_000n, { onTop: true });
   return wallet;
 }
 
@@ -70,7 +60,7 @@ test('a MoonPay customer sells 0.5 LTC: the checkout, the confirmation, the PIN,
     await shot(page, 'sell-01-sell-card');
     await page.getByTestId('sell-preview').getByText('Sell LTC').click();
 
-    const checkout = frame(page);
+    const checkout = webPageFrame(page);
     await checkout.locator('#continue').waitFor();
     assert.match(await checkout.locator('#amount').innerText(), /Sell 0\.5 LTC/);
     await shot(page, 'sell-02-moonpay-checkout');
@@ -131,7 +121,7 @@ test("an Onramper customer's confirmation shows the provider's payout; the chip 
       t.dispatch({ type: 'input/updateAmountAction', payload: '0.25' });
       t.navigate('NewWalletStack', { screen: 'ConfirmSellOnramper' });
     });
-    const checkout = frame(page);
+    const checkout = webPageFrame(page);
     await checkout.locator('#continue').waitFor();
     assert.match(await checkout.locator('#amount').innerText(), /Sell 0\.25 LTC/);
     await shot(page, 'sell-08-onramper-checkout');

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { addressOwnerKey } from '../sim/chain/chain';
 import { PAYEE_DOMAIN, payeeAddress } from '../sim/server/domains';
-import { openPreview, outsideRequests, type Preview } from './harness';
-import { appState, onboardedWallet, payAndMine, shot, startAndUnlock, TEST_PIN, until } from './walletPage';
+import { outsideRequests, sharedPreview } from './harness';
+import { appState, newAddress, onboardedWallet, payAndMine, shot, startAndUnlock, TEST_PIN, until } from './walletPage';
 
 // A send on the simulated node and chain: from a payment link through the
 // confirmation and the PIN to the result and the history; a ".ltc" name;
@@ -20,13 +20,7 @@ type Hooks = { getState(): State; node: Record<string, (arg?: unknown) => Promis
 
 const FUNDS = 50_000_000n;
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
 /** The satoshis of a figure the screen shows ("0.00001692Ł", "0.0049 LTC"). */
 const satsOf = (text: string | null) => {
@@ -56,10 +50,7 @@ async function typeAmount(page: Page, keys: string[]) {
 test('everything from 500,000 satoshis on a small phone: one figure throughout, the fee shown is paid, and back from the result pays nothing more', async () => {
   const { context, page } = await onboardedWallet(preview, { viewport: { width: 320, height: 568 } });
   try {
-    const { address } = (await page.evaluate(() =>
-      (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node.newAddress!(2),
-    )) as { address: string };
-    payAndMine(preview, address, 500_000n);
+    payAndMine(preview, await newAddress(page), 500_000n);
     await startAndUnlock(preview, page);
     await until('the funds, confirmed and synced', page, () => {
       const s = (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState();
@@ -136,10 +127,7 @@ test('everything from 500,000 satoshis on a small phone: one figure throughout, 
 test('a payment link, the confirmation with its fee, a wrong and a right PIN, the result and the history; a name; a scanned code', async () => {
   const { context, page, requests } = await onboardedWallet(preview);
   try {
-    const { address } = (await page.evaluate(() =>
-      (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node.newAddress!(2),
-    )) as { address: string };
-    payAndMine(preview, address, FUNDS);
+    payAndMine(preview, await newAddress(page), FUNDS);
 
     const payee = payeeAddress(0);
     await startAndUnlock(preview, page, { link: `litecoin:${payee}?amount=0.1` });

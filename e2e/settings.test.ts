@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appReady, openPreview, savedStateFlushed, screenAtRest, type Preview } from './harness';
+import { appReady, savedStateFlushed, screenAtRest, sharedPreview } from './harness';
 import { appState, onboardedWallet, shot, startAndUnlock, TEST_PIN, typePin, until } from './walletPage';
 
 // The settings list from the home screen: the currency, language and
@@ -14,13 +14,7 @@ type State = {
 };
 type Hooks = { getState(): State };
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
 const back = (page: Page) => page.getByTestId('header-back').last().click();
 const marked = async (page: Page, key: string) => (await page.getByTestId(`option-${key}`).getByTestId('check-mark').count()) === 1;

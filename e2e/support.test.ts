@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
-import { openPreview, screenAtRest, type Preview } from './harness';
+import { screenAtRest, sharedPreview } from './harness';
 import { appState, onboardedWallet, shot, startAndUnlock, until } from './walletPage';
 
 // Support chat from the settings list: the widget learns who writes, the
@@ -9,13 +9,7 @@ import { appState, onboardedWallet, shot, startAndUnlock, until } from './wallet
 
 type State = { onboarding: { uniqueId: string; supportId: string } };
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
 const widget = (page: Page): FrameLocator => page.frameLocator('[data-testid="support-chat-surface-frame"]');
 const rest = (page: Page) => screenAtRest(page);

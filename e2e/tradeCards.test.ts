@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openPreview, outsideRequests, type Preview } from './harness';
-import { appState, onboardedWallet, payAndMine, shot, startAndUnlock, until } from './walletPage';
+import { outsideRequests, sharedPreview } from './harness';
+import { appState, fundWallet, onboardedWallet, shot, startAndUnlock, until } from './walletPage';
 
 // The Buy and Sell tabs of the home sheet against the simulated providers:
 // a MoonPay country's limits, quote and checkout route, MAX less the node's
@@ -18,18 +18,11 @@ type State = {
 type Hooks = {
   getState(): State;
   node: {
-    newAddress(type: number): Promise<{ address: string }>;
     estimateFee(req: { AddrToAmount: Record<string, bigint>; targetConf: number }): Promise<{ feeSat: bigint }>;
   };
 };
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
 const disabled = (page: Page, id: string) => page.getByTestId(id).evaluate(el => el.getAttribute('aria-disabled') === 'true');
@@ -43,9 +36,7 @@ test('in a MoonPay country: the limit hint, a quote, the checkout route; MAX les
   try {
     await startAndUnlock(preview, page);
     await page.getByTestId('main-screen').waitFor();
-    const address = await page.evaluate(async () => (await (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node.newAddress(2)).address);
-    payAndMine(preview, address, 150_000_000n);
-    await until('the confirmed balance', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().balance.confirmedBalance === '150000000');
+    await fundWallet(preview, page, 150_000_000n);
 
     // The empty buy card: no quote to preview, the provider's minimum, and no complaint before an amount.
     await page.getByTestId('tab-buy').click();

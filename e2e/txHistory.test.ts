@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openPreview, outsideRequests, screenAtRest, type Preview } from './harness';
-import { appState, onboardedWallet, payAndMine, shot, startAndUnlock, until } from './walletPage';
+import { outsideRequests, screenAtRest, sharedPreview } from './harness';
+import { appState, newAddress, onboardedWallet, payAndMine, shot, startAndUnlock, until, webPageFrame } from './walletPage';
 
 // The history on the home sheet and the search screen, on the simulated node
 // and chain: day sections, rings that fill as blocks come, the detail card
@@ -18,7 +18,6 @@ type State = {
 };
 type Hooks = {
   node: {
-    newAddress(type: number): Promise<{ address: string }>;
     sendCoins(req: { addr: string; amount: bigint; label: string }): Promise<{ txid: string }>;
   };
   dispatch(action: { type: string; payload: unknown }): void;
@@ -26,16 +25,8 @@ type Hooks = {
   history: { refresh(): Promise<void> };
 };
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
+const preview = sharedPreview();
 
-const newAddress = (page: Page, type: number) =>
-  page.evaluate(t => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node.newAddress(t).then(r => r.address), type);
 const refresh = (page: Page) => page.evaluate(() => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.history.refresh());
 const confsOf = async (page: Page, txid: string) =>
   (await appState<State>(page)).transaction.transactions.find(t => t.txHash === txid)?.numConfirmations ?? -1;
@@ -153,7 +144,7 @@ test('the history by day with filling rings, the detail card, a saved label, pag
     const uri = await page.getByTestId('web-page-surface-frame').getAttribute('src');
     assert.match(uri ?? '', new RegExp(`/blockchair/litecoin/transaction/${sendTxid}$`));
     // The explorer's own page of the transaction, not a second copy of the app.
-    const explorerPage = page.frameLocator('[data-testid="web-page-surface-frame"]');
+    const explorerPage = webPageFrame(page);
     assert.equal(await explorerPage.locator('#txid').innerText(), sendTxid);
     await explorerPage.locator('#outputs').getByText(PAYEE).waitFor();
     await shot(page, 'tx-history-web-page');

@@ -1,16 +1,17 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import * as ecc from '@bitcoinerlab/secp256k1';
 import { payments } from 'bitcoinjs-lib';
 import { ECPairFactory } from 'ecpair';
-import { appReady, artefacts, openPreview, outsideRequests, type Preview } from './harness';
+import { LITECOIN } from '../sim/chain/litecoin';
+import { broadcast, faucetPay, mineBlocks, utxosOf } from './faucet';
+import { appReady, artefacts, outsideRequests, sharedPreview } from './harness';
 
 // The wallet utilities in the web bundle: the validator and a sweep of a
 // faucet-funded key whose transaction the simulated chain accepts.
 
-const LITECOIN = { messagePrefix: '\x19Litecoin Signed Message:\n', bech32: 'ltc', bip32: { public: 0x019da462, private: 0x019d9cfe }, pubKeyHash: 0x30, scriptHash: 0x32, wif: 0xb0 };
 const ECPair = ECPairFactory(ecc);
 
 // A compressed mainnet key from the key_io fixture (see test/fixtures/README.md).
@@ -26,20 +27,7 @@ type WalletHooks = {
   };
 };
 
-let preview: Preview;
-before(async () => {
-  preview = await openPreview();
-});
-after(async () => {
-  await preview?.close();
-});
-
-async function post(url: string, body: string, json = true): Promise<string> {
-  const res = await fetch(url, { method: 'POST', headers: json ? { 'content-type': 'application/json' } : {}, body });
-  const text = await res.text();
-  assert.equal(res.status, 200, text);
-  return text;
-}
+const preview = sharedPreview();
 
 test('the validator and a key sweep run in the browser and the chain accepts the sweep', async () => {
   const { page, url, requests } = preview;
@@ -80,8 +68,8 @@ test('the validator and a key sweep run in the browser and the chain accepts the
     [payments.p2sh({ redeem: witness, network: LITECOIN }).address!, 2_000_000],
     [witness.address!, 3_000_000],
   ];
-  for (const [address, amount] of funded) await post(`${url}/faucet/`, JSON.stringify({ address, amount }));
-  await post(`${url}/faucet/mine`, JSON.stringify({ blocks: 1 }));
+  for (const [address, amount] of funded) await faucetPay(url, address, amount);
+  await mineBlocks(url);
 
   const dest = payments.p2wpkh({ pubkey: ECPair.makeRandom({ network: LITECOIN }).publicKey, network: LITECOIN }).address!;
   const result = await page.evaluate(
@@ -90,11 +78,11 @@ test('the validator and a key sweep run in the browser and the chain accepts the
   );
   assert.equal(result.length, 1);
   assert.equal(result[0]!.length, 1);
-  const txid = await post(`${url}/explorer/api/tx`, result[0]![0]!, false);
+  const txid = await broadcast(url, result[0]![0]!);
   assert.match(txid, /^[0-9a-f]{64}$/);
-  await post(`${url}/faucet/mine`, JSON.stringify({ blocks: 1 }));
+  await mineBlocks(url);
 
-  const utxos = (await (await fetch(`${url}/explorer/api/address/${dest}/utxo`)).json()) as { txid: string; value: number; status: { confirmed: boolean } }[];
+  const utxos = await utxosOf(url, dest);
   // Three inputs costed at 485 vB and 18.8 sat/vB: 9,118 satoshis of fee.
   assert.deepEqual(utxos.map(u => [u.txid, u.value, u.status.confirmed]), [[txid, 6_000_000 - 9_118, true]]);
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { payFromFaucet } from '../sim/chain/faucet';
 import { appReady, artefacts, restingScreenshot, savedStateFlushed, SEED_WORD_MASK, type Preview } from './harness';
 
@@ -8,18 +8,22 @@ import { appReady, artefacts, restingScreenshot, savedStateFlushed, SEED_WORD_MA
 // profile of its own, started again and unlocked with its PIN.
 
 const fixture = JSON.parse(readFileSync(path.join(__dirname, '../test/fixtures/aezeed-vectors.json'), 'utf8')) as {
-  vectors: { id: string; mnemonic: string }[];
+  vectors: { id: string; mnemonic: string; entropy: string }[];
 };
-/** A published aezeed mnemonic, the test wallet's seed. */
-export const TEST_WORDS = fixture.vectors.find(v => v.id === 'ltcwallet-day6295')!.mnemonic.split(' ');
+/** A published aezeed vector at production cost (see test/fixtures/README.md): the test wallet's seed. */
+export const TEST_VECTOR = fixture.vectors.find(v => v.id === 'ltcwallet-day6295')!;
+export const TEST_WORDS = TEST_VECTOR.mnemonic.split(' ');
 export const TEST_PIN = '482916';
 
 // The page's test hooks, as far as these helpers use them.
 type Hooks = {
-  getState(): { lightning: { lndActive: boolean }; onboarding: { isOnboarded: boolean } };
+  getState(): { lightning: { lndActive: boolean }; onboarding: { isOnboarded: boolean }; balance: { confirmedBalance: string } };
   startLnd(): Promise<void>;
   wallet: { setSeed(w: string[]): Promise<void>; addPincode(pin: string): Promise<void>; initWallet(): Promise<void> };
-  node: { getState(): Promise<{ state: number }> };
+  node: Record<string, (...args: unknown[]) => Promise<Record<string, unknown>>> & {
+    getState(): Promise<{ state: number }>;
+    newAddress(type: number): Promise<{ address: string }>;
+  };
 };
 
 /** A screenshot under test-results/screenshots once the screen is at rest, seed words always masked. */
@@ -49,27 +53,11 @@ export async function onboardedWallet(
   preview: Preview,
   options: { words?: string[]; pin?: string; locale?: string; viewport?: { width: number; height: number } } = {},
 ): Promise<WalletPage> {
-  const context = await preview.browser.newContext({
-    viewport: options.viewport ?? { width: 390, height: 844 },
-    locale: options.locale ?? 'en-US',
-  });
-  const page = await context.newPage();
-  const requests: string[] = [];
-  page.on('request', r => requests.push(r.url()));
+  const wallet = await freshProfile(preview, options);
+  const { page } = wallet;
   await page.goto(preview.url + '/');
   await appReady(page);
-  await page.evaluate(() => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.startLnd());
-  await until('an active node', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().lightning.lndActive);
-  await page.evaluate(
-    async ([w, pin]) => {
-      const { wallet } = (globalThis as unknown as { __queltTest: Hooks }).__queltTest;
-      await wallet.setSeed(w as string[]);
-      await wallet.addPincode(pin as string);
-      await wallet.initWallet();
-    },
-    [options.words ?? TEST_WORDS, options.pin ?? TEST_PIN] as const,
-  );
-  await until('the onboarded wallet', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().onboarding.isOnboarded);
+  await makeWallet(page, options.words, options.pin);
   // The node takes calls only once its wallet serves (RPC_ACTIVE or SERVER_ACTIVE): tests ask it for addresses next.
   await page.evaluate(async () => {
     const { node } = (globalThis as unknown as { __queltTest: Hooks }).__queltTest;
@@ -82,8 +70,78 @@ export async function onboardedWallet(
     }
   });
   await savedStateFlushed(page);
+  return wallet;
+}
+
+/** A browser profile of its own (a phone's first start), its page not yet opened on the preview. */
+export async function freshProfile(
+  preview: Preview,
+  options: { locale?: string; viewport?: { width: number; height: number } } = {},
+): Promise<WalletPage> {
+  const context = await preview.browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    locale: options.locale ?? 'en-US',
+  });
+  const page = await context.newPage();
+  const requests: string[] = [];
+  page.on('request', r => requests.push(r.url()));
   return { context, page, requests };
 }
+
+/** Starts the node and makes the wallet through the app's own thunks, as onboarding does, up to the onboarded flag. */
+export async function makeWallet(page: Page, words = TEST_WORDS, pin = TEST_PIN) {
+  await page.evaluate(() => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.startLnd());
+  await until('an active node', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().lightning.lndActive);
+  await page.evaluate(
+    async ([w, p]) => {
+      const { wallet } = (globalThis as unknown as { __queltTest: Hooks }).__queltTest;
+      await wallet.setSeed(w as string[]);
+      await wallet.addPincode(p as string);
+      await wallet.initWallet();
+    },
+    [words, pin] as const,
+  );
+  await until('the onboarded wallet', page, () => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().onboarding.isOnboarded);
+}
+
+/** Runs a node call inside the page; 64-bit values come back as text. */
+export function nodeCall(page: Page, method: string, arg?: unknown): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    async ([m, a]) => {
+      const reply = await (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node[m as string]!(a);
+      return JSON.parse(JSON.stringify(reply ?? {}, (_k, v) => (typeof v === 'bigint' ? v.toString() : v)));
+    },
+    [method, arg] as const,
+  );
+}
+
+/** A new address of the wallet's node: regular (2) unless another type is asked for. */
+export const newAddress = (page: Page, type = 2) =>
+  page.evaluate(t => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node.newAddress(t).then(r => r.address), type);
+
+/**
+ * Pays `sats` from the faucet to a new address of the wallet, mines it and
+ * waits until the app shows a confirmed balance of exactly that, or with
+ * `onTop` (the seed may still hold what an earlier test left) at least that.
+ */
+export async function fundWallet(preview: Preview, page: Page, sats: bigint, options: { onTop?: boolean; ms?: number } = {}) {
+  payAndMine(preview, await newAddress(page), sats);
+  await page
+    .waitForFunction(
+      ([want, onTop]) => {
+        const have = (globalThis as unknown as { __queltTest: Hooks }).__queltTest.getState().balance.confirmedBalance;
+        return onTop ? BigInt(have || 0) >= BigInt(want) : have === want;
+      },
+      [String(sats), Boolean(options.onTop)] as const,
+      { timeout: options.ms ?? 30_000, polling: 200 },
+    )
+    .catch(() => {
+      throw new Error(`timed out waiting for a confirmed balance of ${options.onTop ? 'at least ' : ''}${sats}`);
+    });
+}
+
+/** The page a web-page screen (a provider's checkout, the explorer) shows in its frame. */
+export const webPageFrame = (page: Page): FrameLocator => page.frameLocator('[data-testid="web-page-surface-frame"]');
 
 /** Types digits on the PIN pad that is showing. */
 export async function typePin(page: Page, pin: string) {

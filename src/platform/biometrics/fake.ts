@@ -1,3 +1,4 @@
+import { failureQueue } from '../fakeParts';
 import type { BiometricPrompt, Biometrics, BiometryKind } from './index';
 
 export type { Biometrics, BiometricPrompt, BiometryKind } from './index';
@@ -6,7 +7,7 @@ export type { Biometrics, BiometricPrompt, BiometryKind } from './index';
 export type PromptAnswer = 'success' | 'user_cancel' | 'authentication_failed' | 'lockout';
 
 let kind: BiometryKind | null = 'TouchID';
-let supportFailure: Error | null = null;
+const failures = failureQueue<'supportedKind'>();
 const answers: PromptAnswer[] = [];
 const prompts: BiometricPrompt[] = [];
 
@@ -23,11 +24,7 @@ export const biometrics: Biometrics & {
 } = {
   prompts,
   async supportedKind() {
-    if (supportFailure) {
-      const error = supportFailure;
-      supportFailure = null;
-      throw error;
-    }
+    failures.check('supportedKind');
     if (!kind) throw new Error('not_available');
     return kind;
   },
@@ -41,14 +38,14 @@ export const biometrics: Biometrics & {
     kind = next;
   },
   failSupportCheck(error = new Error('biometric service unavailable')) {
-    supportFailure = error;
+    failures.add('supportedKind', error);
   },
   answerNext(...next) {
     answers.push(...next);
   },
   clear() {
     kind = 'TouchID';
-    supportFailure = null;
+    failures.clear();
     answers.length = 0;
     prompts.length = 0;
   },

@@ -1,17 +1,14 @@
+import { failureQueue } from '../fakeParts';
 import type { Clipboard } from './types';
 
 export type { Clipboard } from './types';
 
 let text = '';
-let failure: Error | undefined;
+const failures = failureQueue<'write'>();
 
 export const clipboard: Clipboard = {
   async setStringAsync(value) {
-    if (failure) {
-      const e = failure;
-      failure = undefined;
-      throw e;
-    }
+    failures.check('write');
     text = value;
   },
   async getStringAsync() {
@@ -22,10 +19,10 @@ export const clipboard: Clipboard = {
 export const fakeClipboard = {
   /** The next write is refused; the clipboard keeps what it had. */
   failNextWrite(error = new Error('clipboard unavailable')) {
-    failure = error;
+    failures.add('write', error);
   },
   reset() {
     text = '';
-    failure = undefined;
+    failures.clear();
   },
 };

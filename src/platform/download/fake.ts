@@ -1,13 +1,14 @@
 import { Buffer } from 'buffer';
 import { request } from '../../api/http';
+import { failureQueue, heldStep } from '../fakeParts';
 import { fileSystem } from '../fs/fake';
 import type { Downloader } from './types';
 
 export type { Download, Downloader, DownloadProgress } from './types';
 export { DownloadCancelled } from './types';
 
-let failure: Error | undefined;
-let hold: { reached: () => void; gate: Promise<void> } | undefined;
+const failures = failureQueue<'start'>();
+const halfway = heldStep();
 const requested: string[] = [];
 
 /**
@@ -21,21 +22,12 @@ export const fakeDownloads = {
   requested,
   cancelled: 0,
   /** The next download fails with `error` instead of fetching. */
-  failNext(error = new Error('Network request failed')) {
-    failure = error;
-  },
+  failNext: (error = new Error('Network request failed')) => failures.add('start', error),
   /** The next download waits after its first half until `release()`; `reached` resolves once it waits. */
-  holdAfterFirstHalf() {
-    let release!: () => void;
-    let reached!: () => void;
-    const gate = new Promise<void>(r => (release = r));
-    const reachedPromise = new Promise<void>(r => (reached = r));
-    hold = { reached, gate };
-    return { reached: reachedPromise, release };
-  },
+  holdAfterFirstHalf: halfway.arm,
   reset() {
-    failure = undefined;
-    hold = undefined;
+    failures.clear();
+    halfway.clear();
     requested.length = 0;
     fakeDownloads.cancelled = 0;
   },
@@ -44,10 +36,8 @@ export const fakeDownloads = {
 export const downloader: Downloader = {
   start(url, path, onProgress) {
     requested.push(url);
-    const held = hold;
-    hold = undefined;
-    const fail = failure;
-    failure = undefined;
+    const held = halfway.take();
+    const fail = failures.take('start');
     const done = (async () => {
       if (fail) throw fail;
       const res = await request(url);
@@ -55,10 +45,7 @@ export const downloader: Downloader = {
       const bytes = new Uint8Array(await res.arrayBuffer());
       const half = Math.floor(bytes.length / 2);
       onProgress({ received: half, total: bytes.length });
-      if (held) {
-        held.reached();
-        await held.gate;
-      }
+      await held?.();
       onProgress({ received: bytes.length, total: bytes.length });
       await fileSystem.writeBase64(path, Buffer.from(bytes).toString('base64'));
       return { status: res.status };

@@ -1,4 +1,5 @@
 import { Buffer } from 'buffer';
+import { failureQueue } from '../fakeParts';
 import type { FileSystem } from './types';
 
 /** Failure injection shared by the in-memory file system's users. */
@@ -27,20 +28,14 @@ export function createMemoryFileSystem(
 ): MemoryFileSystem {
   const files = new Map<string, Uint8Array>();
   const dirs = new Set<string>([norm(documentDirectory)]);
-  const failures: { op: FsOperation | '*'; error: Error; times: number }[] = [];
+  const failures = failureQueue<FsOperation>();
 
   for (const [p, b64] of Object.entries(initial)) {
     if (p.endsWith('/')) dirs.add(norm(p));
     else files.set(p, new Uint8Array(Buffer.from(b64, 'base64')));
   }
 
-  const check = (op: FsOperation) => {
-    const i = failures.findIndex(f => f.op === op || f.op === '*');
-    if (i < 0) return;
-    const f = failures[i]!;
-    if (--f.times <= 0) failures.splice(i, 1);
-    throw f.error;
-  };
+  const check = failures.check;
   const changed = () => onChange?.(api);
   const missing = (p: string) => new Error(`File '${p}' could not be read because it does not exist`);
   const needParent = (p: string) => {
@@ -127,13 +122,13 @@ export function createMemoryFileSystem(
       return 64 * 1024 ** 3;
     },
     failNext(op, error = new Error('I/O error'), times = 1) {
-      failures.push({ op, error, times });
+      failures.add(op, error, times);
     },
     clear() {
       files.clear();
       dirs.clear();
       dirs.add(norm(documentDirectory));
-      failures.length = 0;
+      failures.clear();
     },
     snapshot() {
       const out: Record<string, string> = {};

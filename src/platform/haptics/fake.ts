@@ -1,3 +1,4 @@
+import { failureQueue } from '../fakeParts';
 import type { Haptics, ImpactStrength } from './index';
 
 export type { Haptics, ImpactStrength } from './index';
@@ -5,7 +6,7 @@ export type { Haptics, ImpactStrength } from './index';
 type Failure = { error: Error; sync: boolean };
 
 const calls: ImpactStrength[] = [];
-const failures: Failure[] = [];
+const failures = failureQueue<'impact', Failure>();
 
 export const haptics: Haptics & {
   /** Every impact asked for, in order (failed ones included). */
@@ -23,16 +24,16 @@ export const haptics: Haptics & {
   },
   impact(strength) {
     calls.push(strength);
-    const failure = failures.shift();
+    const failure = failures.take('impact');
     if (failure?.sync) throw failure.error;
     return failure ? Promise.reject(failure.error) : Promise.resolve();
   },
   failNext({ error = new Error('haptic engine unavailable'), sync = false } = {}) {
-    failures.push({ error, sync });
+    failures.add('impact', { error, sync });
   },
   clear() {
     calls.length = 0;
-    failures.length = 0;
+    failures.clear();
     haptics.vibrations = 0;
   },
 };

@@ -1,4 +1,5 @@
 import { pbkdf2 as nodePbkdf2, scrypt as nodeScrypt } from 'node:crypto';
+import { failureQueue } from '../fakeParts';
 import type { KeyStretching } from './index';
 import { asBytes, checkPbkdf2, checkScrypt, scryptMemory, toBytes } from './params';
 
@@ -6,13 +7,12 @@ export type { KdfInput, KeyStretching, ScryptOptions } from './index';
 
 type Op = keyof KeyStretching;
 
-const failures: { op: Op; error: Error }[] = [];
+const failures = failureQueue<Op>();
 const calls: Op[] = [];
 
 function take(op: Op) {
   calls.push(op);
-  const i = failures.findIndex(f => f.op === op);
-  if (i >= 0) throw failures.splice(i, 1)[0]!.error;
+  failures.check(op);
 }
 
 const done =
@@ -45,10 +45,10 @@ export const kdf: KeyStretching & {
     return new Promise((resolve, reject) => nodePbkdf2(pw, s, iterations, dkLen, 'sha512', done(resolve, reject)));
   },
   failNext(op, error = new Error('key stretching failed')) {
-    failures.push({ op, error });
+    failures.add(op, error);
   },
   clear() {
-    failures.length = 0;
+    failures.clear();
     calls.length = 0;
   },
 };

@@ -1,3 +1,4 @@
+import { failureQueue } from '../fakeParts';
 import type { SecureKeychain } from './index';
 
 export type { SecureKeychain } from './index';
@@ -5,12 +6,7 @@ export type { SecureKeychain } from './index';
 type Op = keyof SecureKeychain;
 
 const entries = new Map<string, { account: string; secret: string }>();
-const failures: { op: Op; error: Error }[] = [];
-
-function check(op: Op) {
-  const i = failures.findIndex(f => f.op === op);
-  if (i >= 0) throw failures.splice(i, 1)[0]!.error;
-}
+const failures = failureQueue<Op>();
 
 export const keychain: SecureKeychain & {
   /** Every entry by service name. */
@@ -21,22 +17,22 @@ export const keychain: SecureKeychain & {
 } = {
   entries,
   async setSecret(service, account, secret) {
-    check('setSecret');
+    failures.check('setSecret');
     entries.set(service, { account, secret });
   },
   async getSecret(service) {
-    check('getSecret');
+    failures.check('getSecret');
     return entries.get(service)?.secret ?? null;
   },
   async deleteSecret(service) {
-    check('deleteSecret');
+    failures.check('deleteSecret');
     entries.delete(service);
   },
   failNext(op, error = new Error('keychain unavailable')) {
-    failures.push({ op, error });
+    failures.add(op, error);
   },
   clear() {
     entries.clear();
-    failures.length = 0;
+    failures.clear();
   },
 };

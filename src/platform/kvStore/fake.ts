@@ -1,3 +1,4 @@
+import { failureQueue } from '../fakeParts';
 import { fileSystem } from '../fs/fake';
 import type { EncryptedKeyValueStore } from './types';
 
@@ -11,19 +12,19 @@ type Op = keyof EncryptedKeyValueStore;
 
 /** What each store id holds on "disk": it outlives a store instance, as files do. */
 export const fakeStores = new Map<string, { key: string; values: Map<string, string> }>();
-const failures: { op: Op; error: Error }[] = [];
+const failures = failureQueue<Op>();
 // One instance per id for the life of the process, as the phone's store keeps them.
 const instances = new Map<string, EncryptedKeyValueStore>();
 
 export function failNext(op: Op, error = new Error('store unavailable')) {
-  failures.push({ op, error });
+  failures.add(op, error);
 }
 
 /** Forgets every store and instance: a new device. */
 export function resetFakeStores() {
   fakeStores.clear();
   instances.clear();
-  failures.length = 0;
+  failures.clear();
 }
 
 /** A new process on the same "disk": stores stay, open instances go. */
@@ -37,11 +38,6 @@ let generation = 0;
 export function killFakeStores() {
   generation++;
   instances.clear();
-}
-
-function check(op: Op) {
-  const i = failures.findIndex(f => f.op === op);
-  if (i >= 0) throw failures.splice(i, 1)[0]!.error;
 }
 
 /**
@@ -73,23 +69,23 @@ export function openEncryptedStore(id: string, encryptionKey: string): Encrypted
   };
   const store: EncryptedKeyValueStore = {
     async getItem(key) {
-      check('getItem');
+      failures.check('getItem');
       // Another key cannot read the entries, as with a real cipher.
       if (!keyMatches && disk.values.has(key)) throw new Error('decryption failed');
       return disk.values.get(key);
     },
     async setItem(key, value) {
-      check('setItem');
+      failures.check('setItem');
       if (born !== generation) return;
       if (await bound()) disk.values.set(key, value);
       else fakeStores.delete(id);
     },
     async removeItem(key) {
-      check('removeItem');
+      failures.check('removeItem');
       disk.values.delete(key);
     },
     async clear() {
-      check('clear');
+      failures.check('clear');
       disk.values.clear();
     },
   };

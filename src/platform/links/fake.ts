@@ -1,12 +1,12 @@
+import { failureQueue } from '../fakeParts';
 import type { AppLinks } from './types';
 
 export type { AppLinks } from './types';
 
 const listeners = new Set<(url: string) => void>();
 let pending: string | null = null;
-let failure: Error | null = null;
+const failures = failureQueue<'takeLink' | 'openSettings'>();
 let settingsOpened = 0;
-let settingsFailure: Error | null = null;
 
 export const appLinks: AppLinks & {
   /** The app is launched with `url`. */
@@ -23,11 +23,7 @@ export const appLinks: AppLinks & {
   clear(): void;
 } = {
   async takeLink() {
-    if (failure) {
-      const error = failure;
-      failure = null;
-      throw error;
-    }
+    failures.check('takeLink');
     const link = pending;
     pending = null;
     return link;
@@ -44,30 +40,25 @@ export const appLinks: AppLinks & {
     for (const listener of [...listeners]) listener(url);
   },
   failNext(error = new Error('links unavailable')) {
-    failure = error;
+    failures.add('takeLink', error);
   },
   get listenerCount() {
     return listeners.size;
   },
   async openSettings() {
-    if (settingsFailure) {
-      const error = settingsFailure;
-      settingsFailure = null;
-      throw error;
-    }
+    failures.check('openSettings');
     settingsOpened++;
   },
   get settingsOpened() {
     return settingsOpened;
   },
   failSettingsNext(error = new Error('settings unavailable')) {
-    settingsFailure = error;
+    failures.add('openSettings', error);
   },
   clear() {
     pending = null;
-    failure = null;
+    failures.clear();
     settingsOpened = 0;
-    settingsFailure = null;
     listeners.clear();
   },
 };

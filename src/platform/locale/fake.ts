@@ -1,3 +1,4 @@
+import { failureQueue } from '../fakeParts';
 import { fromParts } from './parse';
 import type { DeviceLocale, LocaleService } from './types';
 
@@ -6,7 +7,7 @@ export { deviceCountry, deviceCurrencies } from './parse';
 
 const DEFAULT: DeviceLocale[] = [fromParts('en-US', 'en', 'US', 'USD')];
 let locales: DeviceLocale[] = DEFAULT;
-let failure: Error | null = null;
+const failures = failureQueue<'read'>();
 
 export const deviceLocale: LocaleService & {
   /** The phone's locales from now on: tags with an optional currency, as "de-CH:CHF" or "ja-JP:JPY". */
@@ -16,11 +17,7 @@ export const deviceLocale: LocaleService & {
   clear(): void;
 } = {
   preferredLocales() {
-    if (failure) {
-      const error = failure;
-      failure = null;
-      throw error;
-    }
+    failures.check('read');
     return locales.map(l => ({ ...l }));
   },
   setLocales(...specs) {
@@ -30,10 +27,10 @@ export const deviceLocale: LocaleService & {
     });
   },
   failNext(error = new Error('locale service unavailable')) {
-    failure = error;
+    failures.add('read', error);
   },
   clear() {
     locales = DEFAULT;
-    failure = null;
+    failures.clear();
   },
 };

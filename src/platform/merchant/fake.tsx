@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { failureQueue } from '../fakeParts';
 import type { AssetAccount, MerchantPayments, MerchantTransaction, PaymentCallback } from './types';
 
 export * from './types';
@@ -12,15 +13,11 @@ export type FakeOutcome = { kind: 'transactionSent'; txid: string } | { kind: 't
 type Call = { op: 'payment'; accounts: AssetAccount[]; callback: PaymentCallback } | { op: 'dismissAllModals' };
 
 const calls: Call[] = [];
-let failNextPayment: Error | null = null;
+const failures = failureQueue<'payment'>();
 
 export const merchantPayments: MerchantPayments = {
   payment(accounts, callback) {
-    if (failNextPayment) {
-      const e = failNextPayment;
-      failNextPayment = null;
-      throw e;
-    }
+    failures.check('payment');
     calls.push({ op: 'payment', accounts, callback });
   },
   dismissAllModals() {
@@ -53,10 +50,10 @@ export const fakeMerchant = {
   },
   /** The next `payment` throws, as a missing SDK would. */
   failNextPayment(error: Error) {
-    failNextPayment = error;
+    failures.add('payment', error);
   },
   reset() {
     calls.length = 0;
-    failNextPayment = null;
+    failures.clear();
   },
 };

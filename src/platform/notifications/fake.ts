@@ -1,9 +1,10 @@
+import { failureQueue } from '../fakeParts';
 import type { NotificationPermission } from './types';
 
 export type { NotificationPermission } from './types';
 
 let granted = false;
-let failure: Error | null = null;
+const failures = failureQueue<'read'>();
 let reads = 0;
 const held: Array<() => void> = [];
 let holdOne = false;
@@ -21,11 +22,7 @@ export const notificationPermission: NotificationPermission & {
 } = {
   async isGranted() {
     reads++;
-    if (failure) {
-      const error = failure;
-      failure = null;
-      throw error;
-    }
+    failures.check('read');
     const answer = granted;
     if (holdOne) {
       holdOne = false;
@@ -37,7 +34,7 @@ export const notificationPermission: NotificationPermission & {
     granted = next;
   },
   failNext(error = new Error('permission service unavailable')) {
-    failure = error;
+    failures.add('read', error);
   },
   holdNext() {
     holdOne = true;
@@ -50,7 +47,7 @@ export const notificationPermission: NotificationPermission & {
   },
   clear() {
     granted = false;
-    failure = null;
+    failures.clear();
     reads = 0;
     holdOne = false;
     held.splice(0).forEach(r => r());

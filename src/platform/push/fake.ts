@@ -1,17 +1,18 @@
+import { failureQueue } from '../fakeParts';
 import type { PushTokens } from './types';
 
 export type { PushTokens } from './types';
 
 const listeners = new Set<(token: string) => void>();
 let current = '';
-let failure: Error | undefined;
+const failures = failureQueue<'getToken'>();
 
 export const fakePush = {
   setToken(token: string) {
     current = token;
   },
   failNext(error = new Error('no push service')) {
-    failure = error;
+    failures.add('getToken', error);
   },
   /** The platform hands out a new token: later requests get it too. */
   refresh(token: string) {
@@ -21,18 +22,14 @@ export const fakePush = {
   listenerCount: () => listeners.size,
   reset() {
     current = '';
-    failure = undefined;
+    failures.clear();
     listeners.clear();
   },
 };
 
 export const pushTokens: PushTokens = {
   async getToken() {
-    if (failure) {
-      const e = failure;
-      failure = undefined;
-      throw e;
-    }
+    failures.check('getToken');
     return current;
   },
   onTokenRefresh(listener) {

@@ -1,10 +1,11 @@
+import { failureQueue } from '../fakeParts';
 import type { Reachability, ReachabilityListener } from './types';
 
 export type { Reachability, ReachabilityListener } from './types';
 
 const listeners = new Set<ReachabilityListener>();
 let current: boolean | null = null;
-let failure: Error | null = null;
+const failures = failureQueue<'subscribe'>();
 
 export const reachability: Reachability & {
   /** Listeners registered and not removed. */
@@ -16,11 +17,7 @@ export const reachability: Reachability & {
   clear(): void;
 } = {
   subscribe(listener) {
-    if (failure) {
-      const error = failure;
-      failure = null;
-      throw error;
-    }
+    failures.check('subscribe');
     listeners.add(listener);
     const value = current;
     queueMicrotask(() => {
@@ -36,11 +33,11 @@ export const reachability: Reachability & {
     for (const l of [...listeners]) l(value);
   },
   failNext(error = new Error('reachability service unavailable')) {
-    failure = error;
+    failures.add('subscribe', error);
   },
   clear() {
     listeners.clear();
     current = null;
-    failure = null;
+    failures.clear();
   },
 };

@@ -1,9 +1,10 @@
+import { failureQueue } from '../fakeParts';
 import type { ScreenCaptureGuard } from './types';
 
 export type { ScreenCaptureGuard } from './types';
 
 const blocked = new Set<string>();
-let failing: Error | undefined;
+const failures = failureQueue<'prevent'>();
 
 export const screenCapture: ScreenCaptureGuard & {
   /** Keys that block capture now. */
@@ -14,21 +15,17 @@ export const screenCapture: ScreenCaptureGuard & {
 } = {
   blocked,
   async prevent(key) {
-    if (failing) {
-      const e = failing;
-      failing = undefined;
-      throw e;
-    }
+    failures.check('prevent');
     blocked.add(key);
   },
   async allow(key) {
     blocked.delete(key);
   },
   failNext(error = new Error('screen capture guard unavailable')) {
-    failing = error;
+    failures.add('prevent', error);
   },
   clear() {
     blocked.clear();
-    failing = undefined;
+    failures.clear();
   },
 };

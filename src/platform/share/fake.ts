@@ -1,13 +1,10 @@
+import { failureQueue } from '../fakeParts';
 const recorded: string[] = [];
-let failure: Error | undefined;
+const failures = failureQueue<'share'>();
 
 export async function shareMessage(message: string): Promise<void> {
   recorded.push(message);
-  if (failure) {
-    const e = failure;
-    failure = undefined;
-    throw e;
-  }
+  failures.check('share');
 }
 
 export function sharedMessages(): readonly string[] {
@@ -17,10 +14,10 @@ export function sharedMessages(): readonly string[] {
 export const fakeShare = {
   /** The next share sheet fails to open, after the message was handed over. */
   failNext(error = new Error('share sheet unavailable')) {
-    failure = error;
+    failures.add('share', error);
   },
   reset() {
     recorded.length = 0;
-    failure = undefined;
+    failures.clear();
   },
 };

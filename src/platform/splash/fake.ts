@@ -1,9 +1,10 @@
+import { failureQueue } from '../fakeParts';
 export const splashCalls: string[] = [];
-let hideFailure: Error | undefined;
+const failures = failureQueue<'hide'>();
 
 /** Makes the next hide reject, as the native module can. */
 export function failNextHide(error = new Error('splash unavailable')) {
-  hideFailure = error;
+  failures.add('hide', error);
 }
 
 export function keepSplash(): void {
@@ -12,9 +13,5 @@ export function keepSplash(): void {
 
 export async function hideSplash(): Promise<void> {
   splashCalls.push('hide');
-  if (hideFailure) {
-    const e = hideFailure;
-    hideFailure = undefined;
-    throw e;
-  }
+  failures.check('hide');
 }

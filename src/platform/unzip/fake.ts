@@ -1,3 +1,4 @@
+import { failureQueue, heldStep } from '../fakeParts';
 import { fileSystem } from '../fs/fake';
 import { createFileSystemUnzipper } from './memoryUnzipper';
 import type { Unzipper } from './types';
@@ -5,49 +6,32 @@ import type { Unzipper } from './types';
 export type { Unzipper, UnzipOptions } from './types';
 export { UnzipError } from './types';
 
-let failure: Error | undefined;
-let hold: { reached: () => void; gate: Promise<void> } | undefined;
+const failures = failureQueue<'unzip'>();
+const afterProgress = heldStep();
 
 const real = createFileSystemUnzipper(fileSystem, {
   async afterProgress() {
-    const held = hold;
-    if (!held) return;
-    hold = undefined;
-    held.reached();
-    await held.gate;
+    await afterProgress.take()?.();
   },
 });
 
 export const fakeUnzip = {
   /** The next unpacking fails at once with `error`. */
-  failNext(error = new Error('unzip failed')) {
-    failure = error;
-  },
+  failNext: (error = new Error('unzip failed')) => failures.add('unzip', error),
   /**
    * The next unpacking waits after its first progress report until
    * `release()`; `reached` resolves once it waits there.
    */
-  holdAfterFirstProgress() {
-    let release!: () => void;
-    let reached!: () => void;
-    const gate = new Promise<void>(r => (release = r));
-    const reachedPromise = new Promise<void>(r => (reached = r));
-    hold = { reached, gate };
-    return { reached: reachedPromise, release };
-  },
+  holdAfterFirstProgress: afterProgress.arm,
   reset() {
-    failure = undefined;
-    hold = undefined;
+    failures.clear();
+    afterProgress.clear();
   },
 };
 
 export const unzipper: Unzipper = {
   async unzip(zipPath, targetDir, options) {
-    if (failure) {
-      const e = failure;
-      failure = undefined;
-      throw e;
-    }
+    failures.check('unzip');
     return real.unzip(zipPath, targetDir, options);
   },
 };
