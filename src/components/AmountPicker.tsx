@@ -79,6 +79,8 @@ export function AmountPicker({ amount, fiatAmount, active, handlePress, handleTo
   const baselines = opened ? BASELINES.active : BASELINES.initial;
   const amountLine = `${amount || '0.00'}${unitSymbol}`;
   const fiatLine = `${currencySymbol}${fiatAmount || '0.00'}`;
+  // Both squares fade in with the card's activity and take touches only then.
+  const squares = { opacity: activeOpacity, enabled: active };
 
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={handlePress} style={styles.card}>
@@ -94,27 +96,18 @@ export function AmountPicker({ amount, fiatAmount, active, handlePress, handleTo
         fontSize={height * 0.018}
       />
       {setMax ? (
-        <FieldSquare
-          testID={`${testID}-max`}
-          label="MAX"
-          right={42}
-          targetX={active ? 0 : 100}
-          opacity={activeOpacity}
-          enabled={active}
-          onPress={setMax}
-        >
+        <FieldSquare {...squares} testID={`${testID}-max`} label="MAX" right={42} targetX={active ? 0 : 100} onPress={setMax}>
           <Text style={styles.max} numberOfLines={1}>
             MAX
           </Text>
         </FieldSquare>
       ) : null}
       <FieldSquare
+        {...squares}
         testID={`${testID}-switch`}
         label="Switch"
         right={0}
         targetX={active ? 0 : 50}
-        opacity={activeOpacity}
-        enabled={active}
         onPress={() => {
           setHighlightAmount(h => !h);
           handleToggle();
