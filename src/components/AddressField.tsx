@@ -1,28 +1,22 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, TextInput, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { Image, Platform, StyleSheet, Text, TextInput, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { useTextLookup } from '../locales';
 import { addressFieldHeight, addressLines, ADDRESS_BASE_HEIGHT, ADDRESS_LINE_HEIGHT } from './addressFieldHeight';
 import { CLEAR_EMPTIED_X, CLEAR_INITIAL_X, FieldClearButton } from './FieldClearButton';
+import { FieldSquare, SQUARE_FADE_IN_MS, SQUARE_FADE_OUT_MS } from './FieldSquare';
 import { fontFamily } from './font';
+import { fieldBox } from './InputField';
 import { palette } from '../theme/colors';
 
 const pastePicture = require('../assets/images/paste.png');
 const scanPicture = require('../assets/images/qr-button.png');
 
 export const ADDRESS_FIELD_MAX_LENGTH = 121;
-export const FADE_OUT_MS = 230;
-export const FADE_IN_MS = 500;
+export const FADE_OUT_MS = SQUARE_FADE_OUT_MS;
+export const FADE_IN_MS = SQUARE_FADE_IN_MS;
 const HEIGHT_MS = 200;
-const slide = { stiffness: 50 } as const;
 
 export type AddressFieldProps = {
   address: string;
@@ -53,69 +47,11 @@ export function getStyles(width: number, height: number) {
     textAlign: 'left' as const,
   };
   return StyleSheet.create({
-    box: {
-      backgroundColor: palette.white,
-      borderWidth: 1,
-      borderColor: palette.hairline,
-      borderRadius: height * 0.01,
-      justifyContent: 'center',
-      paddingHorizontal: height * 0.02,
-      overflow: 'hidden',
-    },
+    box: { ...fieldBox(height), overflow: 'hidden' },
     input: { ...text, color: ADDRESS_VALID_COLOUR, paddingTop: Platform.OS === 'ios' ? height * 0.012 : 0, paddingBottom: 0 },
     copy: { ...text, position: 'absolute', top: 0, left: height * 0.02, opacity: 0, paddingVertical: height * 0.002 },
-    area: { position: 'absolute', top: 0, bottom: 0, width: 36, alignItems: 'center', justifyContent: 'center' },
-    square: { width: 36, height: 36, borderRadius: height * 0.007, alignItems: 'center', justifyContent: 'center' },
     paste: { width: 20, height: 18 },
   });
-}
-
-type SquareProps = {
-  testID: string;
-  label: string;
-  right: number;
-  targetX: number;
-  opacity: SharedValue<number>;
-  picture: number;
-  pictureStyle?: object;
-  onPress?: () => void;
-  styles: ReturnType<typeof getStyles>;
-};
-
-/** The paste or scan square: springs smaller and darker while held, slides with its target. */
-function FieldSquare({ testID, label, right, targetX, opacity, picture, pictureStyle, onPress, styles }: SquareProps) {
-  const scale = useSharedValue(1);
-  const rest = useSharedValue(1);
-  const x = useSharedValue(targetX);
-  useEffect(() => {
-    x.value = withSpring(targetX, slide);
-  }, [targetX, x]);
-  const look = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    backgroundColor: interpolateColor(rest.value, [0, 1], [palette.ash, palette.mist]),
-    transform: [{ translateX: x.value }, { scale: scale.value }],
-  }));
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={[styles.area, { right }]}
-      onPressIn={() => {
-        scale.value = withSpring(0.9, { mass: 1 });
-        rest.value = withTiming(0);
-      }}
-      onPressOut={() => {
-        scale.value = withSpring(1, { mass: 0.7 });
-        rest.value = withTiming(1);
-      }}
-      onPress={onPress}
-    >
-      <Animated.View style={[styles.square, look]}>
-        <Image source={picture} style={pictureStyle} />
-      </Animated.View>
-    </Pressable>
-  );
 }
 
 /**
@@ -248,27 +184,12 @@ export function AddressField({
         />
       ) : (
         <>
-          <FieldSquare
-            testID={`${testID}-paste`}
-            label="Paste"
-            right={54}
-            targetX={buttonsX.paste}
-            opacity={activeOpacity}
-            picture={pastePicture}
-            pictureStyle={styles.paste}
-            onPress={onPastePress}
-            styles={styles}
-          />
-          <FieldSquare
-            testID={`${testID}-scan`}
-            label="Scan"
-            right={12}
-            targetX={buttonsX.scan}
-            opacity={activeOpacity}
-            picture={scanPicture}
-            onPress={onScanPress}
-            styles={styles}
-          />
+          <FieldSquare testID={`${testID}-paste`} label="Paste" right={54} targetX={buttonsX.paste} opacity={activeOpacity} onPress={onPastePress}>
+            <Image source={pastePicture} style={styles.paste} />
+          </FieldSquare>
+          <FieldSquare testID={`${testID}-scan`} label="Scan" right={12} targetX={buttonsX.scan} opacity={activeOpacity} onPress={onScanPress}>
+            <Image source={scanPicture} />
+          </FieldSquare>
         </>
       )}
     </Animated.View>

@@ -1,25 +1,15 @@
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useSharedValue, withTiming } from 'react-native-reanimated';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { useAppSelector } from '../store/hooks';
 import { currencySymbolSelector, subunitSymbolSelector } from '../store/slices/settings';
 import AmountPickerLines from './AmountPickerLines';
+import { FieldSquare, SQUARE_FADE_IN_MS, SQUARE_FADE_OUT_MS } from './FieldSquare';
 import { cappedFontSize, fontFamily, systemFontScale } from './font';
 import { palette } from '../theme/colors';
 
 const switchPicture = require('../assets/images/switch-arrows.png');
-
-const FADE_IN_MS = 500;
-const FADE_OUT_MS = 230;
-const slide = { stiffness: 50 } as const;
 
 export type AmountPickerProps = {
   /** In the display unit; "" for none. */
@@ -54,8 +44,6 @@ export function getStyles(width: number, height: number) {
       flexDirection: 'row',
       overflow: 'hidden',
     },
-    area: { position: 'absolute', top: 0, bottom: 0, width: 36, alignItems: 'center', justifyContent: 'center' },
-    square: { width: 36, height: 36, borderRadius: height * 0.007, alignItems: 'center', justifyContent: 'center' },
     max: { fontFamily, fontWeight: '700', color: palette.navy, fontSize: cappedFontSize(height * 0.012, height * 0.015, systemFontScale()) },
     switch: { width: 20, height: 18 },
   });
@@ -63,54 +51,6 @@ export function getStyles(width: number, height: number) {
 
 // The lines may run under the button column; the squares cover them while shown.
 export const canvasWidthOf = (width: number) => Math.max(width * 0.48, 200) - 20;
-
-type SquareProps = {
-  testID: string;
-  label: string;
-  right: number;
-  targetX: number;
-  opacity: SharedValue<number>;
-  enabled: boolean;
-  onPress: () => void;
-  styles: ReturnType<typeof getStyles>;
-  children: React.ReactNode;
-};
-
-/** A small square button of the card: smaller and darker while held, sliding with its target. */
-function CardSquare({ testID, label, right, targetX, opacity, enabled, onPress, styles, children }: SquareProps) {
-  const scale = useSharedValue(1);
-  const rest = useSharedValue(1);
-  const x = useSharedValue(targetX);
-  useEffect(() => {
-    x.value = withSpring(targetX, slide);
-  }, [targetX, x]);
-  const look = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    backgroundColor: interpolateColor(rest.value, [0, 1], [palette.ash, palette.mist]),
-    transform: [{ translateX: x.value }, { scale: scale.value }],
-  }));
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      style={[styles.area, { right }]}
-      onPressIn={() => {
-        scale.value = withSpring(0.9, { mass: 1 });
-        rest.value = withTiming(0);
-      }}
-      onPressOut={() => {
-        scale.value = withSpring(1, { mass: 0.7 });
-        rest.value = withTiming(1);
-      }}
-      onPress={onPress}
-    >
-      <Animated.View style={[styles.square, look]}>{children}</Animated.View>
-    </Pressable>
-  );
-}
 
 /**
  * The send card's small amount card: the amount in the display unit and its
@@ -130,15 +70,17 @@ export function AmountPicker({ amount, fiatAmount, active, handlePress, handleTo
   useEffect(() => {
     if (active) {
       setOpened(true);
-      activeOpacity.value = withTiming(1, { duration: FADE_IN_MS });
+      activeOpacity.value = withTiming(1, { duration: SQUARE_FADE_IN_MS });
     } else {
-      activeOpacity.value = withTiming(0, { duration: FADE_OUT_MS });
+      activeOpacity.value = withTiming(0, { duration: SQUARE_FADE_OUT_MS });
     }
   }, [active, height, activeOpacity]);
 
   const baselines = opened ? BASELINES.active : BASELINES.initial;
   const amountLine = `${amount || '0.00'}${unitSymbol}`;
   const fiatLine = `${currencySymbol}${fiatAmount || '0.00'}`;
+  // Both squares fade in with the card's activity and take touches only then.
+  const squares = { opacity: activeOpacity, enabled: active };
 
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={handlePress} style={styles.card}>
@@ -154,36 +96,25 @@ export function AmountPicker({ amount, fiatAmount, active, handlePress, handleTo
         fontSize={height * 0.018}
       />
       {setMax ? (
-        <CardSquare
-          testID={`${testID}-max`}
-          label="MAX"
-          right={42}
-          targetX={active ? 0 : 100}
-          opacity={activeOpacity}
-          enabled={active}
-          onPress={setMax}
-          styles={styles}
-        >
+        <FieldSquare {...squares} testID={`${testID}-max`} label="MAX" right={42} targetX={active ? 0 : 100} onPress={setMax}>
           <Text style={styles.max} numberOfLines={1}>
             MAX
           </Text>
-        </CardSquare>
+        </FieldSquare>
       ) : null}
-      <CardSquare
+      <FieldSquare
+        {...squares}
         testID={`${testID}-switch`}
         label="Switch"
         right={0}
         targetX={active ? 0 : 50}
-        opacity={activeOpacity}
-        enabled={active}
         onPress={() => {
           setHighlightAmount(h => !h);
           handleToggle();
         }}
-        styles={styles}
       >
         <Image source={switchPicture} style={styles.switch} />
-      </CardSquare>
+      </FieldSquare>
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { palette } from '../theme/colors';
 
@@ -9,24 +9,35 @@ const closePicture = require('../assets/images/close.png');
 export const CLEAR_SHOWN_X = 0;
 export const CLEAR_EMPTIED_X = 80;
 export const CLEAR_INITIAL_X = 70;
-const slide = { stiffness: 50 } as const;
+/** The spring with which a field's buttons slide to their places. */
+export const FIELD_SLIDE = { stiffness: 50 } as const;
+
+export type FieldClearButtonProps = {
+  fromX: number;
+  onPress: () => void;
+  testID?: string;
+  /** Over the touch area at the field's right end. */
+  areaStyle?: StyleProp<ViewStyle>;
+  /** Over the light-grey circle. */
+  discStyle?: StyleProp<ViewStyle>;
+  /** In place of the close picture. */
+  mark?: ReactNode;
+};
 
 /**
  * The light-grey circle at a field's right end that empties it. Shown, it
  * slides in from the right: from 70 the first time, from 80 once the field
  * has been emptied before.
  */
-export function FieldClearButton({ fromX, onPress, testID }: { fromX: number; onPress: () => void; testID?: string }) {
+export function FieldClearButton({ fromX, onPress, testID, areaStyle, discStyle, mark }: FieldClearButtonProps) {
   const x = useSharedValue(fromX);
   useEffect(() => {
-    x.value = withSpring(CLEAR_SHOWN_X, slide);
+    x.value = withSpring(CLEAR_SHOWN_X, FIELD_SLIDE);
   }, [x]);
   const moved = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Clear" onPress={onPress} style={styles.area}>
-      <Animated.View style={[styles.circle, moved]}>
-        <Image source={closePicture} style={styles.picture} />
-      </Animated.View>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Clear" onPress={onPress} style={[styles.area, areaStyle]}>
+      <Animated.View style={[styles.circle, discStyle, moved]}>{mark ?? <Image source={closePicture} style={styles.picture} />}</Animated.View>
     </Pressable>
   );
 }

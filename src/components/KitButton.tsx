@@ -36,46 +36,33 @@ export function KitPressable(props: KitPressableProps) {
   return props.press === 'fade' ? <Fading {...props} /> : <Springing {...props} scaleTo={props.press} />;
 }
 
-function Fading({ onPress, disabled, dimWhenDisabled, bodyStyle, overStyle, accessibilityLabel, children, testID }: KitPressableProps) {
+// What either kind hands its touchable: the press and how a screen reader names it.
+const touchProps = ({ testID, disabled, accessibilityLabel, onPress }: KitPressableProps) => ({
+  testID,
+  disabled,
+  accessibilityRole: 'button' as const,
+  accessibilityLabel,
+  accessibilityState: { disabled: !!disabled },
+  onPress,
+});
+
+function Fading(props: KitPressableProps) {
+  const { disabled, dimWhenDisabled, bodyStyle, overStyle, children } = props;
   return (
-    <TouchableOpacity
-      testID={testID}
-      activeOpacity={HELD_OPACITY}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !!disabled }}
-      onPress={onPress}
-      style={[bodyStyle, disabled && dimWhenDisabled && styles.dimmed, overStyle]}
-    >
+    <TouchableOpacity {...touchProps(props)} activeOpacity={HELD_OPACITY} style={[bodyStyle, disabled && dimWhenDisabled && styles.dimmed, overStyle]}>
       {children}
     </TouchableOpacity>
   );
 }
 
-function Springing({
-  scaleTo,
-  onPress,
-  disabled,
-  dimWhenDisabled,
-  style,
-  bodyStyle,
-  overStyle,
-  accessibilityLabel,
-  children,
-  testID,
-}: KitPressableProps & { scaleTo: number }) {
+function Springing(props: KitPressableProps & { scaleTo: number }) {
+  const { scaleTo, disabled, dimWhenDisabled, style, bodyStyle, overStyle, children, testID } = props;
   const scale = useSharedValue(1);
   const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   return (
     <Pressable
-      testID={testID}
+      {...touchProps(props)}
       style={style}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !!disabled }}
-      onPress={onPress}
       onPressIn={() => {
         scale.value = withSpring(scaleTo, pressIn);
       }}
@@ -121,6 +108,26 @@ export function KitLabel({ value, textKey, textDomain, defaultDomain, wins, lite
   const shown = value ? (literal === 'plain' ? <Text style={look}>{value}</Text> : fitted({ textValue: value })) : null;
   const keyed = textKey && domain ? fitted({ textKey }) : null;
   return wins === 'value' ? (shown ?? keyed) : (keyed ?? shown);
+}
+
+/** What every labelled kit button takes. */
+export type KitTextButtonProps = {
+  value?: string;
+  textKey?: string;
+  textDomain?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  small?: boolean;
+  testID?: string;
+};
+
+/** The kit pressable with the kit's label in it; each takes the props that are its own. */
+export function KitTextButton(props: Omit<KitPressableProps, 'children'> & KitLabelProps) {
+  return (
+    <KitPressable {...props}>
+      <KitLabel {...props} />
+    </KitPressable>
+  );
 }
 
 const styles = StyleSheet.create({ dimmed: { opacity: DISABLED_OPACITY } });

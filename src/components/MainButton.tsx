@@ -3,17 +3,9 @@ import { StyleSheet } from 'react-native';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { palette } from '../theme/colors';
 import { fontFamily } from './font';
-import { KitLabel, KitPressable } from './KitButton';
+import { KitTextButton, type KitTextButtonProps } from './KitButton';
 
-export type MainButtonProps = {
-  value?: string;
-  textKey?: string;
-  textDomain?: string;
-  onPress?: () => void;
-  disabled?: boolean;
-  small?: boolean;
-  testID?: string;
-};
+export type MainButtonProps = KitTextButtonProps;
 
 export function getStyles(width: number, height: number, small: boolean, fill: string) {
   return StyleSheet.create({
@@ -32,28 +24,20 @@ export function getStyles(width: number, height: number, small: boolean, fill: s
 }
 
 /** The filled main action button that `BlueButton` and `GreenButton` draw. */
-export function MainButton({ fill, small = false, disabled, value, textKey, textDomain, onPress, testID }: MainButtonProps & { fill: string }) {
+export function MainButton({ fill, small = false, ...text }: MainButtonProps & { fill: string }) {
   const { width, height } = useContext(ScreenSizeContext);
   const styles = useMemo(() => getStyles(width, height, small, fill), [width, height, small, fill]);
   return (
-    <KitPressable
-      testID={testID}
+    <KitTextButton
+      {...text}
       press={0.96}
-      disabled={disabled}
       dimWhenDisabled
-      onPress={onPress}
       style={styles.area}
       bodyStyle={styles.body}
-    >
-      <KitLabel
-        value={value}
-        textKey={textKey}
-        textDomain={textDomain}
-        wins="value"
-        literal="plain"
-        look={styles.label}
-        maxSizeInPixels={height * 0.022}
-      />
-    </KitPressable>
+      wins="value"
+      literal="plain"
+      look={styles.label}
+      maxSizeInPixels={height * 0.022}
+    />
   );
 }

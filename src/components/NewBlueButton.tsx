@@ -2,7 +2,7 @@ import { useContext, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
 import { fontFamily } from './font';
-import { KitLabel, KitPressable } from './KitButton';
+import { KitTextButton } from './KitButton';
 import { palette } from '../theme/colors';
 
 export type NewBlueButtonProps = {
@@ -33,20 +33,10 @@ export function getStyles(width: number, height: number, active: boolean) {
 }
 
 /** Two-state pill, as the receive card's regular / private choice. */
-export function NewBlueButton({ title, textKey, textDomain, active = false, onPress, testID }: NewBlueButtonProps) {
+export function NewBlueButton({ title, active = false, ...rest }: NewBlueButtonProps) {
   const { width, height } = useContext(ScreenSizeContext);
   const styles = useMemo(() => getStyles(width, height, active), [width, height, active]);
   return (
-    <KitPressable testID={testID} press={0.93} onPress={onPress} bodyStyle={styles.body}>
-      <KitLabel
-        value={title}
-        textKey={textKey}
-        textDomain={textDomain}
-        wins="value"
-        literal="fitted"
-        look={styles.label}
-        maxSizeInPixels={height * 0.02}
-      />
-    </KitPressable>
+    <KitTextButton {...rest} value={title} press={0.93} bodyStyle={styles.body} wins="value" literal="fitted" look={styles.label} maxSizeInPixels={height * 0.02} />
   );
 }

@@ -1,53 +1,28 @@
 import { useContext, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
-import { fontFamily } from './font';
-import { KitLabel, KitPressable } from './KitButton';
+import { KitTextButton, type KitTextButtonProps } from './KitButton';
+import { whiteButtonFrame } from './WhiteButton';
 import { palette } from '../theme/colors';
 
-export type WhiteClearButtonProps = {
-  value?: string;
-  textKey?: string;
-  textDomain?: string;
-  onPress?: () => void;
-  /** Takes no touches, but looks the same. */
-  disabled?: boolean;
-  small?: boolean;
+export type WhiteClearButtonProps = KitTextButtonProps & {
   /** White fill with a blue bold label, as a chosen answer. */
   selected?: boolean;
-  testID?: string;
 };
 
 export function getStyles(width: number, height: number, small: boolean) {
+  const frame = whiteButtonFrame(width, height, small);
   return StyleSheet.create({
-    body: {
-      width: small ? width * 0.7 : '100%',
-      height: small ? height * 0.055 : height * 0.07,
-      borderRadius: small ? height * 0.01 : height * 0.014,
-      borderWidth: 2,
-      borderColor: palette.white,
-      boxShadow: `0px 0px 10px ${palette.blackA10}`,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    body: { ...frame.body, borderWidth: 2, borderColor: palette.white, boxShadow: `0px 0px 10px ${palette.blackA10}` },
     selectedFill: { backgroundColor: palette.white },
-    label: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.02 },
-    smallLabel: { fontSize: height * 0.017 },
+    label: { ...frame.label, color: palette.white },
+    smallLabel: frame.smallLabel,
     selectedLabel: { color: palette.cobalt, fontWeight: 'bold' },
   });
 }
 
-/** Second action on the blue first-run screens, and the answers of seed verification. */
-export function WhiteClearButton({
-  value,
-  textKey,
-  textDomain,
-  onPress,
-  disabled,
-  small = false,
-  selected = false,
-  testID,
-}: WhiteClearButtonProps) {
+/** Second action on the blue first-run screens, and the answers of seed verification. A disabled one takes no touches but looks the same. */
+export function WhiteClearButton({ small = false, selected = false, ...text }: WhiteClearButtonProps) {
   const { width, height } = useContext(ScreenSizeContext);
   const styles = useMemo(() => getStyles(width, height, small), [width, height, small]);
   const look = useMemo(
@@ -55,22 +30,14 @@ export function WhiteClearButton({
     [styles, small, selected],
   );
   return (
-    <KitPressable
-      testID={testID}
+    <KitTextButton
+      {...text}
       press="fade"
-      disabled={disabled}
-      onPress={onPress}
       bodyStyle={[styles.body, selected && styles.selectedFill]}
-    >
-      <KitLabel
-        value={value}
-        textKey={textKey}
-        textDomain={textDomain}
-        wins="key"
-        literal="plain"
-        look={look}
-        maxSizeInPixels={height * 0.022}
-      />
-    </KitPressable>
+      wins="key"
+      literal="plain"
+      look={look}
+      maxSizeInPixels={height * 0.022}
+    />
   );
 }

@@ -1,26 +1,25 @@
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
-import { BuyButton } from '../../components/BuyButton';
 import { fontFamily } from '../../components/font';
 import { HeaderButton } from '../../components/HeaderButton';
-import { PadGrid } from '../../components/PadGrid';
 import { TranslateText } from '../../components/TranslateText';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { useStillMounted } from '../../hooks/useStillMounted';
 import { getNamespaceLookup, useTextLookup } from '../../locales';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { nowSeconds, verifyPin } from '../../store/slices/authentication';
 import { PIN_LENGTH } from '../../store/slices/authpad';
 import { BlueGradient } from '../onboarding/BlueGradient';
-import { PinDots, type PinDotsHandle } from '../onboarding/PinDots';
-import { padStatus, type LockFields } from './padStatus';
+import type { PinDotsHandle } from '../onboarding/PinDots';
+import { padStatus, selectLockFields } from './padStatus';
+import { PinSheet } from './PinSheet';
 import { changePincode } from './setPincodeToKeychain';
 import { palette } from '../../theme/colors';
 
 const backPicture = require('../../assets/images/back.png');
-const backArrow = require('../../assets/images/back-arrow.png');
 
 export type ChangePincodeParams = { type: 'RESET' | null } | undefined;
 
@@ -30,18 +29,7 @@ const STAGE_TITLES: Record<Stage, string> = { old: 'enter_old_pin', new: 'enter_
 
 export const PIN_NOT_CHANGED = 'The new PIN could not be saved. Your old PIN still opens the wallet.';
 
-const DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
-
 type Props = { route: RouteProp<{ ChangePincode: ChangePincodeParams }, 'ChangePincode'> };
-
-const selectLockFields = (state: { authentication: LockFields }): LockFields => ({
-  failedLoginAttempts: state.authentication.failedLoginAttempts,
-  timeLock: state.authentication.timeLock,
-  timeLockAt: state.authentication.timeLockAt,
-  dayLock: state.authentication.dayLock,
-  dayLockAt: state.authentication.dayLockAt,
-  permaLock: state.authentication.permaLock,
-});
 
 /**
  * Changes the PIN: the old one (judged by the keychain, counted into the
@@ -54,10 +42,10 @@ export function ChangePincode({ route }: Props) {
   const dispatch = useAppDispatch();
   const lockFields = useAppSelector(selectLockFields, shallowEqual);
   const lookup = useTextLookup('onboarding');
-  const { width, height } = useContext(ScreenSizeContext);
-  const styles = useMemo(() => getStyles(width, height), [width, height]);
+  const { height } = useContext(ScreenSizeContext);
+  const styles = useMemo(() => getStyles(height), [height]);
   const dots = useRef<PinDotsHandle>(null);
-  const mounted = useRef(true);
+  const mounted = useStillMounted();
   const [stage, setStage] = useState<Stage>(reset ? 'new' : 'old');
   const [newPin, setNewPin] = useState('');
   const [entry, setEntryState] = useState('');
@@ -69,13 +57,6 @@ export function ChangePincode({ route }: Props) {
   };
   const [busy, setBusy] = useState(false);
   const [tick, setTick] = useState(0);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -194,77 +175,25 @@ export function ChangePincode({ route }: Props) {
   return (
     <View testID="change-pincode" style={styles.screen}>
       <BlueGradient />
-      <View style={styles.sheet}>
-        <TranslateText
-          testID="change-pin-title"
-          textKey={STAGE_TITLES[stage]}
-          domain="settingsTab"
-          textStyle={styles.title}
-          maxSizeInPixels={height * 0.027}
-          maxLengthInPixels={width}
-          numberOfLines={1}
-        />
-        <Text testID="change-pin-status" style={styles.status}>
-          {stage === 'old' ? status.line : ''}
-        </Text>
-        <View style={styles.fill} />
-        <PinDots ref={dots} dotsLength={PIN_LENGTH} activeDotIndex={entry.length} pinInactive={false} />
-        <View style={styles.pad}>
-          <PadGrid />
-          <View style={styles.keys}>
-            {DIGITS.map(d => (
-              <BuyButton key={d} testID={`change-pin-key-${d}`} value={d} disabled={keysOff} onPress={() => press(d)} />
-            ))}
-            <View style={styles.blank} />
-            <BuyButton testID="change-pin-key-0" value="0" disabled={keysOff} onPress={() => press('0')} />
-            <BuyButton
-              testID="change-pin-key-back"
-              value="⌫"
-              imageSource={backArrow}
-              disabled={busy}
-              onPress={() => setEntry(entryRef.current.slice(0, -1))}
-            />
-          </View>
-        </View>
-      </View>
+      <PinSheet
+        title={{ testID: 'change-pin-title', textKey: STAGE_TITLES[stage], domain: 'settingsTab', maxSize: 0.027 }}
+        statusTestID="change-pin-status"
+        status={stage === 'old' ? status.line : ''}
+        dots={dots}
+        typed={entry.length}
+        dotsOff={false}
+        keyTestID="change-pin-key"
+        keysOff={keysOff}
+        backOff={busy}
+        onDigit={press}
+        onBack={() => setEntry(entryRef.current.slice(0, -1))}
+      />
     </View>
   );
 }
 
-const getStyles = (w: number, h: number) =>
+const getStyles = (h: number) =>
   StyleSheet.create({
     screen: { flex: 1 },
     headerTitle: { color: palette.white, fontFamily, fontWeight: '700', fontSize: Math.min(17, h * 0.02) },
-    sheet: {
-      position: 'absolute',
-      left: 0,
-      bottom: 0,
-      width: w,
-      height: h * 0.65,
-      backgroundColor: palette.white,
-      borderTopLeftRadius: h * 0.03,
-      borderTopRightRadius: h * 0.03,
-    },
-    title: {
-      color: palette.ink,
-      fontFamily,
-      fontWeight: '700',
-      fontSize: Math.min(h * 0.026, h * 0.027),
-      textAlign: 'center',
-      marginTop: h * 0.02,
-    },
-    status: {
-      color: palette.red,
-      fontFamily,
-      fontWeight: '300',
-      fontSize: h * 0.015,
-      textAlign: 'center',
-      marginTop: h * 0.01,
-      minHeight: h * 0.02,
-      paddingHorizontal: w * 0.05,
-    },
-    fill: { flex: 1, minHeight: h * 0.01 },
-    pad: { width: w, height: h * 0.4 },
-    keys: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-    blank: { width: w / 3, height: h * 0.1 },
   });

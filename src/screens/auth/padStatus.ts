@@ -15,6 +15,16 @@ export type LockFields = Pick<
   'failedLoginAttempts' | 'timeLock' | 'timeLockAt' | 'dayLock' | 'dayLockAt' | 'permaLock'
 >;
 
+/** The lock fields of the store, for a selector compared shallowly. */
+export const selectLockFields = (state: { authentication: LockFields }): LockFields => ({
+  failedLoginAttempts: state.authentication.failedLoginAttempts,
+  timeLock: state.authentication.timeLock,
+  timeLockAt: state.authentication.timeLockAt,
+  dayLock: state.authentication.dayLock,
+  dayLockAt: state.authentication.dayLockAt,
+  permaLock: state.authentication.permaLock,
+});
+
 export type PadStatus = {
   keysOff: boolean;
   line: string;

@@ -1,6 +1,6 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext } from 'react';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { CustomSafeAreaView } from '../../components/CustomSafeAreaView';
@@ -10,11 +10,9 @@ import { getNamespaceLookup } from '../../locales';
 import type { NewWalletStackParamList, SettingsStackParamList } from '../../navigation/types';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../store/appTypes';
-import { useAppDispatch } from '../../store/hooks';
-import { getAddress } from '../../store/slices/address';
 import { BlueGradient } from '../onboarding/BlueGradient';
 import { titledHeader } from '../settings/headerOptions';
-import { showImportFailure, sweepAndPublish } from './sweepAndPublish';
+import { useImportSweep } from './useImportSweep';
 
 type Props = CompositeScreenProps<StackScreenProps<SettingsStackParamList, 'RecoverMorvapurse'>, StackScreenProps<NewWalletStackParamList>>;
 
@@ -22,37 +20,14 @@ const doNothing = async () => {};
 
 /** Sweeps the other wallet's 12 words into this one. */
 export function RecoverMorvapurse({ navigation }: Props) {
-  const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const { height } = useContext(ScreenSizeContext);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const { busy, sweep } = useImportSweep(navigation);
 
-  useLayoutEffect(() => {
-    void dispatch(getAddress());
-  }, [dispatch]);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
+  // The address in the store at the moment the twelfth word goes in.
   const handleQVRecovery = useCallback(
-    async (words: string[]) => {
-      setBusy(true);
-      try {
-        // The address in the store at the moment the twelfth word goes in.
-        const [txHash] = await sweepAndPublish({ words }, appStore.getState().address.regularAddress);
-        if (!mounted.current) return;
-        setBusy(false);
-        navigation.replace('ImportSuccess', { txHash });
-      } catch (e) {
-        if (mounted.current) setBusy(false);
-        showImportFailure(e);
-      }
-    },
-    [appStore, navigation],
+    (words: string[]) => sweep({ words }, appStore.getState().address.regularAddress),
+    [appStore, sweep],
   );
 
   return (

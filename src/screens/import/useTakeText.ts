@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { unsetDeeplink } from '../../store/slices/deeplinks';
 
 /**
@@ -7,14 +7,9 @@ import { unsetDeeplink } from '../../store/slices/deeplinks';
  * address are there: clears the parameter, drops any waiting app link and
  * hands the text on. A text that comes while `busy` is dropped unread.
  */
-export function useTakeText(
-  scanData: string | undefined,
-  regularAddress: string,
-  busy: boolean,
-  clearParam: () => void,
-  take: (text: string, address: string) => void,
-) {
+export function useTakeText(scanData: string | undefined, busy: boolean, clearParam: () => void, take: (text: string, address: string) => void) {
   const dispatch = useAppDispatch();
+  const regularAddress = useAppSelector(state => state.address.regularAddress);
   const latest = useRef({ busy, clearParam, take });
   latest.current = { busy, clearParam, take };
 

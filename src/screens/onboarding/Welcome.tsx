@@ -10,6 +10,7 @@ import { ProgressBar } from '../../components/ProgressBar';
 import { TranslateText } from '../../components/TranslateText';
 import { WhiteClearButton } from '../../components/WhiteClearButton';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { useStillMounted } from '../../hooks/useStillMounted';
 import { useTextLookup } from '../../locales';
 import type { OnboardingStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -61,15 +62,14 @@ export function Welcome({ navigation }: Props) {
   const limit = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The wallet asked for a moment after the node is ready; not once the screen has gone.
   const walletDelays = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  const mounted = useStillMounted();
+  useEffect(
+    () => () => {
       clearTimeout(limit.current);
       walletDelays.current.forEach(clearTimeout);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const creationFailed = useCallback(
     (id: number) => {
