@@ -4,6 +4,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { useStillMounted } from '../../hooks/useStillMounted';
 import type { NewWalletStackParamList } from '../../navigation/types';
 import type { RootState } from '../../store/appTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -20,15 +21,12 @@ export const FONT_SWITCH_MS = 300;
 export function useAllowedCheck(): CheckState {
   const dispatch = useAppDispatch();
   const [state, setState] = useState<CheckState>('running');
+  const mounted = useStillMounted();
   useEffect(() => {
-    let live = true;
     dispatch(checkAllowed()).finally(() => {
-      if (live) setState('done');
+      if (mounted.current) setState('done');
     });
-    return () => {
-      live = false;
-    };
-  }, [dispatch]);
+  }, [dispatch, mounted]);
   return state;
 }
 

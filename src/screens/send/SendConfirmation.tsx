@@ -15,6 +15,7 @@ import { fiatValueSelector } from '../../store/slices/ticker';
 import { PIN_REQUEST_IDS } from '../auth/pinRequests';
 import { usePinRequests } from '../auth/usePinRequests';
 import { BlueGradient } from '../onboarding/BlueGradient';
+import { useStillMounted } from '../../hooks/useStillMounted';
 import { palette } from '../../theme/colors';
 
 export type SendConfirmationProps = {
@@ -87,13 +88,7 @@ export function SendConfirmation({
   useEffect(() => () => fees.cancel(), [fees]);
   const estimatedFee = quote === null ? null : quote.feeSat;
 
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const live = useStillMounted();
 
   const pinRef = useRef<{ close(): void } | null>(null);
   const spentRef = useRef(false);
