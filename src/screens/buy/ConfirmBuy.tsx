@@ -98,13 +98,7 @@ export function ConfirmBuy({ navigation }: { navigation: Nav }) {
 
   if (returned) {
     return (
-      <CheckoutResult
-        testID="confirm-buy-result"
-        backTestID="confirm-buy-back-to-wallet"
-        backdrop="blue"
-        small={false}
-        onBack={() => leaveToMain(navigation)}
-      >
+      <CheckoutResult testID="confirm-buy-result" backTestID="confirm-buy-back-to-wallet" backdrop="blue" wide onBack={() => leaveToMain(navigation)}>
         <BuyResult transactionId={transactionId} idTestID="confirm-buy-txid" />
       </CheckoutResult>
     );

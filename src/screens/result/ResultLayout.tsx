@@ -113,19 +113,9 @@ export function ResultTitle({ domain, numberOfLines, capped = false }: { domain:
 }
 
 /** A checkout result's line in small capitals, on at most two lines. */
-export function ResultCaps({ testID, textKey, domain, values }: { testID?: string; textKey: string; domain: string; values?: TextValues }) {
+export function ResultCaps({ values, ...text }: { testID?: string; textKey: string; domain: string; values?: TextValues }) {
   const { styles, height } = useResultStyles();
-  return (
-    <TranslateText
-      testID={testID}
-      textKey={textKey}
-      domain={domain}
-      interpolationObj={values}
-      textStyle={styles.caps}
-      numberOfLines={2}
-      maxSizeInPixels={height * 0.022}
-    />
-  );
+  return <TranslateText {...text} interpolationObj={values} textStyle={styles.caps} numberOfLines={2} maxSizeInPixels={height * 0.022} />;
 }
 
 /** The provider's id of a trade, in a translucent box. */
@@ -147,14 +137,15 @@ export function CheckoutResult({
   testID,
   backTestID,
   backdrop,
-  small = true,
+  wide = false,
   onBack,
   children,
 }: {
   testID: string;
   backTestID: string;
   backdrop: ResultBackdrop;
-  small?: boolean;
+  /** The full-width button; a small one otherwise. */
+  wide?: boolean;
   onBack: () => void;
   children: ReactNode;
 }) {
@@ -163,7 +154,7 @@ export function CheckoutResult({
       testID={testID}
       form="checkout"
       backdrop={backdrop}
-      foot={<WhiteButton testID={backTestID} textKey="back_to_wallet" textDomain="settingsTab" small={small} active onPress={onBack} />}
+      foot={<WhiteButton testID={backTestID} textKey="back_to_wallet" textDomain="settingsTab" small={!wide} active onPress={onBack} />}
     >
       {children}
     </ResultLayout>
