@@ -31,7 +31,8 @@ export function getStyles(width: number, height: number) {
     blue: { backgroundColor: palette.brandBlue },
     fill: { flex: 1 },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    checkoutArea: { flex: 1, paddingBottom: height * 0.03 },
+    // The column ends 0.03 h above the bottom edge (and its safe area).
+    liftedArea: { flex: 1, paddingBottom: height * 0.03 },
     checkoutSides: { flex: 1, paddingHorizontal: width * 0.05 },
     checkoutFoot: { alignItems: 'center' },
     sendMiddle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: width * 0.08, paddingBottom: height * 0.12 },
@@ -59,12 +60,12 @@ export function getStyles(width: number, height: number) {
   });
 }
 
-type Box = 'fill' | 'centred' | 'checkoutArea' | 'checkoutSides' | 'checkoutFoot' | 'sendMiddle' | 'sendFoot' | 'convertFoot';
+type Box = 'fill' | 'centred' | 'liftedArea' | 'checkoutSides' | 'checkoutFoot' | 'sendMiddle' | 'sendFoot' | 'convertFoot';
 
 const FORMS: Record<ResultForm, { edges: readonly Edge[]; area: Box; sides: Box; middle: Box; foot: Box }> = {
-  checkout: { edges: ['top', 'bottom'], area: 'checkoutArea', sides: 'checkoutSides', middle: 'centred', foot: 'checkoutFoot' },
+  checkout: { edges: ['top', 'bottom'], area: 'liftedArea', sides: 'checkoutSides', middle: 'centred', foot: 'checkoutFoot' },
   send: { edges: [], area: 'fill', sides: 'fill', middle: 'sendMiddle', foot: 'sendFoot' },
-  convert: { edges: ['bottom'], area: 'checkoutArea', sides: 'fill', middle: 'centred', foot: 'convertFoot' },
+  convert: { edges: ['bottom'], area: 'liftedArea', sides: 'fill', middle: 'centred', foot: 'convertFoot' },
 };
 
 function useResultStyles() {
