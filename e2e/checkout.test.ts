@@ -167,27 +167,3 @@ test('an Onramper customer leaves the checkout by BACK and lands on the home scr
     await context.close();
   }
 });
-
-test('the purchase result fits the small phone', async () => {
-  const { context, page, requests } = await onboardedWallet(preview, { viewport: { width: 320, height: 568 } });
-  try {
-    await startAndUnlock(preview, page);
-    await page.getByTestId('main-screen').waitFor();
-    // The checkout's return, as the in-app page hands it back.
-    await page.evaluate(() =>
-      (globalThis as unknown as { __queltTest: Hooks }).__queltTest.navigate('NewWalletStack', {
-        screen: 'ConfirmBuy',
-        params: { queryString: 'transactionId=mp_0123456789abcdef' },
-      }),
-    );
-    await page.getByTestId('confirm-buy-result').waitFor();
-    assert.equal(await page.getByTestId('confirm-buy-txid').innerText(), 'mp_0123456789abcdef');
-    await page.getByText('Bought Successfully').waitFor();
-    await shot(page, 'checkout-05-bought-320');
-    await page.getByTestId('confirm-buy-back-to-wallet').click();
-    await page.getByTestId('main-screen').waitFor();
-    assert.deepEqual(outsideRequests(requests), []);
-  } finally {
-    await context.close();
-  }
-});

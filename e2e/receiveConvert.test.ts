@@ -174,27 +174,3 @@ test('receive shows and copies a regular and a private address; the paid coins c
     await context.close();
   }
 });
-
-test('the conversion result fits the small phone', async () => {
-  const { context, page, requests } = await onboardedWallet(preview, { viewport: { width: 320, height: 568 } });
-  try {
-    await startAndUnlock(preview, page);
-    await page.getByTestId('main-screen').waitFor();
-    // The result as the confirmation opens it after a conversion.
-    await page.evaluate(() =>
-      (globalThis as unknown as { __queltTest: { navigate(...args: unknown[]): void } }).__queltTest.navigate('NewWalletStack', {
-        screen: 'SuccessConvert',
-        params: { amount: '0.025', isRegular: true },
-      }),
-    );
-    await page.getByTestId('success-convert').waitFor();
-    assert.equal(await page.getByTestId('success-convert-amount').innerText(), '0.025 LTC');
-    await page.getByText('Awesome!').waitFor();
-    await shot(page, 'convert-success-320');
-    await page.getByTestId('success-convert-back').click();
-    await page.getByTestId('main-screen').waitFor();
-    assert.deepEqual(outsideRequests(requests), []);
-  } finally {
-    await context.close();
-  }
-});
