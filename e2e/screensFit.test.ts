@@ -353,3 +353,37 @@ test('the wallet screens in German, Tamil and Persian: texts fit, Tamil drawn, P
     await context.close();
   }
 });
+
+test('the purchase and conversion results fit the small phone', async () => {
+  const { context, page } = await onboardedWallet(preview, { viewport: { width: 320, height: 568 } });
+  try {
+    await startAndUnlock(preview, page);
+    await page.getByTestId('main-screen').waitFor();
+    const open = (screen: string, params: object) =>
+      page.evaluate(
+        ([s, p]) => (globalThis as unknown as { __queltTest: { navigate(...args: unknown[]): void } }).__queltTest.navigate('NewWalletStack', { screen: s, params: p }),
+        [screen, params] as const,
+      );
+
+    // The checkout's return, as the in-app page hands it back.
+    await open('ConfirmBuy', { queryString: 'transactionId=mp_0123456789abcdef' });
+    await page.getByTestId('confirm-buy-result').waitFor();
+    assert.equal(await page.getByTestId('confirm-buy-txid').innerText(), 'mp_0123456789abcdef');
+    await page.getByText('Bought Successfully').waitFor();
+    assert.equal(await inView(page, 'confirm-buy-back-to-wallet'), true);
+    await shot(page, 'checkout-05-bought-320');
+    await page.getByTestId('confirm-buy-back-to-wallet').click();
+    await page.getByTestId('main-screen').waitFor();
+
+    // The result as the confirmation opens it after a conversion.
+    await open('SuccessConvert', { amount: '0.025', isRegular: true });
+    await page.getByTestId('success-convert').waitFor();
+    assert.equal(await page.getByTestId('success-convert-amount').innerText(), '0.025 LTC');
+    assert.equal(await inView(page, 'success-convert-back'), true);
+    await shot(page, 'convert-success-320');
+    await page.getByTestId('success-convert-back').click();
+    await page.getByTestId('main-screen').waitFor();
+  } finally {
+    await context.close();
+  }
+});

@@ -9,8 +9,8 @@ import { fontFamily } from '../components/font';
 import { HeaderButton } from '../components/HeaderButton';
 import { TranslateText } from '../components/TranslateText';
 import { ScreenSizeContext } from '../context/ScreenSizeContext';
-import { translate, getNamespaceLookup } from '../locales';
-import { backPicture, leaveToMain } from '../screens/buy/LeftHeaderButton';
+import { translate } from '../locales';
+import { backPicture, HomeChip } from '../screens/buy/LeftHeaderButton';
 import { returnTo } from './returnTo';
 import type { NewWalletStackParamList } from './types';
 import { palette } from '../theme/colors';
@@ -118,39 +118,25 @@ export const ConfirmBuyNavigationOptions = (navigation: MainNav): StackNavigatio
   headerTransparent: true,
   headerTitle: '',
   headerTintColor: palette.white,
-  headerLeft: () => (
-    <HeaderButton
-      testID="header-change"
-      imageSource={backPicture}
-      imageXY={{ x: 14, y: 14 }}
-      textKey="change"
-      textDomain="buyTab"
-      onPress={() => leaveToMain(navigation)}
-    />
-  ),
+  headerLeft: () => <HomeChip navigation={navigation} testID="header-change" textKey="change" />,
 });
 
-export const ConfirmBuyOnramperNavigationOptions = (navigation: MainNav): StackNavigationOptions => ({
+/** A checkout's header: its title on the left, the picture alone leading home. */
+const checkoutHeaderOptions = (navigation: MainNav, title: string): StackNavigationOptions => ({
   headerShown: true,
   headerTransparent: true,
-  // The title's own key is in no table; the purchase's wording stands in.
-  headerTitle: translate('main', 'buying_ltc'),
+  headerTitle: title,
   headerTitleAlign: 'left',
   headerTitleStyle: { color: palette.white, fontFamily, fontWeight: '700', fontSize: 17 },
   headerTintColor: palette.white,
-  headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} accessibilityLabel={getNamespaceLookup('settingsTab')('back')} imageXY={{ x: 14, y: 14 }} onPress={() => leaveToMain(navigation)} />,
+  headerLeft: () => <HomeChip navigation={navigation} testID="header-back" />,
 });
+
+// The title's own key is in no table; the purchase's wording stands in.
+export const ConfirmBuyOnramperNavigationOptions = (navigation: MainNav) => checkoutHeaderOptions(navigation, translate('main', 'buying_ltc'));
 
 /** The header of both sell screens, the same in every state. */
-export const sellHeaderOptions = (navigation: MainNav): StackNavigationOptions => ({
-  headerShown: true,
-  headerTransparent: true,
-  headerTitle: translate('sellTab', 'sell_litecoin'),
-  headerTitleAlign: 'left',
-  headerTitleStyle: { color: palette.white, fontFamily, fontWeight: '700', fontSize: 17 },
-  headerTintColor: palette.white,
-  headerLeft: () => <HeaderButton testID="header-back" imageSource={backPicture} accessibilityLabel={getNamespaceLookup('settingsTab')('back')} imageXY={{ x: 14, y: 14 }} onPress={() => leaveToMain(navigation)} />,
-});
+export const sellHeaderOptions = (navigation: MainNav) => checkoutHeaderOptions(navigation, translate('sellTab', 'sell_litecoin'));
 
 export const ConfirmSellNavigationOptions = (navigation: MainNav) => sellHeaderOptions(navigation);
 

@@ -1,31 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
-import type { RootState } from '../../store/appTypes';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { setBuyByFiat, setLimits } from '../../store/slices/buy';
 import { updateAmount, updateFiatAmount } from '../../store/slices/input';
 import { callRates } from '../../store/slices/ticker';
 import { TradeCardView } from './TradeCard';
-import {
-  amountLineText,
-  amountTest,
-  availabilityTest,
-  boundedPadText,
-  evaluate,
-  quotedValues,
-  quoteStatus,
-  servingProvider,
-  settledQuoteAsk,
-  totalLineText,
-} from './tradeCardRules';
-import {
-  useAllowedCheck,
-  usePadDecimals,
-  useRefreshedFor,
-  useResetOnRemoval,
-  useTradeNavigation,
-  useUnitMode,
-} from './useTradeCard';
+import { amountTest, evaluate, settledQuoteAsk } from './tradeCardRules';
+import { useTradeCardBody } from './useTradeCard';
 
 /**
  * The Buy tab of the home sheet: an amount in LTC or fiat, the provider's
@@ -33,43 +13,24 @@ import {
  * the user's country.
  */
 export function Buy() {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const navigation = useTradeNavigation();
-  const amount = useAppSelector(s => s.input.amount);
-  const fiatAmount = useAppSelector(s => s.input.fiatAmount);
-  const currencySymbol = useAppSelector(s => s.settings.currencySymbol);
-  const isMoonpayCustomer = useAppSelector(s => s.buy.isMoonpayCustomer);
-  const isOnramperCustomer = useAppSelector(s => s.buy.isOnramperCustomer);
-  const isBuyAllowed = useAppSelector(s => s.buy.isBuyAllowed);
   const limits = useAppSelector(s => s.buy.buyLimits);
-  const proceedToGetBuyLimits = useAppSelector(s => s.buy.proceedToGetBuyLimits);
-  const quote = useAppSelector(s => s.buy.buyQuote);
+  const card = useTradeCardBody('buy');
+  const { dispatch, store, navigation, provider, typed, quote, isLtcMode, refreshedFor } = card;
+  const { amount, fiatAmount } = typed;
 
-  const check = useAllowedCheck();
   useEffect(() => {
     void dispatch(setLimits());
   }, [dispatch]);
-  useResetOnRemoval();
-  const { isLtcMode, toggle, amountSize, totalSize } = useUnitMode();
   // Quotes and the checkout follow the unit typed in.
   useEffect(() => {
     dispatch(setBuyByFiat(!isLtcMode));
   }, [dispatch, isLtcMode]);
   useEffect(() => () => void dispatch(setBuyByFiat(false)), [dispatch]);
-  const decimals = usePadDecimals(isLtcMode);
-  const refreshedFor = useRefreshedFor();
-
-  const customer = { isMoonpayCustomer, isOnramperCustomer };
-  const provider = servingProvider(customer);
-  const typed = { amount, fiatAmount };
-  const status = quoteStatus(quote, amount, fiatAmount);
-  const quoted = quotedValues(typed, quote, quote.baseCurrencyAmount);
 
   // Evaluated at every drawing, so it follows each of its inputs.
   const evaluation = evaluate(
-    amountTest({ kind: 'buy', provider, quote: status, limits: { min: limits.minBuyAmount, max: limits.maxBuyAmount }, ...typed, ...quoted }),
-    availabilityTest('buy', customer, isBuyAllowed, check),
+    amountTest({ kind: 'buy', provider, quote: card.status, limits: { min: limits.minBuyAmount, max: limits.maxBuyAmount }, ...typed, ...card.quoted }),
+    card.availability,
   );
 
   // An amount that settled without a key press (one restored at start) asks its quote once.
@@ -92,46 +53,18 @@ export function Buy() {
     else if (!isLtcMode && input.fiatAmount !== '') dispatch(updateFiatAmount(input.fiatAmount, 'buy'));
   }, [buyRate, isLtcMode, store, dispatch]);
 
-  // Each key press stores the amount and asks one price refresh, which quotes the
-  // amount now typed; a burst of presses is coalesced into one more refresh.
-  const onPad = useCallback(
-    (next: string) => {
-      const input = store.getState().input;
-      const current = isLtcMode ? input.amount : input.fiatAmount;
-      const text = boundedPadText(current, next, decimals);
-      if (isLtcMode) dispatch(updateAmount(text, 'buy'));
-      else dispatch(updateFiatAmount(text, 'buy'));
-      refreshedFor.current = store.getState().input.amount;
-      void dispatch(callRates());
-    },
-    [store, isLtcMode, decimals, dispatch, refreshedFor],
-  );
-
   const onPreview = useCallback(() => {
     void dispatch(callRates());
     if (provider === 'MOONPAY') navigation.navigate('ConfirmBuy');
     else if (provider === 'ONRAMPER') navigation.navigate('ConfirmBuyOnramper');
   }, [dispatch, provider, navigation]);
 
-  const onHistory = useCallback(() => navigation.navigate('SearchTransaction', { openFilter: 'Buy' }), [navigation]);
-
   return (
     <TradeCardView
-      kind="buy"
-      isLtcMode={isLtcMode}
-      amountText={amountLineText(isLtcMode, amount, quoted.quotedLtcAmount)}
-      totalText={totalLineText(isLtcMode, fiatAmount, quoted.quotedFiatTotal)}
-      currencySymbol={currencySymbol}
-      amountSize={amountSize}
-      totalSize={totalSize}
-      padValue={isLtcMode ? amount : fiatAmount}
-      padDecimals={decimals}
-      onPad={onPad}
-      onSwitch={toggle}
-      onHistory={onHistory}
+      {...card.view}
       evaluation={evaluation}
       limitHint={
-        proceedToGetBuyLimits ? null : { key: 'min_purchase', values: { currencySymbol, minAmountInFiat: limits.minBuyAmount } }
+        card.hideLimits ? null : { key: 'min_purchase', values: { currencySymbol: card.currencySymbol, minAmountInFiat: limits.minBuyAmount } }
       }
       previewKey="preview_buy"
       previewDomain="buyTab"

@@ -8,28 +8,27 @@ import { fontFamily } from '../../components/font';
 import { GreenButton } from '../../components/GreenButton';
 import { TableCell } from '../../components/TableCell';
 import { TranslateText } from '../../components/TranslateText';
-import { WhiteButton } from '../../components/WhiteButton';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import type { NewWalletStackParamList } from '../../navigation/types';
 import type { RootState } from '../../store/appTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { getAddress } from '../../store/slices/address';
 import { getSignedUrl } from '../../store/slices/checkout';
-import { showError } from '../../store/slices/errors';
 import { getBuyTransactionHistory } from '../../store/slices/tradeHistory';
 import {
   AMOUNT_NOT_FOUND,
   CheckoutError,
   checkoutFailureText,
-  freshRegularAddress,
   moonpayBuyEndPage,
   MOONPAY_URL_FAILED,
   plainDecimal,
   returnedTransactionId,
-  signedAddress,
 } from './confirmBuyFlow';
 import { useBackLikeButton } from '../../navigation/useBackLikeButton';
+import { CheckoutResult } from '../result/ResultLayout';
 import { BuyResult } from './BuyResult';
+import { useOpenCheckout } from './useCheckout';
+import { useStillMounted } from '../../hooks/useStillMounted';
 import { leaveToMain, LeftHeaderButton } from './LeftHeaderButton';
 import { palette } from '../../theme/colors';
 
@@ -53,13 +52,8 @@ export function ConfirmBuy({ navigation }: { navigation: Nav }) {
   const [transactionId, setTransactionId] = useState('');
   const [signing, setSigning] = useState(false);
   const inFlight = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mounted = useStillMounted();
+  const openCheckout = useOpenCheckout(navigation);
 
   // The address the purchase goes to, asked afresh each time the screen is shown.
   useFocusEffect(
@@ -88,37 +82,25 @@ export function ConfirmBuy({ navigation }: { navigation: Nav }) {
     const { buy, input } = store.getState();
     // Typed in fiat: the checkout is for that amount, whatever rate the LTC figure was read at.
     const amount = buy.buyByFiat ? Number(input.fiatAmount) : buy.buyQuote.baseCurrencyAmount;
-    try {
-      const address = await freshRegularAddress(dispatch, store.getState);
-      if (!(amount > 0)) throw new CheckoutError(AMOUNT_NOT_FOUND);
-      const uri = signedAddress(await dispatch(getSignedUrl(address, amount)), MOONPAY_URL_FAILED);
-      if (alive.current) navigation.navigate('WebPage', { uri, observeURL: moonpayBuyEndPage(), returnRoute: 'ConfirmBuy' });
-    } catch (e) {
-      dispatch(showError(checkoutFailureText(e)));
-    } finally {
-      inFlight.current = false;
-      if (alive.current) setSigning(false);
-    }
+    await openCheckout({
+      sign: address => {
+        if (!(amount > 0)) throw new CheckoutError(AMOUNT_NOT_FOUND);
+        return dispatch(getSignedUrl(address, amount));
+      },
+      urlFailed: MOONPAY_URL_FAILED,
+      endPage: moonpayBuyEndPage,
+      returnRoute: 'ConfirmBuy',
+      failureText: checkoutFailureText,
+    });
+    inFlight.current = false;
+    if (mounted.current) setSigning(false);
   };
 
   if (returned) {
     return (
-      <View testID="confirm-buy-result" style={styles.screen}>
-        <CustomSafeAreaView styles={styles.resultArea} edges={['top', 'bottom']}>
-          <View style={styles.sides}>
-            <View style={styles.resultMiddle}>
-              <BuyResult transactionId={transactionId} idTestID="confirm-buy-txid" />
-            </View>
-            <WhiteButton
-              testID="confirm-buy-back-to-wallet"
-              textKey="back_to_wallet"
-              textDomain="settingsTab"
-              active
-              onPress={() => leaveToMain(navigation)}
-            />
-          </View>
-        </CustomSafeAreaView>
-      </View>
+      <CheckoutResult testID="confirm-buy-result" backTestID="confirm-buy-back-to-wallet" backdrop="blue" wide onBack={() => leaveToMain(navigation)}>
+        <BuyResult transactionId={transactionId} idTestID="confirm-buy-txid" />
+      </CheckoutResult>
     );
   }
 
@@ -182,9 +164,6 @@ function getStyles(width: number, height: number) {
     panelInner: { flex: 1, justifyContent: 'space-between', paddingTop: height * 0.01 },
     spend: { color: palette.green },
     button: { paddingHorizontal: width * 0.05, paddingBottom: height * 0.03 },
-    resultArea: { flex: 1, paddingBottom: height * 0.03 },
-    sides: { flex: 1, paddingHorizontal: width * 0.05 },
-    resultMiddle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   });
 }
 

@@ -51,6 +51,12 @@ export function returnedTransactionId(queryString: string): string | undefined {
   return hasKey(map, 'transactionId') ? (map.transactionId ?? '') : undefined;
 }
 
+/** A typed amount as a number, 0 when empty or not a number. */
+export function typedNumber(text: string): number {
+  const n = Number(text);
+  return text.trim() && Number.isFinite(n) ? n : 0;
+}
+
 /** The quote's amount as plain decimal text, never in exponent form. */
 export function plainDecimal(value: number): string {
   if (!Number.isFinite(value)) return '0';

@@ -4,13 +4,28 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Easing, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
+import { useStillMounted } from '../../hooks/useStillMounted';
 import type { NewWalletStackParamList } from '../../navigation/types';
 import type { RootState } from '../../store/appTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { checkAllowed, providerFiat } from '../../store/slices/buy';
-import { resetInputs } from '../../store/slices/input';
+import { checkAllowed, providerFiat, type BuyQuote, type SellQuote } from '../../store/slices/buy';
+import { resetInputs, updateAmount, updateFiatAmount } from '../../store/slices/input';
+import { callRates } from '../../store/slices/ticker';
 import { fiatCurrencyOf } from '../../store/tables/fiatCurrencies';
-import { lineSizes, padDecimals, switchResetsInputs, type CheckState } from './tradeCardRules';
+import {
+  amountLineText,
+  availabilityTest,
+  boundedPadText,
+  lineSizes,
+  padDecimals,
+  quotedValues,
+  quoteStatus,
+  servingProvider,
+  switchResetsInputs,
+  totalLineText,
+  type CardKind,
+  type CheckState,
+} from './tradeCardRules';
 
 export type TradeNav = StackNavigationProp<NewWalletStackParamList>;
 
@@ -20,15 +35,12 @@ export const FONT_SWITCH_MS = 300;
 export function useAllowedCheck(): CheckState {
   const dispatch = useAppDispatch();
   const [state, setState] = useState<CheckState>('running');
+  const mounted = useStillMounted();
   useEffect(() => {
-    let live = true;
     dispatch(checkAllowed()).finally(() => {
-      if (live) setState('done');
+      if (mounted.current) setState('done');
     });
-    return () => {
-      live = false;
-    };
-  }, [dispatch]);
+  }, [dispatch, mounted]);
   return state;
 }
 
@@ -76,3 +88,87 @@ export function useRefreshedFor() {
 }
 
 export const useTradeNavigation = () => useNavigation<TradeNav>();
+
+/**
+ * What the buy and sell cards share: the typed amounts and who serves them,
+ * the availability test, the unit switch, the pad, the history button, and
+ * the two amount lines read against the card's quote.
+ */
+export function useTradeCardBody(kind: CardKind) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const navigation = useTradeNavigation();
+  const amount = useAppSelector(s => s.input.amount);
+  const fiatAmount = useAppSelector(s => s.input.fiatAmount);
+  const currencySymbol = useAppSelector(s => s.settings.currencySymbol);
+  const isMoonpayCustomer = useAppSelector(s => s.buy.isMoonpayCustomer);
+  const isOnramperCustomer = useAppSelector(s => s.buy.isOnramperCustomer);
+  const allowed = useAppSelector(s => (kind === 'buy' ? s.buy.isBuyAllowed : s.buy.isSellAllowed));
+  const hideLimits = useAppSelector(s => (kind === 'buy' ? s.buy.proceedToGetBuyLimits : s.buy.proceedToGetSellLimits));
+  const quote: BuyQuote | SellQuote = useAppSelector(s => (kind === 'buy' ? s.buy.buyQuote : s.buy.sellQuote));
+  // The fiat side of a quote: what a purchase costs before fees, what a sale pays out.
+  const quoteFiat = kind === 'buy' ? (quote as BuyQuote).baseCurrencyAmount : (quote as SellQuote).fiatAmount;
+
+  const check = useAllowedCheck();
+  useResetOnRemoval();
+  const { isLtcMode, toggle, amountSize, totalSize } = useUnitMode();
+  const decimals = usePadDecimals(isLtcMode);
+  const refreshedFor = useRefreshedFor();
+
+  const customer = { isMoonpayCustomer, isOnramperCustomer };
+  const typed = { amount, fiatAmount };
+  const quoted = quotedValues(typed, quote, quoteFiat);
+
+  // Each key press stores the amount and asks one price refresh, which quotes the
+  // amount now typed; a burst of presses is coalesced into one more refresh.
+  const onPad = useCallback(
+    (next: string) => {
+      const input = store.getState().input;
+      const current = isLtcMode ? input.amount : input.fiatAmount;
+      const text = boundedPadText(current, next, decimals);
+      if (isLtcMode) dispatch(updateAmount(text, kind));
+      else dispatch(updateFiatAmount(text, kind));
+      refreshedFor.current = store.getState().input.amount;
+      void dispatch(callRates());
+    },
+    [store, isLtcMode, decimals, dispatch, refreshedFor, kind],
+  );
+
+  const onHistory = useCallback(
+    () => navigation.navigate('SearchTransaction', { openFilter: kind === 'buy' ? 'Buy' : 'Sell' }),
+    [navigation, kind],
+  );
+
+  return {
+    dispatch,
+    store,
+    navigation,
+    customer,
+    provider: servingProvider(customer),
+    availability: availabilityTest(kind, customer, allowed, check),
+    /** The provider shows no limits. */
+    hideLimits,
+    quote,
+    typed,
+    status: quoteStatus(quote, amount, fiatAmount),
+    quoted,
+    isLtcMode,
+    refreshedFor,
+    currencySymbol,
+    /** The card's lines, pad and controls, as the view takes them. */
+    view: {
+      kind,
+      isLtcMode,
+      amountText: amountLineText(isLtcMode, amount, quoted.quotedLtcAmount),
+      totalText: totalLineText(isLtcMode, fiatAmount, quoted.quotedFiatTotal),
+      currencySymbol,
+      amountSize,
+      totalSize,
+      padValue: isLtcMode ? amount : fiatAmount,
+      padDecimals: decimals,
+      onPad,
+      onSwitch: toggle,
+      onHistory,
+    },
+  };
+}

@@ -1,4 +1,4 @@
-import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,7 +13,9 @@ import { getSignedSellOnramperUrl, getSignedSellUrl } from '../../store/slices/c
 import { showError } from '../../store/slices/errors';
 import { setPendingSale } from '../../store/slices/buy';
 import { getSellTransactionHistory } from '../../store/slices/tradeHistory';
-import { checkoutFailureText, CheckoutError, freshRegularAddress, saleFailureText, signedAddress } from '../buy/confirmBuyFlow';
+import { checkoutFailureText, CheckoutError, saleFailureText, typedNumber } from '../buy/confirmBuyFlow';
+import { useCheckoutOnce } from '../buy/useCheckout';
+import { useStillMounted } from '../../hooks/useStillMounted';
 import { leaveToMain } from '../buy/LeftHeaderButton';
 import { BlueGradient } from '../onboarding/BlueGradient';
 import { SendConfirmation } from '../send/SendConfirmation';
@@ -26,12 +28,6 @@ type Nav = StackNavigationProp<NewWalletStackParamList, SellRoute>;
 
 const signers = { moonpay: getSignedSellUrl, onramper: getSignedSellOnramperUrl };
 
-/** The typed LTC amount as a number, 0 when empty or not a number. */
-const ltcNumber = (text: string) => {
-  const n = Number(text);
-  return text.trim() && Number.isFinite(n) ? n : 0;
-};
-
 /**
  * One sale through a provider: its signed checkout opens once, when the
  * screen is first shown; the provider's return names the sale, which is paid
@@ -43,22 +39,13 @@ export function SellCheckout({ provider, navigation }: { provider: SellProvider;
   const { params } = useRoute<RouteProp<NewWalletStackParamList, SellRoute>>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const focused = useIsFocused();
-  const [started, setStarted] = useState(false);
-  const [left, setLeft] = useState(false);
   const [sale, setSale] = useState<Sale | null>(null);
   const [sent, setSent] = useState(false);
   // Read synchronously: a return that lands after the send must not offer a second payment.
   const sentRef = useRef(false);
-  const alive = useRef(true);
+  const mounted = useStillMounted();
   const returns = useRef(0);
   const savedRef = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // What the card asked to sell, as it stood when the checkout opened.
   const ceiling = useRef<bigint | null>(null);
@@ -66,40 +53,29 @@ export function SellCheckout({ provider, navigation }: { provider: SellProvider;
   // Opened again after a restart, for a sale named before it.
   const resumed = useRef(params?.resume === true);
 
-  // Once, when first shown: one signing, one page.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    if (resumed.current) return;
-    setStarted(true);
-    const { input, buy } = store.getState();
-    ceiling.current = saleCeiling({
-      fiatMode: fiatMode.current,
-      amount: input.amount,
-      fiatAmount: input.fiatAmount,
-      ltcPrice: buy.sellQuote.ltcPrice,
-    });
-    void (async () => {
-      try {
-        const address = await freshRegularAddress(dispatch, store.getState);
-        const ltc = ltcNumber(store.getState().input.amount);
-        const uri = signedAddress(await dispatch(signers[provider](address, ltc)), p.urlFailed);
-        if (alive.current) navigation.navigate('WebPage', { uri, observeURL: p.endPage(), returnRoute: p.route });
-      } catch (e) {
-        dispatch(showError(saleFailureText(e)));
-      }
-    })();
-  }, [dispatch, store, navigation, provider, p]);
-
-  useEffect(() => {
-    if (!focused) {
-      if (started) setLeft(true);
-      return;
-    }
-    // Back from the checkout without an answer: nothing was sold.
-    if (started && left && !params?.queryString) returnTo(navigation, 'Main', { updateHeader: true });
-  }, [focused, started, left, params, navigation]);
+  // What the card asked to sell is fixed as the checkout opens; a resumed sale opens none.
+  useCheckoutOnce(
+    navigation,
+    params,
+    resumed.current
+      ? null
+      : {
+          sign: (address, state) => dispatch(signers[provider](address, typedNumber(state.input.amount))),
+          urlFailed: p.urlFailed,
+          endPage: p.endPage,
+          returnRoute: p.route,
+          failureText: saleFailureText,
+        },
+    () => {
+      const { input, buy } = store.getState();
+      ceiling.current = saleCeiling({
+        fiatMode: fiatMode.current,
+        amount: input.amount,
+        fiatAmount: input.fiatAmount,
+        ltcPrice: buy.sellQuote.ltcPrice,
+      });
+    },
+  );
 
   // A sale the return (or the saved one) names is offered only once it fits the balance with its fee.
   const offer = useCallback(
@@ -110,7 +86,7 @@ export function SellCheckout({ provider, navigation }: { provider: SellProvider;
       } catch {
         // Unknown fee: the node still refuses a send the balance cannot cover.
       }
-      if (!alive.current || mine !== returns.current || sentRef.current) return;
+      if (!mounted.current || mine !== returns.current || sentRef.current) return;
       if (!saleFitsBalance(found.sats, fee, store.getState().balance.confirmedBalance)) {
         setSale(null);
         refuse(SALE_OVER_BALANCE);
@@ -178,7 +154,7 @@ export function SellCheckout({ provider, navigation }: { provider: SellProvider;
   const onSent = useCallback(() => {
     sentRef.current = true;
     dispatch(setPendingSale(null));
-    if (alive.current) setSent(true);
+    if (mounted.current) setSent(true);
   }, []);
 
   // Once paid, a back leaves as the result's button does, never to the checkout again.

@@ -1,33 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 import { estimateFee, latestOnly, sendProbeAmount } from '../../node/feeEstimate';
-import type { RootState } from '../../store/appTypes';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { setSellQuote } from '../../store/slices/sell';
-import { updateAmount, updateFiatAmount } from '../../store/slices/input';
+import { updateAmount } from '../../store/slices/input';
 import { callRates } from '../../store/slices/ticker';
 import { TradeCardView } from '../buy/TradeCard';
-import {
-  amountLineText,
-  amountTest,
-  availabilityTest,
-  boundedPadText,
-  evaluate,
-  maxSellAmount,
-  quotedValues,
-  quoteStatus,
-  servingProvider,
-  settledQuoteAsk,
-  totalLineText,
-} from '../buy/tradeCardRules';
-import {
-  useAllowedCheck,
-  usePadDecimals,
-  useRefreshedFor,
-  useResetOnRemoval,
-  useTradeNavigation,
-  useUnitMode,
-} from '../buy/useTradeCard';
+import { amountTest, evaluate, maxSellAmount, settledQuoteAsk } from '../buy/tradeCardRules';
+import { useTradeCardBody } from '../buy/useTradeCard';
 
 /** A mainnet P2SH address that is never paid: the fee probe's destination, as on the send card. */
 export const FEE_PROBE_ADDRESS = 'MQd1fJwqBJvwLuyhr17PhEFx1swiqDbPQS';
@@ -61,37 +40,17 @@ function useProbeFee(confirmedBalance: string): number {
  * to the provider's sell checkout.
  */
 export function Sell() {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const navigation = useTradeNavigation();
-  const amount = useAppSelector(s => s.input.amount);
-  const fiatAmount = useAppSelector(s => s.input.fiatAmount);
-  const currencySymbol = useAppSelector(s => s.settings.currencySymbol);
   const confirmedBalance = useAppSelector(s => s.balance.confirmedBalance);
-  const isMoonpayCustomer = useAppSelector(s => s.buy.isMoonpayCustomer);
-  const isOnramperCustomer = useAppSelector(s => s.buy.isOnramperCustomer);
-  const isSellAllowed = useAppSelector(s => s.buy.isSellAllowed);
   const sellLimits = useAppSelector(s => s.buy.sellLimits);
-  const proceedToGetSellLimits = useAppSelector(s => s.buy.proceedToGetSellLimits);
-  const quote = useAppSelector(s => s.buy.sellQuote);
-
-  const check = useAllowedCheck();
-  useResetOnRemoval();
-  const { isLtcMode, toggle, amountSize, totalSize } = useUnitMode();
-  const decimals = usePadDecimals(isLtcMode);
-  const refreshedFor = useRefreshedFor();
+  const card = useTradeCardBody('sell');
   const probeFee = useProbeFee(confirmedBalance);
-
-  const customer = { isMoonpayCustomer, isOnramperCustomer };
-  const provider = servingProvider(customer);
-  const typed = { amount, fiatAmount };
-  const status = quoteStatus(quote, amount, fiatAmount);
-  const quoted = quotedValues(typed, quote, quote.fiatAmount);
+  const { dispatch, provider, typed, quote, isLtcMode, refreshedFor } = card;
+  const { amount, fiatAmount } = typed;
   const limits = { min: sellLimits.minLTCSellAmount, max: sellLimits.maxLTCSellAmount };
 
   const evaluation = evaluate(
-    amountTest({ kind: 'sell', provider, quote: status, limits, confirmedBalance, fee: probeFee, ...typed, ...quoted }),
-    availabilityTest('sell', customer, isSellAllowed, check),
+    amountTest({ kind: 'sell', provider, quote: card.status, limits, confirmedBalance, fee: probeFee, ...typed, ...card.quoted }),
+    card.availability,
   );
 
   // The fiat-mode quote rule, and any amount that settled without a key press
@@ -104,50 +63,22 @@ export function Sell() {
     else void dispatch(callRates());
   }, [amount, fiatAmount, provider, quote, isLtcMode, limits.min, limits.max, dispatch]);
 
-  const onPad = useCallback(
-    (next: string) => {
-      const input = store.getState().input;
-      const current = isLtcMode ? input.amount : input.fiatAmount;
-      const text = boundedPadText(current, next, decimals);
-      if (isLtcMode) dispatch(updateAmount(text, 'sell'));
-      else dispatch(updateFiatAmount(text, 'sell'));
-      refreshedFor.current = store.getState().input.amount;
-      void dispatch(callRates());
-    },
-    [store, isLtcMode, decimals, dispatch, refreshedFor],
-  );
-
   const onMax = useCallback(() => {
-    dispatch(updateAmount(maxSellAmount(store.getState().balance.confirmedBalance, probeFee), 'sell'));
-  }, [dispatch, store, probeFee]);
+    dispatch(updateAmount(maxSellAmount(card.store.getState().balance.confirmedBalance, probeFee), 'sell'));
+  }, [dispatch, card.store, probeFee]);
 
   const onPreview = useCallback(() => {
-    if (provider === 'MOONPAY') navigation.navigate('ConfirmSell', { fiatMode: !isLtcMode });
-    else if (provider === 'ONRAMPER') navigation.navigate('ConfirmSellOnramper', { fiatMode: !isLtcMode });
-  }, [provider, navigation, isLtcMode]);
-
-  const onHistory = useCallback(() => navigation.navigate('SearchTransaction', { openFilter: 'Sell' }), [navigation]);
+    if (provider === 'MOONPAY') card.navigation.navigate('ConfirmSell', { fiatMode: !isLtcMode });
+    else if (provider === 'ONRAMPER') card.navigation.navigate('ConfirmSellOnramper', { fiatMode: !isLtcMode });
+  }, [provider, card.navigation, isLtcMode]);
 
   return (
     <TradeCardView
-      kind="sell"
-      isLtcMode={isLtcMode}
-      amountText={amountLineText(isLtcMode, amount, quoted.quotedLtcAmount)}
-      totalText={totalLineText(isLtcMode, fiatAmount, quoted.quotedFiatTotal)}
-      currencySymbol={currencySymbol}
-      amountSize={amountSize}
-      totalSize={totalSize}
-      padValue={isLtcMode ? amount : fiatAmount}
-      padDecimals={decimals}
-      onPad={onPad}
-      onSwitch={toggle}
-      onHistory={onHistory}
+      {...card.view}
       onMax={onMax}
       evaluation={evaluation}
       limitHint={
-        proceedToGetSellLimits
-          ? null
-          : { key: 'min_sale', values: { minAmount: limits.min, maxAmount: limits.max, currencySymbol } }
+        card.hideLimits ? null : { key: 'min_sale', values: { minAmount: limits.min, maxAmount: limits.max, currencySymbol: card.currencySymbol } }
       }
       previewKey="preview_sell"
       previewDomain="sellTab"

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '../../components/font';
 import { GreenButton } from '../../components/GreenButton';
@@ -15,6 +15,7 @@ import { fiatValueSelector } from '../../store/slices/ticker';
 import { PIN_REQUEST_IDS } from '../auth/pinRequests';
 import { usePinRequests } from '../auth/usePinRequests';
 import { BlueGradient } from '../onboarding/BlueGradient';
+import { useStillMounted } from '../../hooks/useStillMounted';
 import { palette } from '../../theme/colors';
 
 export type SendConfirmationProps = {
@@ -87,13 +88,7 @@ export function SendConfirmation({
   useEffect(() => () => fees.cancel(), [fees]);
   const estimatedFee = quote === null ? null : quote.feeSat;
 
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const live = useStillMounted();
 
   const pinRef = useRef<{ close(): void } | null>(null);
   const spentRef = useRef(false);
@@ -148,6 +143,10 @@ export function SendConfirmation({
   // Everything is sent once the figure it comes to is known (or its estimate failed).
   const canConfirm = !sending && !spent && (!sendAll || estimatedFee !== null);
 
+  const askPin = () => {
+    if (!inFlight.current && !spentRef.current) pin.openPinModal(PIN_REQUEST_IDS.send);
+  };
+
   return (
     <View testID="send-confirmation" style={styles.screen}>
       <BlueGradient />
@@ -163,45 +162,48 @@ export function SendConfirmation({
         </View>
       </View>
       <View style={styles.rows}>
-        {toDomain ? (
-          <View style={styles.row}>
-            <Text style={styles.rowLabel}>{tMain('to').toUpperCase()}</Text>
-            <Text testID="send-confirmation-domain" style={styles.rowValue} numberOfLines={1}>
-              {toDomain}
-            </Text>
-          </View>
-        ) : null}
-        <View style={styles.row}>
-          <Text style={styles.rowLabel}>{tSend('send_to_address').toUpperCase()}</Text>
-          <Text testID="send-confirmation-address" style={styles.rowValue} numberOfLines={3}>
-            {toAddress}
-          </Text>
-        </View>
-        <View style={styles.row}>
-          <Text style={styles.rowLabel}>{tSend('fee').toUpperCase()}</Text>
-          <Text testID="send-confirmation-fee" style={styles.rowValue}>
-            {estimatedFee === null ? UNKNOWN : `${toUnit(estimatedFee)}${symbol}`}
-          </Text>
+        {toDomain ? <Row styles={styles} label={tMain('to')} testID="send-confirmation-domain" value={toDomain} lines={1} /> : null}
+        <Row styles={styles} label={tSend('send_to_address')} testID="send-confirmation-address" value={toAddress} lines={3} />
+        <Row styles={styles} label={tSend('fee')} testID="send-confirmation-fee" value={estimatedFee === null ? UNKNOWN : `${toUnit(estimatedFee)}${symbol}`}>
           {estimatedFee === null ? null : (
             <Text testID="send-confirmation-fee-fiat" style={styles.rowSub}>
               {fiatOf(estimatedFee)}
             </Text>
           )}
-        </View>
+        </Row>
       </View>
       <View style={styles.bottom}>
-        <GreenButton
-          testID="confirm-and-send"
-          textKey="confirm_and_send"
-          textDomain="sendTab"
-          disabled={!canConfirm}
-          onPress={() => {
-            if (!inFlight.current && !spentRef.current) pin.openPinModal(PIN_REQUEST_IDS.send);
-          }}
-        />
+        <GreenButton testID="confirm-and-send" textKey="confirm_and_send" textDomain="sendTab" disabled={!canConfirm} onPress={askPin} />
       </View>
       {pin.sheet}
       <LoadingIndicator visible={visible} />
+    </View>
+  );
+}
+
+/** One line of what the send does: its name in capitals above its value. */
+function Row({
+  styles,
+  label,
+  testID,
+  value,
+  lines,
+  children,
+}: {
+  styles: ReturnType<typeof getStyles>;
+  label: string;
+  testID: string;
+  value: string;
+  lines?: number;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label.toUpperCase()}</Text>
+      <Text testID={testID} style={styles.rowValue} numberOfLines={lines}>
+        {value}
+      </Text>
+      {children}
     </View>
   );
 }

@@ -3,16 +3,12 @@ import { useContext, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { fontFamily } from '../../components/font';
-import { WhiteButton } from '../../components/WhiteButton';
-import { WhiteClearButton } from '../../components/WhiteClearButton';
 import { ScreenSizeContext } from '../../context/ScreenSizeContext';
 import { useTextLookup } from '../../locales';
 import type { NewWalletStackParamList } from '../../navigation/types';
-import { returnTo } from '../../navigation/returnTo';
-import { useBackLikeButton } from '../../navigation/useBackLikeButton';
 import { useAppSelector } from '../../store/hooks';
 import { satsToSubunitSelector, subunitCodeSelector } from '../../store/slices/settings';
-import { BlueGradient } from '../onboarding/BlueGradient';
+import { ResultTitle, TransactionResult } from '../result/ResultLayout';
 import { palette } from '../../theme/colors';
 
 type Props = StackScreenProps<NewWalletStackParamList, 'SuccessSend'>;
@@ -25,32 +21,22 @@ export function SuccessSend({ navigation }: Props) {
   const send = useAppSelector(state => state.input.send);
   const toUnit = useAppSelector(satsToSubunitSelector);
   const code = useAppSelector(subunitCodeSelector);
-  const backToWallet = () => returnTo(navigation, 'Main', { isInitial: true });
-  useBackLikeButton(navigation, backToWallet);
   return (
-    <View testID="SuccessSend" style={styles.screen}>
-      <BlueGradient />
-      <View style={styles.middle}>
-        <Text style={styles.awesome}>{t('awesome')}</Text>
-        <Text style={styles.sent}>{t('just_sent')}</Text>
-        <Text testID="success-send-amount" style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
-          {`${toUnit(send.amount)} ${code}`}
+    <TransactionResult testID="SuccessSend" form="send" viewTestID="view-transaction" backTestID="back-to-wallet" navigation={navigation}>
+      <ResultTitle domain="sendTab" />
+      <Text style={styles.sent}>{t('just_sent')}</Text>
+      <Text testID="success-send-amount" style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
+        {`${toUnit(send.amount)} ${code}`}
+      </Text>
+      <Svg width={height * 0.04} height={height * 0.04} viewBox="0 0 24 24" style={styles.arrow}>
+        <Path d="M12 3v16M5 12l7 7 7-7" stroke={palette.white} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      </Svg>
+      <View style={styles.box}>
+        <Text testID="success-send-address" style={styles.address} numberOfLines={3}>
+          {send.toAddress}
         </Text>
-        <Svg width={height * 0.04} height={height * 0.04} viewBox="0 0 24 24" style={styles.arrow}>
-          <Path d="M12 3v16M5 12l7 7 7-7" stroke={palette.white} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-        </Svg>
-        <View style={styles.box}>
-          <Text testID="success-send-address" style={styles.address} numberOfLines={3}>
-            {send.toAddress}
-          </Text>
-        </View>
       </View>
-      <View style={styles.bottom}>
-        <WhiteClearButton testID="view-transaction" value="View Transaction" onPress={() => navigation.navigate('SearchTransaction')} />
-        <View style={{ height: height * 0.015 }} />
-        <WhiteButton testID="back-to-wallet" value="Back to Wallet" active onPress={backToWallet} />
-      </View>
-    </View>
+    </TransactionResult>
   );
 }
 
@@ -58,9 +44,6 @@ export { SuccessSendNavigationOptions } from '../../navigation/rareScreenOptions
 
 function getStyles(width: number, height: number) {
   return StyleSheet.create({
-    screen: { flex: 1 },
-    middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: width * 0.08, paddingBottom: height * 0.12 },
-    awesome: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.04 },
     sent: { color: palette.white, opacity: 0.8, fontFamily, fontSize: height * 0.02, marginTop: height * 0.015 },
     amount: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.034, marginTop: height * 0.01 },
     arrow: { marginVertical: height * 0.02 },
@@ -72,6 +55,5 @@ function getStyles(width: number, height: number) {
       paddingVertical: height * 0.018,
     },
     address: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.018, textAlign: 'center' },
-    bottom: { position: 'absolute', left: width * 0.06, right: width * 0.06, bottom: height * 0.05 },
   });
 }

@@ -2,12 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { bytesToHex } from '@noble/hashes/utils';
 import { address as bitcoinAddress } from 'bitcoinjs-lib';
 import { renderWithProviders } from '../../../../test/render';
-import { AddressType, newAddress } from '../../../node/client';
+import { fundedWalletWithPin } from '../../send/__tests__/fundedWallet';
 import type { SettingsStackParamList } from '../../../navigation/types';
-import { stopAllForTests } from '../../../store/loops';
-import { testSeed } from '../../../store/slices/__tests__/harness';
-import { fund, walletOnSimNetwork, type WalletUnderTest } from '../../../store/slices/__tests__/walletApp';
-import { addPincode } from '../../../store/slices/authentication';
+import type { WalletUnderTest } from '../../../store/slices/__tests__/walletApp';
 import { getBalance } from '../../../store/slices/balance';
 import { ImportNavigationOptions } from '../../import/Import';
 import { ImportDeeplinkNavigationOptions } from '../../import/ImportDeeplink';
@@ -25,18 +22,10 @@ import { readSaleQuery, SELL_PROVIDERS } from '../saleQuery';
 const DEPOSIT = 'ltc1qhdhvrwe6rgqns8fz28tee0hphr5x7ulw5exv4w';
 const PIN = '482916';
 
+const funded = fundedWalletWithPin([100_000_000n], PIN);
 let w: WalletUnderTest;
-beforeAll(async () => {
-  w = await walletOnSimNetwork(await testSeed());
-  const own = (await newAddress(AddressType.UNUSED_WITNESS_PUBKEY_HASH)).address;
-  await fund(w, [own], [100_000_000n]);
-  await w.app.store.dispatch(getBalance());
-  stopAllForTests();
-  await w.app.store.dispatch(addPincode(PIN));
-});
-afterAll(() => {
-  w.net.fetch.restore();
-  stopAllForTests();
+beforeAll(() => {
+  w = funded();
 });
 
 const sends = () => w.requests('SendCoins');

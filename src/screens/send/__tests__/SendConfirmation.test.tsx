@@ -3,12 +3,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { renderWithProviders } from '../../../../test/render';
+import { fundedWalletWithPin } from './fundedWallet';
 import * as client from '../../../node/client';
 import { AddressType, newAddress } from '../../../node/client';
 import { stopAllForTests } from '../../../store/loops';
-import { testSeed } from '../../../store/slices/__tests__/harness';
-import { fund, walletOnSimNetwork, type WalletUnderTest } from '../../../store/slices/__tests__/walletApp';
-import { addPincode } from '../../../store/slices/authentication';
+import { fund, type WalletUnderTest } from '../../../store/slices/__tests__/walletApp';
 import { getBalance } from '../../../store/slices/balance';
 import { getTransaction } from '../../../api/explorer';
 import type { NewWalletStackParamList } from '../../../navigation/types';
@@ -24,18 +23,10 @@ const PAYEE = 'ltc1qhdhvrwe6rgqns8fz28tee0hphr5x7ulw5exv4w';
 const PIN = '482916';
 const CONFIRMED = 30_000_000;
 
+const funded = fundedWalletWithPin([20_000_000n, 10_000_000n], PIN);
 let w: WalletUnderTest;
-beforeAll(async () => {
-  w = await walletOnSimNetwork(await testSeed());
-  const own = (await newAddress(AddressType.UNUSED_WITNESS_PUBKEY_HASH)).address;
-  await fund(w, [own, own], [20_000_000n, 10_000_000n]);
-  await w.app.store.dispatch(getBalance());
-  stopAllForTests();
-  await w.app.store.dispatch(addPincode(PIN));
-});
-afterAll(() => {
-  w.net.fetch.restore();
-  stopAllForTests();
+beforeAll(() => {
+  w = funded();
 });
 
 const sends = () => w.requests('SendCoins');
