@@ -173,7 +173,9 @@ export async function screenAtRest(page: Page, restMs = 5000): Promise<void> {
       const now = layout();
       still = now === last ? still + 1 : 0;
       last = now;
-      if (still >= 3 || performance.now() > end) resolve();
+      // A canvas still loading its drawing is not at rest.
+      const drawing = document.querySelector('[data-testid="canvas-pending"]');
+      if ((still >= 3 && !drawing) || performance.now() > end) resolve();
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { View } from 'react-native';
 import { retryChunk } from '../chunks/retry';
 
 // CanvasKit's wasm ships beside the page, so drawing works without any outside host.
@@ -80,10 +81,20 @@ export function WithCanvasKit<N extends CanvasModuleName>({ module, componentPro
     loaded.catch(() => undefined);
     return lazy(() => loaded);
   }, [module]);
-  if (!afterFirstFrame) return fallback;
+  // Marked while it waits, so a test's picture can wait for the drawing; the
+  // mark is empty and out of the flow, and changes no layout.
+  const waiting = (
+    <>
+      <View testID="canvas-pending" pointerEvents="none" style={pendingMark} />
+      {fallback}
+    </>
+  );
+  if (!afterFirstFrame) return waiting;
   return (
-    <Suspense fallback={fallback}>
+    <Suspense fallback={waiting}>
       <Inner {...(componentProps as object)} />
     </Suspense>
   );
 }
+
+const pendingMark = { position: 'absolute', width: 0, height: 0 } as const;
