@@ -58,10 +58,51 @@ async function measure(b: Bench): Promise<number[]> {
   return figures;
 }
 
+/**
+ * Each file in a process of its own: a browser case's leftovers (a page's
+ * loops, a warm cache, memory) must not weigh on the next file's figures.
+ * The children's lines are passed on and their verdicts counted here.
+ */
+const failedFiles: string[] = [];
+
+async function runApart(files: string[]) {
+  const { spawn } = await import('node:child_process');
+  let failed = false;
+  for (const file of files) {
+    const child = spawn(process.execPath, [...process.execArgv, __filename, '--one', file], { stdio: ['ignore', 'pipe', 'inherit'] });
+    let rest = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      const lines = (rest + chunk.toString()).split('\n');
+      rest = lines.pop() ?? '';
+      for (const text of lines) {
+        const verdict = / \(.*target <= [^;]*: (met|MISSED)\)$/.exec(text);
+        if (verdict) verdicts.push({ name: text.slice(0, text.indexOf(': ')), met: verdict[1] === 'met' });
+        if (!text.startsWith('targets met: ')) console.log(text);
+      }
+    });
+    const code = await new Promise<number | null>(resolve => child.on('close', resolve));
+    if (rest && !rest.startsWith('targets met: ')) console.log(rest);
+    if (code !== 0) {
+      failed = true;
+      failedFiles.push(file);
+      console.log(`${file}: the bench failed (exit ${code})`);
+    }
+  }
+  return failed;
+}
+
 async function main() {
+  const args = process.argv.slice(2);
+  const one = args[0] === '--one' ? args[1] : undefined;
   // `npm run bench -- txList coldstart` runs only the files so named.
-  const only = process.argv.slice(2);
-  const files = readdirSync(__dirname).filter(f => f.endsWith('.bench.ts') && (!only.length || only.some(o => f.includes(o))));
+  const only = one ? [] : args;
+  const files = one ? [one] : readdirSync(__dirname).filter(f => f.endsWith('.bench.ts') && (!only.length || only.some(o => f.includes(o))));
+  if (!one && files.length > 0) {
+    const failed = await runApart(files);
+    printCount();
+    if (failed) process.exitCode = 1;
+    return;
+  }
   const means = new Map<string, number>();
   for (const file of files) {
     const mod = (await import(path.join(__dirname, file))) as { benches?: Bench[]; ratios?: Ratio[]; teardown?: () => Promise<void> };
@@ -86,9 +127,14 @@ async function main() {
     }
   }
   if (files.length === 0) console.log('no benchmarks yet');
+  printCount();
+}
+
+function printCount() {
   const met = verdicts.filter(v => v.met).length;
   const missed = verdicts.filter(v => !v.met).map(v => v.name);
-  console.log(`targets met: ${met} of ${verdicts.length}${missed.length ? ` (MISSED: ${missed.join('; ')})` : ''}`);
+  const broken = failedFiles.length ? `; failed before its lines: ${failedFiles.join(', ')}` : '';
+  console.log(`targets met: ${met} of ${verdicts.length}${missed.length ? ` (MISSED: ${missed.join('; ')})` : ''}${broken}`);
 }
 
 main().catch(e => {

@@ -61,7 +61,7 @@ let page: import('playwright-core').Page | undefined;
 
 type Hooks = {
   dispatch(action: unknown): void;
-  node: { stopDaemon(): Promise<unknown> };
+  node: { stopDaemon(): Promise<unknown>; getTransactions(): Promise<unknown> };
 };
 
 async function setUp() {
@@ -80,11 +80,32 @@ async function setUp() {
   await page.getByTestId('tx-list').waitFor();
   // With the node stopped no refresh replaces the 10,000 records put in the store.
   await page.evaluate(() => (globalThis as unknown as { __queltTest: Hooks }).__queltTest.node.stopDaemon());
-  await page.evaluate(list => {
+  // The node takes a phone's time to stop and answers until it has.
+  await page.evaluate(async () => {
+    const { node } = (globalThis as unknown as { __queltTest: Hooks }).__queltTest;
+    for (;;) {
+      if (!(await node.getTransactions().then(() => true, () => false))) return;
+      await new Promise(r => setTimeout(r, 50));
+    }
+  });
+  await putRecords(page);
+  return page;
+}
+
+/**
+ * Puts the 10,000 records in the store, unless they are there (a refresh
+ * begun before the node stopped may have landed after them).
+ */
+async function putRecords(p: import('playwright-core').Page, rowsShown = true) {
+  const there = await p.evaluate(
+    n => (globalThis as unknown as { __queltTest: { getState(): { transaction: { transactions: unknown[] } } } }).__queltTest.getState().transaction.transactions.length === n,
+    N,
+  );
+  if (there) return;
+  await p.evaluate(list => {
     (globalThis as unknown as { __queltTest: Hooks }).__queltTest.dispatch({ type: 'transaction/getTransactionsAction', payload: list });
   }, storedList());
-  await page.getByTestId(`tx-row-${hex(0)}`).first().waitFor();
-  return page;
+  if (rowsShown) await p.getByTestId(`tx-row-${hex(0)}`).first().waitFor();
 }
 
 /**
@@ -95,6 +116,7 @@ async function setUp() {
  */
 async function openSearch(): Promise<{ press: number; marks: number }> {
   const p = await setUp();
+  await putRecords(p);
   await p.evaluate(`(() => {
     const t = (globalThis.__benchSearch = { press: 0, drawn: 0 });
     document.addEventListener('click', () => { t.press = performance.now(); }, { capture: true, once: true });
@@ -132,6 +154,7 @@ let writeNote = '';
  */
 async function padPresses(): Promise<number> {
   const p = await setUp();
+  await putRecords(p, false);
   if (!(await p.getByTestId('send-pad').isVisible())) {
     await p.getByTestId('tab-send').click();
     await p.getByTestId('send-amount').click();

@@ -25,19 +25,42 @@ const mark = (name: string) => {
 };
 
 /**
- * Runs `fn` when the thread is idle (between frames), or after `timeoutMs`
- * at the latest; at once where there is no idle callback (Node, tests).
+ * The idle time a write waits for. The short idle spells between a press
+ * and its next frame are passed over: the write would hold that frame back.
+ * A browser with nothing to draw gives up to 50 ms.
+ */
+export const SAVE_IDLE_MIN_MS = 40;
+
+interface IdleDeadline {
+  didTimeout: boolean;
+  timeRemaining(): number;
+}
+
+/**
+ * Runs `fn` in a long enough idle spell (nothing due to be drawn), or after
+ * `timeoutMs` at the latest; at once where there is no idle callback (Node, tests).
  */
 export function whenIdle(fn: () => void, timeoutMs = SAVE_IDLE_TIMEOUT_MS): Cancel {
   const g = globalThis as {
-    requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+    requestIdleCallback?: (cb: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number;
     cancelIdleCallback?: (handle: number) => void;
   };
-  if (typeof g.requestIdleCallback !== 'function') {
+  const ask = g.requestIdleCallback;
+  if (typeof ask !== 'function') {
     fn();
     return () => undefined;
   }
-  const handle = g.requestIdleCallback(fn, { timeout: timeoutMs });
+  const end = performance.now() + timeoutMs;
+  let handle = 0;
+  const run = (deadline: IdleDeadline) => {
+    const left = end - performance.now();
+    if (!deadline.didTimeout && left > 0 && deadline.timeRemaining() < SAVE_IDLE_MIN_MS) {
+      handle = ask(run, { timeout: left });
+      return;
+    }
+    fn();
+  };
+  handle = ask(run, { timeout: timeoutMs });
   return () => g.cancelIdleCallback?.(handle);
 }
 

@@ -1,4 +1,4 @@
-import { createEntrySerializer, throttleWrites } from '../savedStateWriter';
+import { createEntrySerializer, SAVE_IDLE_MIN_MS, throttleWrites, whenIdle } from '../savedStateWriter';
 import type { StorageAdapter } from '../storage';
 
 function memoryStorage() {
@@ -102,5 +102,43 @@ describe('throttled writes', () => {
     runIdle();
     expect(await pending).toBe(false);
     expect(writes).toEqual([]);
+  });
+});
+
+describe('idle time for a write', () => {
+  const g = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  let calls: { cb: (d: { didTimeout: boolean; timeRemaining(): number }) => void; timeout: number }[];
+  beforeEach(() => {
+    calls = [];
+    g.requestIdleCallback = (cb: (typeof calls)[number]['cb'], options: { timeout: number }) => calls.push({ cb, timeout: options.timeout });
+    g.cancelIdleCallback = () => undefined;
+  });
+  afterEach(() => {
+    delete g.requestIdleCallback;
+    delete g.cancelIdleCallback;
+  });
+  const spell = (ms: number, didTimeout = false) => calls.at(-1)!.cb({ didTimeout, timeRemaining: () => ms });
+
+  it.each([
+    ['a long idle spell', [50], 1],
+    ['the spell before a frame is passed over, the next long one taken', [6, 12, SAVE_IDLE_MIN_MS], 1],
+    ['short spells only', [6, 12], 0],
+  ])('%s', (_name, spells, runs) => {
+    const fn = jest.fn();
+    whenIdle(fn);
+    for (const ms of spells) spell(ms);
+    expect(fn).toHaveBeenCalledTimes(runs);
+  });
+
+  it('the timeout runs it in a short spell, and a passed-over spell asks again only for the time left', () => {
+    const fn = jest.fn();
+    const now = jest.spyOn(performance, 'now').mockReturnValue(0);
+    whenIdle(fn, 1000);
+    now.mockReturnValue(400);
+    spell(3);
+    expect(calls.at(-1)!.timeout).toBe(600);
+    spell(3, true);
+    expect(fn).toHaveBeenCalledTimes(1);
+    now.mockRestore();
   });
 });
