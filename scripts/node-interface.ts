@@ -4,9 +4,9 @@
 // those types, each message and enum the app defines and every type they reach,
 // with field names, numbers, types and labels). The tests read only that table.
 //
-// Run: npx tsx scripts/node-interface.ts [folder of the node's .proto files]
-// The folder defaults to ../shared/proto beside the repository; without it the
-// script writes nothing and says so.
+// Run: npm run node-interface -- <folder of the node's .proto files>
+// The definitions are not part of the repository (the table holds their facts);
+// without a folder that holds them the script writes nothing and says so.
 import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import protobuf from 'protobufjs';
@@ -115,9 +115,16 @@ export function formatFacts(facts: NodeInterfaceFacts): string {
 }
 
 function main() {
-  const folder = path.resolve(repo, process.argv[2] ?? '../shared/proto');
+  const given = process.argv[2];
+  if (!given) {
+    console.log(`Name the folder of the node's .proto files: npm run node-interface -- <folder>. ${path.relative(repo, OUT)} left as it is.`);
+    process.exitCode = 2;
+    return;
+  }
+  const folder = path.resolve(given);
   if (!existsSync(path.join(folder, FILES[0]!))) {
     console.log(`No node interface definitions in ${folder}: ${path.relative(repo, OUT)} left as it is.`);
+    process.exitCode = 2;
     return;
   }
   const root = new protobuf.Root();
