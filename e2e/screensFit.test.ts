@@ -354,7 +354,7 @@ test('the wallet screens in German, Tamil and Persian: texts fit, Tamil drawn, P
   }
 });
 
-test('the purchase and conversion results fit the small phone', async () => {
+test('the purchase, conversion and import results fit the small phone', async () => {
   const { context, page } = await onboardedWallet(preview, { viewport: { width: 320, height: 568 } });
   try {
     await startAndUnlock(preview, page);
@@ -382,6 +382,16 @@ test('the purchase and conversion results fit the small phone', async () => {
     assert.equal(await inView(page, 'success-convert-back'), true);
     await shot(page, 'convert-success-320');
     await page.getByTestId('success-convert-back').click();
+    await page.getByTestId('main-screen').waitFor();
+
+    // A finished import, its one way on within the sides.
+    await open('SettingsStack', { screen: 'ImportSuccess', params: {} });
+    await page.getByTestId('import-success').waitFor();
+    assert.equal(await inView(page, 'import-success-back'), true);
+    const back = (await page.getByTestId('import-success-back').boundingBox())!;
+    assert.ok(back.x > 0 && back.x + back.width < 320, `the button runs to the edge: ${JSON.stringify(back)}`);
+    await shot(page, 'import-success-320');
+    await page.getByTestId('import-success-back').click();
     await page.getByTestId('main-screen').waitFor();
   } finally {
     await context.close();

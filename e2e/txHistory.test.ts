@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { outsideRequests, screenAtRest, sharedPreview } from './harness';
-import { appState, newAddress, onboardedWallet, payAndMine, shot, startAndUnlock, until, webPageFrame } from './walletPage';
+import { appState, newAddress, onboardedWallet, payAndMine, shot, startAndUnlock, tap, until, webPageFrame } from './walletPage';
 
 // The history on the home sheet and the search screen, on the simulated node
 // and chain: day sections, rings that fill as blocks come, the detail card
@@ -234,7 +234,7 @@ test('on a small phone: the rows, a send card with its payee and change, a recei
     await page.getByTestId(`tx-row-${sent}`).click();
     await page.getByTestId('tx-detail-to').getByText(PAYEE).waitFor();
     await shot(page, 'tx-history-card-send-320');
-    await page.getByTestId('tx-detail-close').click();
+    await tap(page.getByTestId('tx-detail-close'));
     await page.getByTestId('tx-detail-card').waitFor({ state: 'detached' });
 
     // The faucet's change is the sender's: counted, never drawn as the wallet's.

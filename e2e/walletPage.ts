@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
 import { payFromFaucet } from '../sim/chain/faucet';
 import { appReady, artefacts, restingScreenshot, savedStateFlushed, SEED_WORD_MASK, type Preview } from './harness';
 
@@ -29,6 +29,18 @@ type Hooks = {
 /** A screenshot under test-results/screenshots once the screen is at rest, seed words always masked. */
 export const shot = (page: Page, name: string) =>
   restingScreenshot(page, { path: path.join(artefacts, `${name}.png`), mask: [page.locator(SEED_WORD_MASK)] });
+
+/**
+ * A press where a finger lands: at the control's centre. A scripted click
+ * first scrolls the control into view, and can so scroll a clipped screen
+ * that no finger can.
+ */
+export async function tap(target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the control has no place on the screen');
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
 
 /** The app's store state, as the test hooks read it. */
 export const appState = <S = Record<string, unknown>>(page: Page) =>

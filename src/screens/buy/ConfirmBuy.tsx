@@ -143,7 +143,8 @@ export function ConfirmBuy({ navigation }: { navigation: Nav }) {
 function getStyles(width: number, height: number) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.brandBlue },
-    quoteArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: width * 0.06 },
+    // A margin: the safe-area view sets the padding of the sides it does not guard to 0.
+    quoteArea: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: width * 0.06 },
     purchasing: { color: palette.white, fontFamily, fontWeight: '500', fontSize: height * 0.02 },
     ltc: { color: palette.white, fontFamily, fontWeight: '700', fontSize: height * 0.05, marginTop: height * 0.01 },
     totalChip: {

@@ -42,5 +42,6 @@ export const noWayBackHeader = (): StackNavigationOptions => ({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  bottom: { paddingHorizontal: 30, paddingBottom: 24 },
+  // The safe-area view sets the padding of the sides it does not guard to 0: the sides' room is a margin.
+  bottom: { marginHorizontal: 30, paddingBottom: 24 },
 });
