@@ -4,8 +4,7 @@
 // polyline fine enough not to show. Run: node scripts/draw-app-icons.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
-import { pngChunk as chunk } from './pngChunk.mjs';
+import { rgbaPng } from './pngChunk.mjs';
 
 const here = import.meta.dirname;
 const out = path.resolve(here, '../src/assets/app');
@@ -117,16 +116,7 @@ function draw(size, share, background) {
       }
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbaPng(size, size, raw, { level: 9 });
 }
 
 const gradient = t => TOP.map((c, i) => c + (BOTTOM[i] - c) * t);

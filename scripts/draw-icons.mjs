@@ -3,9 +3,8 @@
 // boxes on a unit grid, sampled 4 × 4 per pixel for smooth edges.
 // Run: node scripts/draw-icons.mjs
 import { writeFileSync } from 'node:fs';
-import { pngChunk as chunk } from './pngChunk.mjs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { rgbaPng } from './pngChunk.mjs';
 
 const out = path.resolve(import.meta.dirname, '../src/assets/images');
 const INK = [0x29, 0x3c, 0x62];
@@ -85,17 +84,7 @@ function png(width, height, inked, scale) {
       raw[o + 3] = Math.round((255 * hits) / (S * S));
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbaPng(w, h, raw);
 }
 
 for (const [name, [width, height, inked]] of Object.entries(icons)) {

@@ -1,8 +1,7 @@
 // Draws the app's small stroke icons as white PNGs at 1x, 2x and 3x:
 // node scripts/draw-white-icons.mjs. Shapes are polylines in a 24-unit box.
 import { writeFileSync } from 'node:fs';
-import { pngChunk as chunk } from './pngChunk.mjs';
-import { deflateSync } from 'node:zlib';
+import { rgbaPng } from './pngChunk.mjs';
 
 const icons = {
   // A left-pointing chevron with a stem: the header's back chip.
@@ -37,16 +36,7 @@ function png(px, alphaAt) {
     }
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(px, 0);
-  header.writeUInt32BE(px, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbaPng(px, px, Buffer.concat(rows));
 }
 
 for (const [name, icon] of Object.entries(icons)) {
