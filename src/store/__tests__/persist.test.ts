@@ -163,13 +163,19 @@ describe('purgeStore', () => {
 });
 
 describe('a state an earlier build saved under a moved id', () => {
-  it('is read once, moved back under the store\'s own name, and the moved store emptied', async () => {
+  /** A French setting saved, then moved with its key under another id, as an earlier build left it. */
+  function savedUnderMovedId(): string {
     writeSaved({ settings: { ...settingsInitial, languageCode: 'fr' } });
     const key = secureStore.values.get(STORE_KEY_ENTRY)!;
     const moved = `${STORE_ID}-0a1b2c3d`;
     fakeStores.set(moved, { key, values: fakeStores.get(STORE_ID)!.values });
     fakeStores.set(STORE_ID, { key, values: new Map() });
     secureStore.values.set(STORE_ID_ENTRY, moved);
+    return moved;
+  }
+
+  it('is read once, moved back under the store\'s own name, and the moved store emptied', async () => {
+    const moved = savedUnderMovedId();
 
     const first = await started();
     expect(first.store.getState().settings.languageCode).toBe('fr');
@@ -183,12 +189,7 @@ describe('a state an earlier build saved under a moved id', () => {
   });
 
   it('stays where it is, and is still read, while the move cannot be made', async () => {
-    writeSaved({ settings: { ...settingsInitial, languageCode: 'fr' } });
-    const key = secureStore.values.get(STORE_KEY_ENTRY)!;
-    const moved = `${STORE_ID}-0a1b2c3d`;
-    fakeStores.set(moved, { key, values: fakeStores.get(STORE_ID)!.values });
-    fakeStores.set(STORE_ID, { key, values: new Map() });
-    secureStore.values.set(STORE_ID_ENTRY, moved);
+    const moved = savedUnderMovedId();
     failNext('setItem', new Error('disk full'));
 
     const app = await started();

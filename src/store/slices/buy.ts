@@ -11,6 +11,7 @@ import {
   buyLimitsFromAnswer,
   buyQuoteFromAnswer,
   emptyBuyQuoteAndLimits,
+  emptySellQuoteAndLimits,
   onramperAllows,
 } from '../projections/providerQuotes';
 
@@ -109,19 +110,8 @@ export const initialState: BuyState = {
   isMoonpayCustomer: true,
   isOnramperCustomer: true,
   isFlexaCustomer: false,
-  buyQuote: {
-    ltcAmount: 0,
-    ltcPrice: 0,
-    totalAmount: 0,
-    baseCurrencyAmount: 0,
-    networkFeeAmount: 0,
-    feeAmount: 0,
-  },
-  sellQuote: {
-    ltcAmount: 0,
-    ltcPrice: 0,
-    fiatAmount: 0,
-  },
+  buyQuote: emptyBuyQuoteAndLimits,
+  sellQuote: emptySellQuoteAndLimits,
   buyHistory: [],
   sellHistory: [],
   isBuyAllowed: null,
