@@ -25,8 +25,8 @@ test('the preview restores its state, saves it encrypted and stays on 127.0.0.1'
   // once the write has landed (the test build marks it), and before the banner
   // closes itself (2.5 s) and clears the text.
   await page.waitForFunction(
-    n => performance.getEntriesByType('mark').some(m => m.name.startsWith('saved-state-write-end-') && Number(m.name.slice(22)) > n),
-    begun,
+    ([n, end]) => performance.getEntriesByType('mark').some(m => m.name.startsWith(end) && Number(m.name.slice(end.length)) > n),
+    [begun, 'saved-state-write-end-'] as const,
   );
 
   await page.reload();
