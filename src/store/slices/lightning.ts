@@ -274,6 +274,8 @@ export const beginUnlockEarly = (): AppThunk<void> => () => {
     if (password === null || !(await fileExists(walletDbPath()))) return 'not-begun';
     return openNodeWallet(password);
   })();
+  // Its failure is the right PIN's to report; never taken over, it is dropped here.
+  call.catch(() => undefined);
   early = call;
 };
 
